@@ -1,0 +1,20 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Native builds pick the edition from their bundle identifier; the web build takes it from
+// EXPO_PUBLIC_BUNDLE_ID (and, in a demo build only, from the `bundleId` query parameter).
+const bundleId = process.env.EXPO_PUBLIC_BUNDLE_ID || 'com.korm.consumer.kelvo';
+
+const config: ExpoConfig = {
+  name: 'trovik',
+  slug: 'trovik',
+  version: '1.6.1',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: bundleId, supportsTablet: false },
+  android: { package: bundleId },
+  web: { bundler: 'metro', output: 'single', name: 'trovik' },
+  plugins: ['expo-secure-store', 'expo-splash-screen', 'expo-local-authentication'],
+  experiments: { typedRoutes: false },
+};
+
+export default config;
