@@ -1,0 +1,22 @@
+// The icon set is imported directly by screens; it is not part of the kit index.
+export { Battery } from './Battery';
+export { Car } from './Car';
+export { KelvoCar } from './KelvoCar';
+export { CheckMark } from './CheckMark';
+export { Clock } from './Clock';
+export { Fuel } from './Fuel';
+export { LowVoltage } from './LowVoltage';
+export { Maintenance } from './Maintenance';
+export { MapIcon } from './MapIcon';
+export { Movement } from './Movement';
+export { Moving } from './Moving';
+export { NoWifi } from './NoWifi';
+export { Notification } from './Notification';
+export { Odometer } from './Odometer';
+export { Parked } from './Parked';
+export { PencilSimple } from './PencilSimple';
+export { Scan } from './Scan';
+export { Speed } from './Speed';
+export { Trip } from './Trip';
+export { Warning } from './Warning';
+export type { IconProps, IconFill } from './types';

@@ -1,0 +1,51 @@
+'use strict';
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+const { HttpError, ok } = require('./http');
+
+// Test controls under /__demo/. They need no API key; the server listens on the loopback interface only.
+
+function reset({ store, faults, log }) {
+  store.reset();
+  faults.clear();
+  log.clear();
+  return ok({ reset: true });
+}
+
+function patchBrand({ store, body }) {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new HttpError(400, 'Body must be a JSON object');
+  }
+  const { bundleId, ...fields } = body;
+  const brands =
+    bundleId === undefined ? store.data.brands : store.data.brands.filter((b) => b.bundleId === bundleId);
+  if (brands.length === 0) throw new HttpError(404, `No brand with bundle id ${bundleId}`);
+  for (const brand of brands) Object.assign(brand, structuredClone(fields));
+  return ok(structuredClone(brands));
+}
+
+function expireSessions({ store }) {
+  const expired = store.sessions.size;
+  store.sessions.clear();
+  return ok({ expired });
+}
+
+const CONTROLS = [
+  { method: 'POST', path: 'reset', handler: reset },
+  { method: 'GET', path: 'faults', handler: ({ faults }) => ok(faults.list()) },
+  { method: 'POST', path: 'faults', handler: ({ faults, body }) => ok(faults.add(body)) },
+  { method: 'DELETE', path: 'faults', handler: ({ faults }) => (faults.clear(), ok({ cleared: true })) },
+  { method: 'PATCH', path: 'brand', handler: patchBrand },
+  { method: 'GET', path: 'requests', handler: ({ log }) => ok(log.list()) },
+  { method: 'GET', path: 'outbox', handler: ({ store }) => ok(structuredClone(store.outbox)) },
+  { method: 'POST', path: 'sessions/expire', handler: expireSessions },
+];
+
+/** The control for `/__demo/<path>`, `{ methodNotAllowed: true }`, or null. */
+function findControl(method, path) {
+  const matches = CONTROLS.filter((c) => c.path === path);
+  if (matches.length === 0) return null;
+  return matches.find((c) => c.method === method) || { methodNotAllowed: true };
+}
+
+module.exports = { findControl };

@@ -1,0 +1,2 @@
+// `npm run demo` starts the demo back end through this file.
+import './main.js';

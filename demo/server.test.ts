@@ -1,0 +1,476 @@
+import http from 'node:http';
+
+const { createDemoServer } = require('./server');
+
+const API_KEY = 'demo-consumer-key-0001';
+const PARVO_KEY = '5f0c7a0e-1d2b-4c3d-9e4f-a1b2c3d4e5f6';
+const DRIVER = { login: 'driver@demo.test', password: 'Drive-Demo-1', identityId: 2001, accountId: 100001 };
+const DEALER = { login: 'dealer@demo.test', password: 'Deal-Demo-1', identityId: 3001, accountId: 100002 };
+const BRAND_ACCOUNT = 100000;
+
+type Answer = { status: number; text: string; body: any; headers: http.IncomingHttpHeaders };
+type CallOptions = {
+  key?: string | null;
+  basic?: [string, string];
+  session?: string;
+  body?: unknown;
+  account?: number;
+  headers?: Record<string, string>;
+};
+
+let demo: { url: string; close: () => Promise<void>; state: any };
+
+beforeAll(async () => {
+  demo = await createDemoServer({ apiKeys: [API_KEY, PARVO_KEY] });
+});
+afterAll(() => demo.close());
+beforeEach(() => control('POST', 'reset'));
+
+function send(method: string, url: string, headers: Record<string, string>, body?: string): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => (text += chunk));
+      res.on('end', () => {
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(text);
+        } catch {
+          parsed = undefined;
+        }
+        resolve({ status: res.statusCode ?? 0, text, body: parsed, headers: res.headers });
+      });
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const basicHeader = (login: string, password: string) =>
+  'Basic ' + Buffer.from(`${login}:${password}`).toString('base64');
+
+function api(method: string, path: string, options: CallOptions = {}): Promise<Answer> {
+  const { key = API_KEY, basic, session, body, account = BRAND_ACCOUNT } = options;
+  const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
+  if (key !== null) headers['x-api-key'] = key;
+  if (basic) headers.Authorization = basicHeader(...basic);
+  if (session) headers.Authorization = basicHeader('@apikey', session);
+  let text: string | undefined;
+  if (body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    text = JSON.stringify(body);
+  }
+  return send(method, `${demo.url}/v1.3/115.0/${account}/${path}`, headers, text);
+}
+
+function control(method: string, path: string, body?: unknown): Promise<Answer> {
+  const headers: Record<string, string> = body === undefined ? {} : { 'Content-Type': 'application/json' };
+  return send(
+    method,
+    `${demo.url}/__demo/${path}`,
+    headers,
+    body === undefined ? undefined : JSON.stringify(body),
+  );
+}
+
+async function signIn(user: typeof DRIVER): Promise<string> {
+  const answer = await api('GET', 'Access', { basic: [user.login, user.password] });
+  expect(answer.status).toBe(200);
+  return answer.body.apiKey;
+}
+
+describe('gatekeeping', () => {
+  it.each([
+    ['no key', null],
+    ['a wrong key', 'not-a-key'],
+  ])('refuses a request with %s', async (_label, key) => {
+    const answer = await api('GET', 'BrandInfo?bundleId=com.korm.consumer.kelvo', { key });
+    expect(answer).toMatchObject({ status: 403, body: { message: 'Invalid API key' } });
+  });
+
+  it('accepts the Parvo key and answers unknown paths with a JSON 404', async () => {
+    const answer = await api('GET', 'NoSuchThing?x=1', { key: PARVO_KEY });
+    expect(answer).toMatchObject({ status: 404, body: { message: 'Not found: NoSuchThing' } });
+  });
+
+  it('answers a preflight from any origin', async () => {
+    const answer = await send('OPTIONS', `${demo.url}/v1.3/115.0/100000/Access`, {
+      Origin: 'http://localhost:8081',
+      'Access-Control-Request-Method': 'PATCH',
+      'Access-Control-Request-Headers': 'authorization,x-api-key,content-type',
+    });
+    expect(answer.status).toBe(204);
+    expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect(answer.headers['access-control-allow-headers']).toMatch(
+      /Authorization.*Content-Type.*Accept.*x-api-key/,
+    );
+    expect(answer.headers['access-control-allow-methods']).toMatch(/GET.*POST.*PUT.*PATCH.*DELETE/);
+  });
+
+  it('refuses session routes without a live session key, and other users accounts', async () => {
+    expect((await api('GET', 'Roles', { account: DRIVER.accountId })).body).toEqual({
+      message: 'Unauthorized',
+    });
+    expect((await api('GET', 'Roles', { account: DRIVER.accountId, session: 'made-up' })).status).toBe(401);
+
+    const key = await signIn(DRIVER);
+    expect((await api('GET', 'Roles', { account: DRIVER.accountId, session: key })).status).toBe(200);
+    expect((await api('GET', 'Roles', { account: DEALER.accountId, session: key })).status).toBe(403);
+
+    await control('POST', 'sessions/expire');
+    const expired = await api('GET', 'Roles', { account: DRIVER.accountId, session: key });
+    expect(expired).toMatchObject({ status: 401, body: { message: 'Unauthorized' } });
+  });
+});
+
+describe('BrandInfo', () => {
+  it('gives the brand record by bundle id, and an empty list for an unknown one', async () => {
+    const kelvo = await api('GET', 'BrandInfo?bundleId=com.korm.dealer.kelvo');
+    expect(kelvo.status).toBe(200);
+    expect(kelvo.body).toEqual([
+      expect.objectContaining({
+        id: 100000,
+        instanceId: 115,
+        applicationId: 0,
+        pageTitle: 'Kelvo',
+        version: '',
+      }),
+    ]);
+    expect(kelvo.body[0].phone).toMatch(/^\d{10}$/);
+    const parvo = await api('GET', 'BrandInfo?bundleId=com.dorwen.parvo.dealer', { key: PARVO_KEY });
+    expect(parvo.body[0].instanceId).toBe(114);
+    expect((await api('GET', 'BrandInfo?bundleId=com.example.other')).body).toEqual([]);
+  });
+
+  it('takes field changes for every brand or for one bundle id', async () => {
+    await control('PATCH', 'brand', { version: '9.0.0' });
+    await control('PATCH', 'brand', {
+      bundleId: 'com.korm.consumer.lumar',
+      accessCodes: { googleMaps: 'g-key' },
+    });
+    const lumar = (await api('GET', 'BrandInfo?bundleId=com.korm.consumer.lumar')).body[0];
+    const quor = (await api('GET', 'BrandInfo?bundleId=com.korm.dealer.quor')).body[0];
+    expect(lumar).toMatchObject({ version: '9.0.0', accessCodes: { googleMaps: 'g-key' } });
+    expect(quor).toMatchObject({ version: '9.0.0', accessCodes: {} });
+    expect((await control('PATCH', 'brand', { bundleId: 'com.nope', version: '1.0.0' })).status).toBe(404);
+  });
+});
+
+describe('sign-in', () => {
+  it('answers a password sign-in with a fresh session key, the user and the account', async () => {
+    const first = await api('GET', 'Access', { basic: [DEALER.login, DEALER.password] });
+    const second = await api('GET', 'Access', { basic: [DEALER.login, DEALER.password] });
+    expect(first.body).toEqual({
+      apiKey: expect.any(String),
+      user: { id: 3001, name: 'Devon Dealer', globalId: 'g-3001' },
+      account: { id: 100002, name: 'Demo Motors', type: 'Dealer' },
+    });
+    expect(second.body.apiKey).not.toBe(first.body.apiKey);
+    expect(first.text).not.toContain(DEALER.password);
+  });
+
+  it.each([
+    ['a wrong password', [DRIVER.login, 'Drive-Demo-2']],
+    ['an unknown login', ['nobody@demo.test', DRIVER.password]],
+    ['an access code that was never issued', ['@accesskey', `${DRIVER.login}-123456`]],
+    ['a malformed access code', ['@accesskey', 'garbage']],
+  ])('refuses %s with "Access Denied"', async (_label, basic) => {
+    const answer = await api('GET', 'Access', { basic: basic as [string, string] });
+    expect(answer).toMatchObject({ status: 401, body: { message: 'Access Denied' } });
+  });
+
+  it('refuses a password sign-in on an account the user does not belong to', async () => {
+    const answer = await api('GET', 'Access', {
+      basic: [DRIVER.login, DRIVER.password],
+      account: DEALER.accountId,
+    });
+    expect(answer.status).toBe(401);
+  });
+
+  it('issues a reset code that signs in once', async () => {
+    const unknown = await api('POST', 'PasswordReset', { body: { loginName: 'nobody@demo.test' } });
+    expect(unknown).toMatchObject({ status: 404, body: { message: 'No user found with this email' } });
+
+    const reset = await api('POST', 'PasswordReset', { body: { loginName: DRIVER.login } });
+    expect(reset).toMatchObject({ status: 200, body: { id: expect.any(Number) } });
+    const outbox = (await control('GET', 'outbox')).body;
+    expect(outbox).toEqual([{ email: DRIVER.login, code: expect.stringMatching(/^\d{6}$/) }]);
+
+    const codeLogin = ['@accesskey', `${DRIVER.login}-${outbox[0].code}`] as [string, string];
+    const signedIn = await api('GET', 'Access', { basic: codeLogin });
+    expect(signedIn.body).toMatchObject({
+      apiKey: expect.any(String),
+      user: { id: 2001 },
+      account: { id: 100001 },
+    });
+    expect((await api('GET', 'Access', { basic: codeLogin })).status).toBe(401);
+  });
+});
+
+describe('test controls', () => {
+  it.each([
+    [{ status: 500, body: { message: 'boom' } }, 500, { message: 'boom' }],
+    [{ status: 503 }, 503, { message: 'Service Unavailable' }],
+  ])('answers with a fault %j, for as many times as asked', async (fault, status, body) => {
+    await control('POST', 'faults', {
+      method: 'GET',
+      path: '^BrandInfo\\?bundleId=com\\.korm',
+      times: 1,
+      ...fault,
+    });
+    expect(await api('GET', 'BrandInfo?bundleId=com.korm.consumer.kelvo')).toMatchObject({ status, body });
+    expect((await api('GET', 'BrandInfo?bundleId=com.korm.consumer.kelvo')).status).toBe(200);
+  });
+
+  it('sends a body that is not JSON, drops the connection, or waits first', async () => {
+    await control('POST', 'faults', { path: '^PasswordReset', method: 'POST', malformed: true });
+    const malformed = await api('POST', 'PasswordReset', { body: { loginName: DRIVER.login } });
+    expect(malformed.status).toBe(200);
+    expect(malformed.body).toBeUndefined();
+    await control('DELETE', 'faults');
+
+    await control('POST', 'faults', { path: '^Access$', drop: true, times: 1 });
+    await expect(api('GET', 'Access', { basic: [DRIVER.login, DRIVER.password] })).rejects.toThrow();
+
+    await control('POST', 'faults', { path: '^BrandInfo', delayMs: 150 });
+    const started = Date.now();
+    expect((await api('GET', 'BrandInfo?bundleId=com.korm.dealer.quor')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it('refuses a fault whose path is not a regular expression', async () => {
+    expect((await control('POST', 'faults', { path: '(' })).status).toBe(400);
+  });
+
+  it('logs requests without credentials, and reset empties the log and drops sessions', async () => {
+    const key = await signIn(DRIVER);
+    await api('GET', 'identities/2001?Nested=Roles', { account: DRIVER.accountId, session: key });
+    await api('GET', 'RegisterToken?address=secret-push-token', { account: DRIVER.accountId, session: key });
+    const log = (await control('GET', 'requests')).body;
+    expect(log).toEqual([
+      { method: 'GET', path: 'Access', query: '', status: 200 },
+      { method: 'GET', path: 'identities/2001', query: 'Nested=Roles', status: 200 },
+      { method: 'GET', path: 'RegisterToken', query: 'address=[redacted]', status: 200 },
+    ]);
+    const logText = JSON.stringify(log);
+    expect(logText).not.toContain(key);
+    expect(logText).not.toContain(DRIVER.password);
+
+    await control('POST', 'reset');
+    expect((await control('GET', 'requests')).body).toEqual([]);
+    expect((await api('GET', 'Roles', { account: DRIVER.accountId, session: key })).status).toBe(401);
+  });
+});
+
+describe('account and identity', () => {
+  let driverKey: string;
+  let dealerKey: string;
+  const asDriver = (method: string, path: string, body?: unknown) =>
+    api(method, path, { account: DRIVER.accountId, session: driverKey, body });
+  const asDealer = (method: string, path: string, body?: unknown) =>
+    api(method, path, { account: DEALER.accountId, session: dealerKey, body });
+
+  beforeEach(async () => {
+    driverKey = await signIn(DRIVER);
+    dealerKey = await signIn(DEALER);
+  });
+
+  it('gives the identity, with its roles only when nested, and never the password', async () => {
+    const account = await asDriver('GET', 'identities/2001?Nested=Roles');
+    expect(account.body).toMatchObject({
+      id: 2001,
+      loginName: DRIVER.login,
+      units: { code: 'mi' },
+      timezone: { code: 'America/Los_Angeles' },
+      roles: [expect.objectContaining({ permissions: expect.any(Array) })],
+    });
+    expect(account.text).not.toContain(DRIVER.password);
+    expect((await asDriver('GET', 'Identities/2001')).body.roles).toBeUndefined();
+    expect((await asDriver('GET', 'Identities/3001')).status).toBe(404);
+  });
+
+  it('updates the identity, naming units and time zones by code, and takes a new password', async () => {
+    const changed = await asDriver('PUT', 'Identities/2001', { timezone: { code: 'America/New_York' } });
+    expect(changed.body.timezone).toEqual({ code: 'America/New_York', name: 'Eastern Time (US & Canada)' });
+    expect((await asDriver('PUT', 'Identities/2001', { units: { code: 'furlongs' } })).status).toBe(400);
+
+    expect((await asDriver('PUT', 'identities/2001', { password: 'New-Pass-1' })).status).toBe(200);
+    expect((await api('GET', 'Access', { basic: [DRIVER.login, DRIVER.password] })).status).toBe(401);
+    expect((await api('GET', 'Access', { basic: [DRIVER.login, 'New-Pass-1'] })).status).toBe(200);
+  });
+
+  it('gives the Dealer the install permission through the identity roles', async () => {
+    const rows = (await asDealer('GET', 'IdentityRoles?identityId=IN(3001)')).body;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((row: any) => row.identityId === 3001)).toBe(true);
+    expect(rows.flatMap((row: any) => row.role.permissions ?? [])).toContain('DEVICE_INSTALL');
+    const roles = (await asDealer('GET', 'Roles')).body;
+    expect(roles.map((role: any) => role.code)).toEqual(
+      expect.arrayContaining(rows.map((r: any) => r.role.code)),
+    );
+  });
+
+  it('creates a contact once per media and changes it by id', async () => {
+    const phone = { name: 'email', identityId: 2001, media: 'Phone', address: '5550100999' };
+    const created = await asDriver('POST', 'IdentityContacts', phone);
+    expect(created.body).toMatchObject({ id: expect.any(Number), ...phone, status: { code: 'ACTIVE' } });
+    const again = await asDriver('POST', 'IdentityContacts', { ...phone, address: '5550100888' });
+    expect(again.body.id).toBe(created.body.id);
+    const changed = await asDriver('PUT', `IdentityContacts/${created.body.id}`, {
+      status: { code: 'INACTIVE' },
+    });
+    expect(changed.body).toMatchObject({ address: '5550100888', status: { code: 'INACTIVE' } });
+    expect((await asDriver('POST', 'IdentityContacts', { ...phone, media: 'Fax' })).status).toBe(400);
+    expect((await asDriver('POST', 'IdentityContacts', { ...phone, identityId: 3001 })).status).toBe(404);
+    const listed = (await asDriver('GET', 'IdentityContacts?identityId=2001')).body;
+    expect(listed.map((c: any) => c.media).sort()).toEqual(['Email', 'Mobile', 'Phone']);
+  });
+
+  it('reports the terms as pending until the current version is accepted', async () => {
+    const status = async () => (await asDriver('GET', 'Access?Nested=Agreements')).body.agreements;
+    expect(await status()).toEqual([expect.objectContaining({ version: '2.0', ssa: { present: true } })]);
+
+    const terms = (await asDriver('GET', 'Agreements?identityId=2001&showText=always')).body;
+    expect(terms[terms.length - 1]).toMatchObject({ version: '2.0', text: expect.stringContaining('Terms') });
+
+    expect((await asDriver('POST', 'Agreements', { ipAddress: '203.0.113.7', version: '7.0' })).status).toBe(
+      400,
+    );
+    expect((await asDriver('POST', 'Agreements', { ipAddress: '203.0.113.7', version: '2.0' })).status).toBe(
+      200,
+    );
+    expect(await status()).toEqual([expect.objectContaining({ ssa: { present: false } })]);
+  });
+
+  it.each([
+    [
+      'Lookups?dataset=Timezones',
+      expect.arrayContaining([{ code: 'America/Chicago', name: expect.any(String) }]),
+    ],
+    [
+      'Lookups?dataSet=States',
+      expect.arrayContaining([expect.objectContaining({ code: 'TX', country: 'US' })]),
+    ],
+    ['PrivacyPolicy', [expect.objectContaining({ privacyPolicy: expect.stringContaining('Privacy') })]],
+    ['ChannelFeedSummary', [expect.objectContaining({ unreadMessagesCount: 3 }), expect.anything()]],
+  ])('answers GET %s', async (path, expected) => {
+    const answer = await asDealer('GET', path);
+    expect(answer).toMatchObject({ status: 200, body: expected });
+  });
+
+  it('refuses an unknown lookup dataset', async () => {
+    expect((await asDriver('GET', 'Lookups?dataset=Planets')).status).toBe(400);
+  });
+
+  it('gives the account with its parent, and deletes the signed-in users own account', async () => {
+    const account = (await asDealer('GET', 'Account')).body;
+    expect(account).toMatchObject({ id: 100002, type: 'Dealer', parentAccount: { id: 100000 } });
+    expect((await asDealer('GET', 'SubAccounts')).body.map((a: any) => a.id)).toEqual([100003]);
+
+    expect((await asDriver('DELETE', 'Account')).body).toEqual({ id: DRIVER.accountId });
+    expect((await asDriver('GET', 'Account')).status).toBe(401);
+    expect((await api('GET', 'Access', { basic: [DRIVER.login, DRIVER.password] })).status).toBe(401);
+  });
+
+  it('registers, looks up, amends and deregisters a push token', async () => {
+    const token = { action: 'register', name: 'Pixel 9', address: 'push-token-1', bundleId: '' };
+    const registered = (await asDriver('POST', 'RegisterToken', token)).body;
+    expect(registered).toMatchObject({ id: expect.any(Number), address: 'push-token-1', bundleId: '' });
+    await asDriver('PUT', `RegisterToken/${registered.id}`, {
+      bundleId: 'com.korm.consumer.kelvo',
+      action: 'register',
+    });
+    const found = (await asDriver('GET', 'RegisterToken?address=push-token-1')).body;
+    expect(found).toEqual([expect.objectContaining({ bundleId: 'com.korm.consumer.kelvo' })]);
+
+    await asDriver('POST', 'RegisterToken', { action: 'deregister', address: 'push-token-1' });
+    expect((await asDriver('GET', 'RegisterToken?address=push-token-1')).body).toEqual([]);
+    // A phone without a token still gets through both calls.
+    expect((await asDriver('POST', 'RegisterToken', { action: 'register', name: 'web' })).status).toBe(200);
+  });
+
+  it('keeps addresses per account', async () => {
+    expect((await asDealer('GET', 'Addresses')).body).toHaveLength(1);
+    const created = (await asDealer('POST', 'Addresses/', { address1: '1 Elm St', city: 'Waco' })).body;
+    const updated = (await asDealer('PUT', `Addresses/${created.id}`, { postalCode: '76701' })).body;
+    expect(updated).toMatchObject({ address1: '1 Elm St', city: 'Waco', postalCode: '76701' });
+    expect((await asDriver('GET', 'Addresses')).body).toEqual([]);
+  });
+
+  it('lists the vehicles of the addressed account, and the Dealer inventory below it on request', async () => {
+    const garage = (await asDriver('GET', 'Assets')).body;
+    expect(garage.length).toBeGreaterThanOrEqual(3);
+    expect(garage.every((a: any) => a.accountId === DRIVER.accountId && a.vin && a.reportDateTime)).toBe(
+      true,
+    );
+    const inventory = (await asDealer('GET', 'Assets?hierarchy=1')).body.map((a: any) => a.accountId);
+    expect(new Set(inventory)).toEqual(new Set([100002, 100003]));
+    expect((await asDriver('GET', `assets/${garage[0].id}`)).body.id).toBe(garage[0].id);
+    expect((await asDealer('GET', `assets/${garage[0].id}`)).status).toBe(404);
+  });
+});
+
+describe('sign-up with a device serial', () => {
+  const serial = 'SU-DEMO-0001';
+  const serialLogin: [string, string] = [`@serial.${BRAND_ACCOUNT}`, serial];
+
+  it('checks the serial, creates a sub-account and its identity, and the new login signs in', async () => {
+    const device = await api('GET', `Assets?serial=${serial}`, { basic: serialLogin });
+    expect(device.body).toEqual([expect.objectContaining({ serial, status: 'Active' })]);
+    expect((await api('GET', 'Assets?serial=DM10000101', { basic: serialLogin })).body).toEqual([]);
+    expect((await api('GET', 'Agreements', { basic: serialLogin })).status).toBe(200);
+
+    const subAccount = await api('POST', 'SubAccounts', {
+      basic: serialLogin,
+      body: {
+        name: 'Sam Signup',
+        firstName: 'Sam',
+        lastName: 'Signup',
+        distanceUnits: 'km',
+        type: 'ENDUSER',
+      },
+    });
+    expect(subAccount.body).toMatchObject({ id: expect.any(Number), parentAccount: { id: BRAND_ACCOUNT } });
+    const account = subAccount.body.id;
+    const identity = await api('POST', 'Identities', {
+      basic: serialLogin,
+      account,
+      body: {
+        firstName: 'Sam',
+        lastName: 'Signup',
+        loginName: 'sam@demo.test',
+        password: serial,
+        emailAddress: 'sam@demo.test',
+        units: { code: 'km' },
+        timezone: { code: 'America/Denver' },
+      },
+    });
+    expect(identity.body).toMatchObject({
+      id: expect.any(Number),
+      accountId: account,
+      units: { code: 'km' },
+    });
+    const put = await api('PUT', `Identities/${identity.body.id}`, {
+      basic: serialLogin,
+      account,
+      body: { password: 'Sam-Pass-1' },
+    });
+    expect(put.status).toBe(200);
+    expect(put.body.error).toBeUndefined();
+
+    const signedIn = await api('GET', 'Access', { basic: ['sam@demo.test', 'Sam-Pass-1'] });
+    expect(signedIn.body.account).toMatchObject({ id: account, name: 'Sam Signup' });
+  });
+
+  it('keeps serial credentials away from existing identities and from unknown serials', async () => {
+    const put = await api('PUT', 'Identities/2001', { basic: serialLogin, body: { password: 'x' } });
+    expect(put.status).toBe(404);
+    expect(
+      (await api('GET', 'Assets?serial=NOPE', { basic: [`@serial.${BRAND_ACCOUNT}`, 'NOPE'] })).body,
+    ).toEqual({
+      message: 'Access Denied',
+    });
+    expect((await api('GET', 'Roles', { basic: serialLogin })).status).toBe(401);
+  });
+});

@@ -1,0 +1,222 @@
+// Helpers for the browser tests: the browser, fresh pages, the demo back end's test controls and waiting.
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/ensure.mjs';
+
+// Read on use: the bench sets these after importing this module.
+const appBase = () => process.env.E2E_APP_URL ?? 'http://127.0.0.1:4111';
+const apiBase = () => process.env.E2E_API_URL ?? 'http://127.0.0.1:4110';
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export async function launchBrowser() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+}
+
+/** The app's address for an edition (`bundleId` is read by demo builds only). */
+export function appUrl({ bundleId, path = '/' } = {}) {
+  const url = new URL(path, appBase());
+  if (bundleId) url.searchParams.set('bundleId', bundleId);
+  return url.toString();
+}
+
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * A fresh browser context and page. Nothing leaves the machine: requests to other hosts are recorded in
+ * `external` and answered with a stub page (documents) or refused (everything else).
+ * With `navigate` (default) the page opens the app for `bundleId`.
+ */
+export async function newPage(
+  browser,
+  { bundleId, timezoneId = 'UTC', navigate = true, path, viewport } = {},
+) {
+  const context = await browser.newContext({
+    timezoneId,
+    locale: 'en-US',
+    viewport: viewport ?? { width: 390, height: 844 },
+  });
+  const external = [];
+  await context.route(
+    (url) => !LOCAL_HOSTS.has(url.hostname) && url.protocol !== 'data:' && url.protocol !== 'blob:',
+    (route) => {
+      const request = route.request();
+      external.push({ url: request.url(), method: request.method(), resourceType: request.resourceType() });
+      if (request.resourceType() === 'document') {
+        return route.fulfill({ status: 200, contentType: 'text/html', body: '<title>external</title>' });
+      }
+      return route.abort('blockedbyclient');
+    },
+  );
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  if (navigate) await page.goto(appUrl({ bundleId, path }));
+  return { context, page, external, errors };
+}
+
+/** Calls a test control (or any path) of the demo back end; resolves with the parsed JSON answer (or text). */
+export async function demo(path, method = 'GET', body) {
+  const response = await fetch(new URL(path, apiBase()), {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text.slice(0, 200)}`);
+  try {
+    return text ? JSON.parse(text) : null;
+  } catch {
+    return text;
+  }
+}
+
+export function resetDemo() {
+  return demo('/__demo/reset', 'POST', {});
+}
+
+/** The demo back end's request log as a list, whatever envelope it comes in. */
+export async function demoRequests() {
+  const answer = await demo('/__demo/requests');
+  const list = Array.isArray(answer) ? answer : (answer?.requests ?? answer?.items ?? []);
+  return list;
+}
+
+/** Query parameters of a logged request, whether logged as an object, a query string or a full URL. */
+export function requestQuery(entry) {
+  if (entry.query && typeof entry.query === 'object') return entry.query;
+  const raw = entry.url ?? entry.path ?? '';
+  const search =
+    typeof entry.query === 'string' ? entry.query : raw.includes('?') ? raw.slice(raw.indexOf('?')) : '';
+  return Object.fromEntries(new URLSearchParams(search));
+}
+
+export function requestPath(entry) {
+  const raw = entry.path ?? entry.url ?? '';
+  return new URL(raw, 'http://x').pathname;
+}
+
+export function sleep(ms) {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Polls `check` until it returns a truthy value (which is returned) or the time runs out. */
+export async function waitFor(check, { timeout = 10000, interval = 100, message = 'condition' } = {}) {
+  const deadline = Date.now() + timeout;
+  let lastError;
+  for (;;) {
+    try {
+      const value = await check();
+      if (value) return value;
+    } catch (error) {
+      lastError = error;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(
+        `timed out after ${timeout} ms waiting for ${message}${lastError ? `: ${lastError}` : ''}`,
+      );
+    }
+    await sleep(interval);
+  }
+}
+
+/** Waits for a logged request to the demo back end matching `predicate(entry)`; returns the entry. */
+export function waitForDemoRequest(predicate, options = {}) {
+  return waitFor(async () => (await demoRequests()).find(predicate), {
+    message: 'a demo request',
+    ...options,
+  });
+}
+
+export function byTestId(...ids) {
+  return ids.map((id) => `[data-testid="${id}"]`).join(', ');
+}
+
+export const LOGIN_SCREEN = byTestId('screen-Login', 'loginScreen');
+
+export function waitForTestId(page, id, { state = 'visible', timeout = 10000 } = {}) {
+  return page.waitForSelector(byTestId(id), { state, timeout });
+}
+
+/**
+ * Records, inside the page, the `performance.now()` time at which elements matching each selector first and
+ * last showed; read them with `readAppearances(page)`. Install before navigating.
+ */
+export async function recordAppearances(context, selectors) {
+  await context.addInitScript((watched) => {
+    const seen = {};
+    window.__appearances = seen;
+    const scan = () => {
+      const now = performance.now();
+      for (const [name, selector] of Object.entries(watched)) {
+        const present = document.querySelector(selector) !== null;
+        const entry = seen[name];
+        if (present && !entry) seen[name] = { first: now, gone: null };
+        else if (!present && entry && entry.gone === null) entry.gone = now;
+      }
+    };
+    new MutationObserver(scan).observe(document, { childList: true, subtree: true });
+    scan();
+  }, selectors);
+}
+
+export function readAppearances(page) {
+  return page.evaluate(() => window.__appearances ?? {});
+}
+
+/** The first non-transparent background colour of the element or its ancestors. */
+export function effectiveBackground(element) {
+  return element.evaluate((node) => {
+    for (let el = node; el; el = el.parentElement) {
+      const colour = getComputedStyle(el).backgroundColor;
+      if (colour && colour !== 'transparent' && colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return 'rgba(0, 0, 0, 0)';
+  });
+}
+
+/**
+ * Sends the page to the background and back. A real switch to another tab is tried first; headless Chromium
+ * keeps every page "visible", so when no change was seen the page's visibility is overridden and
+ * `visibilitychange` dispatched by hand.
+ */
+export async function backgroundAndForeground(page) {
+  await page.evaluate(() => {
+    window.__visibilityLog = [];
+    document.addEventListener('visibilitychange', () =>
+      window.__visibilityLog.push(document.visibilityState),
+    );
+  });
+  const other = await page.context().newPage();
+  await other.bringToFront();
+  await sleep(200);
+  await page.bringToFront();
+  await other.close();
+  await sleep(200);
+  const seen = await page.evaluate(() => window.__visibilityLog);
+  if (seen.includes('hidden') && seen.at(-1) === 'visible') return 'real';
+  await page.evaluate(async () => {
+    const set = (state) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    window.dispatchEvent(new Event('blur'));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    set('visible');
+    window.dispatchEvent(new Event('focus'));
+    // Back to the browser's own answers (now "visible" again).
+    delete document.visibilityState;
+    delete document.hidden;
+  });
+  return 'simulated';
+}

@@ -1,0 +1,357 @@
+// Shared helpers for the project's scripts: dependencies, the browser, the web export and a static server.
+// Only Node built-ins are imported at the top: this module must load before node_modules exists.
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  accessSync,
+  constants,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+const STAMP_FILE = '.build-stamp.json';
+// Everything the web bundle is made from; a change in any of these makes a new export.
+const BUILD_INPUTS = [
+  'src',
+  'components',
+  'assets',
+  'app.config.ts',
+  'package-lock.json',
+  'index.ts',
+  'babel.config.js',
+  'metro.config.js',
+];
+// The complete set of build values the web app reads; unset ones are exported as empty strings so that a
+// value in the caller's shell never leaks into a build by accident.
+export const BUILD_SETTING_NAMES = [
+  'EXPO_PUBLIC_API_BASE_URL',
+  'EXPO_PUBLIC_API_KEY',
+  'EXPO_PUBLIC_PARVO_DEALER_API_KEY',
+  'EXPO_PUBLIC_BUNDLE_ID',
+  'EXPO_PUBLIC_DEMO',
+  'EXPO_PUBLIC_AMPLITUDE_CONSUMER_KEY',
+  'EXPO_PUBLIC_AMPLITUDE_DEALER_KEY',
+  'EXPO_PUBLIC_PARVO_DEALER_AMPLITUDE_KEY',
+  'EXPO_PUBLIC_GOOGLE_MAPS_API_KEY',
+  'EXPO_PUBLIC_MAPQUEST_API_KEY',
+  'EXPO_PUBLIC_IP_ECHO_URL',
+  'EXPO_PUBLIC_APP_VERSION',
+];
+
+// Harmless values understood by the demo back end.
+export const DEMO_API_KEY = 'demo-consumer-key-0001';
+export const DEMO_PARVO_API_KEY = '5f0c7a0e-1d2b-4c3d-9e4f-a1b2c3d4e5f6';
+export const DEMO_LOGINS = {
+  consumer: { login: 'driver@demo.test', password: 'Drive-Demo-1' },
+  dealer: { login: 'dealer@demo.test', password: 'Deal-Demo-1' },
+};
+
+/** Build values for a demo web build that talks to the demo back end at `apiBaseUrl`. */
+export function demoBuildEnv(apiBaseUrl) {
+  return {
+    EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+    EXPO_PUBLIC_API_KEY: DEMO_API_KEY,
+    EXPO_PUBLIC_PARVO_DEALER_API_KEY: DEMO_PARVO_API_KEY,
+    EXPO_PUBLIC_BUNDLE_ID: 'com.korm.consumer.kelvo',
+    EXPO_PUBLIC_DEMO: '1',
+  };
+}
+
+export class ScriptError extends Error {}
+
+export function log(message) {
+  process.stdout.write(`[${path.basename(process.argv[1] ?? 'script')}] ${message}\n`);
+}
+
+/** Runs a command with inherited output; resolves with its exit code (never rejects on a non-zero code). */
+export function run(command, args, { env, cwd = ROOT } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd, env: env ?? process.env, stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 128 : 1)));
+  });
+}
+
+function mtimeOf(file) {
+  try {
+    return statSync(file).mtimeMs;
+  } catch {
+    return -1;
+  }
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/** Whether node_modules holds every locked package at its locked version (npm's record of what it installed). */
+function installMatchesLock(lockFile, installedFile) {
+  const locked = readJson(lockFile)?.packages;
+  const installed = readJson(installedFile)?.packages;
+  if (!locked || !installed) return false;
+  return Object.entries(locked).every(([key, entry]) => {
+    if (!key.startsWith('node_modules/')) return true;
+    // Optional packages for other platforms are never installed.
+    if (!installed[key]) return Boolean(entry.optional);
+    return installed[key].version === entry.version;
+  });
+}
+
+/** Installs the locked dependencies when node_modules is missing or older than package-lock.json. */
+export async function ensureNodeModules() {
+  const modules = path.join(ROOT, 'node_modules');
+  const lock = path.join(ROOT, 'package-lock.json');
+  // npm rewrites node_modules/.package-lock.json on every install, so it dates the last install best.
+  const installedRecord = path.join(modules, '.package-lock.json');
+  const installed = Math.max(mtimeOf(installedRecord), mtimeOf(modules));
+  if (installed >= 0 && installed >= mtimeOf(lock)) return;
+  // A lock file touched without changes (npm writes it after node_modules) needs no reinstall.
+  if (installed >= 0 && installMatchesLock(lock, installedRecord)) return;
+  log(
+    installed < 0 ? 'node_modules is missing: running npm ci' : 'package-lock.json changed: running npm ci',
+  );
+  const code = await run('npm', ['ci', '--no-audit', '--no-fund']);
+  if (code !== 0) throw new ScriptError(`npm ci failed (exit code ${code})`);
+}
+
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** The Chromium executable: CHROMIUM_PATH when set, else `chromium` or `chromium-browser` on PATH; null if none. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) {
+    return isExecutable(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
+  }
+  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of dirs) {
+      const candidate = path.join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  return null;
+}
+
+/** Returns the Chromium path, installing the distribution's package first when missing and running as root. */
+export function ensureChromium() {
+  const found = findChromium();
+  if (found) return found;
+  if (process.env.CHROMIUM_PATH) {
+    throw new ScriptError(
+      `CHROMIUM_PATH is set to "${process.env.CHROMIUM_PATH}", which is not an executable file.`,
+    );
+  }
+  if (process.getuid?.() !== 0) {
+    throw new ScriptError(
+      'Chromium was not found (looked for `chromium` and `chromium-browser` on PATH). Install it ' +
+        '(Debian/Ubuntu: `sudo apt-get install -y chromium`) or set CHROMIUM_PATH to its executable.',
+    );
+  }
+  log('Chromium is missing: installing it with apt-get');
+  const aptEnv = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  for (const args of [['update'], ['install', '-y', '--no-install-recommends', 'chromium']]) {
+    const result = spawnSync('apt-get', args, { stdio: 'inherit', env: aptEnv });
+    if (result.error || result.status !== 0) {
+      throw new ScriptError(
+        `apt-get ${args.join(' ')} failed${result.error ? `: ${result.error.message}` : ''}`,
+      );
+    }
+  }
+  const installed = findChromium();
+  if (!installed)
+    throw new ScriptError('apt-get installed chromium but no `chromium` executable is on PATH.');
+  return installed;
+}
+
+function hashInputs() {
+  const hash = createHash('sha256');
+  const visit = (rel) => {
+    const abs = path.join(ROOT, rel);
+    let stat;
+    try {
+      stat = statSync(abs);
+    } catch {
+      hash.update(`missing:${rel}\n`);
+      return;
+    }
+    if (stat.isDirectory()) {
+      for (const name of readdirSync(abs).sort()) {
+        if (name === 'node_modules' || name.startsWith('.')) continue;
+        visit(path.posix.join(rel, name));
+      }
+    } else {
+      hash.update(`file:${rel}:${stat.size}\n`);
+      hash.update(readFileSync(abs));
+    }
+  };
+  BUILD_INPUTS.forEach(visit);
+  return hash.digest('hex');
+}
+
+function buildSettings(env) {
+  const settings = {};
+  for (const name of BUILD_SETTING_NAMES) settings[name] = env[name] ?? '';
+  for (const [name, value] of Object.entries(env)) {
+    if (!(name in settings)) settings[name] = String(value);
+  }
+  return settings;
+}
+
+/**
+ * Exports the web app into `outDir` with exactly the given EXPO_PUBLIC_* values. Skipped when `outDir` already
+ * holds an export made from the same values and the same sources. Returns `{ outDir, built }`.
+ */
+export async function buildWeb({ outDir, env = {}, force = false }) {
+  const dir = path.resolve(ROOT, outDir);
+  const settings = buildSettings(env);
+  // The stamp holds a digest of the values, not the values: some of them are keys.
+  const stamp = {
+    settings: createHash('sha256')
+      .update(JSON.stringify(Object.entries(settings).sort()))
+      .digest('hex'),
+    inputs: hashInputs(),
+  };
+  const stampPath = path.join(dir, STAMP_FILE);
+  if (!force && existsSync(path.join(dir, 'index.html')) && existsSync(stampPath)) {
+    try {
+      const previous = JSON.parse(readFileSync(stampPath, 'utf8'));
+      if (JSON.stringify(previous) === JSON.stringify(stamp)) {
+        log(`web build in ${path.relative(ROOT, dir)}/ is up to date`);
+        return { outDir: dir, built: false };
+      }
+    } catch {
+      // An unreadable stamp means a rebuild.
+    }
+  }
+  if (!existsSync(path.join(ROOT, 'node_modules', 'expo'))) {
+    throw new ScriptError('node_modules/expo is missing: run `npm ci` first.');
+  }
+  // A failed export must never look up to date.
+  rmSync(stampPath, { force: true });
+  const childEnv = { ...process.env };
+  for (const name of Object.keys(childEnv)) if (name.startsWith('EXPO_PUBLIC_')) delete childEnv[name];
+  Object.assign(childEnv, settings, { CI: '1', EXPO_OFFLINE: '1' });
+  log(
+    `exporting the web app into ${path.relative(ROOT, dir)}/ (API ${settings.EXPO_PUBLIC_API_BASE_URL || 'unset'})`,
+  );
+  const started = Date.now();
+  // --clear: Metro's transform cache does not notice changed EXPO_PUBLIC_* values.
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
+    env: childEnv,
+  });
+  if (code !== 0 || !existsSync(path.join(dir, 'index.html'))) {
+    throw new ScriptError(
+      `the web export failed (exit code ${code}); see the Expo output above. ` +
+        'The app entry (index.ts) and everything it imports must build.',
+    );
+  }
+  writeFileSync(stampPath, JSON.stringify(stamp, null, 2));
+  log(`web export done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return { outDir: dir, built: true };
+}
+
+function listen(server, port, host) {
+  return new Promise((resolve, reject) => {
+    const onError = (error) => {
+      reject(
+        error.code === 'EADDRINUSE'
+          ? new ScriptError(
+              `port ${port} on ${host} is already in use (stop whatever holds it or pick another port)`,
+            )
+          : error,
+      );
+    };
+    server.once('error', onError);
+    server.listen(port, host, () => {
+      server.off('error', onError);
+      resolve(server.address().port);
+    });
+  });
+}
+
+function closer(server) {
+  return () =>
+    new Promise((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections?.();
+    });
+}
+
+/** Serves `dir` on 127.0.0.1:`port` with a fallback to index.html for unknown paths. */
+export async function serveStatic(dir, port) {
+  const { default: sirv } = await import('sirv');
+  const handler = sirv(path.resolve(ROOT, dir), { single: true, dev: false, etag: true });
+  const server = createServer((req, res) => {
+    handler(req, res, () => {
+      res.statusCode = 404;
+      res.end('Not found');
+    });
+  });
+  const actual = await listen(server, port, '127.0.0.1');
+  return { url: `http://127.0.0.1:${actual}`, port: actual, close: closer(server) };
+}
+
+/** Starts the demo back end from demo/server.js. */
+export async function startDemoServer({ port, host = '127.0.0.1', seedDir } = {}) {
+  const serverPath = path.join(ROOT, 'demo', 'server.js');
+  if (!existsSync(serverPath))
+    throw new ScriptError('demo/server.js is missing: the demo back end is not there yet.');
+  const { createDemoServer } = createRequire(import.meta.url)(serverPath);
+  if (typeof createDemoServer !== 'function')
+    throw new ScriptError('demo/server.js does not export createDemoServer');
+  try {
+    return await createDemoServer({ port, host, ...(seedDir ? { seedDir } : {}) });
+  } catch (error) {
+    if (error?.code === 'EADDRINUSE')
+      throw new ScriptError(`port ${port} for the demo back end is already in use`);
+    throw error;
+  }
+}
+
+export function portFromEnv(name, fallback) {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new ScriptError(`${name} must be a port number`);
+  return port;
+}
+
+/**
+ * Runs `main`, printing script errors as one clear line and others with their stack. With `exit`, the process
+ * ends with main's exit code even if some handle (a keep-alive socket, a timer) is still open.
+ */
+export function runMain(main, { exit = false } = {}) {
+  main().then(
+    (code) => {
+      const status = typeof code === 'number' ? code : 0;
+      if (exit) process.exit(status);
+      process.exitCode = status;
+    },
+    (error) => {
+      if (error instanceof ScriptError) log(`error: ${error.message}`);
+      else console.error(error);
+      process.exit(1);
+    },
+  );
+}

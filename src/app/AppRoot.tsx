@@ -1,0 +1,54 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { MenuProvider } from 'react-native-popup-menu';
+import { NavigationContainer } from '@react-navigation/native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { appConfig } from '@app/config/appConfig';
+import { BASE_URL_ERROR } from '@app/config/apiConstants';
+import { amplitudeInit } from '@app/core/analytics';
+import { RootStack } from '@app/navigation/RootStack';
+import Snackbar from '@app/navigation/Snackbar';
+import { SystemAlertHost } from '@app/platform/systemAlert';
+import { NotificationSection } from './NotificationSection';
+import { store } from './store';
+
+function ConfigError({ reason }: { reason: string }) {
+  return (
+    <View style={styles.error} testID="configError">
+      <Text style={styles.errorTitle}>This build cannot start</Text>
+      <Text style={styles.errorText}>{reason}</Text>
+    </View>
+  );
+}
+
+export function AppRoot() {
+  useEffect(() => {
+    store.dispatch(amplitudeInit({ isDealerAccount: appConfig.isDealerAccount }));
+  }, []);
+
+  if (BASE_URL_ERROR) return <ConfigError reason={BASE_URL_ERROR} />;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <Provider store={store}>
+        <MenuProvider>
+          <NavigationContainer>
+            <RootStack />
+            <NotificationSection />
+          </NavigationContainer>
+          <Snackbar />
+          <SystemAlertHost />
+        </MenuProvider>
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+export default AppRoot;
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
+  errorTitle: { fontSize: 20, fontWeight: '700', color: '#b00020', marginBottom: 12 },
+  errorText: { fontSize: 16, color: '#222222', textAlign: 'center' },
+});

@@ -1,0 +1,71 @@
+// Build-time settings. Expo inlines only the literal form `process.env.EXPO_PUBLIC_X`, so each one is read
+// with static property access. No key has a built-in value: an unset setting is empty.
+
+export interface BuildSettings {
+  apiBaseUrl: string;
+  apiKey: string;
+  amplitudeConsumerKey: string;
+  amplitudeDealerKey: string;
+  parvoDealerAmplitudeKey: string;
+  googleMapsApiKey: string;
+  mapQuestApiKey: string;
+  parvoDealerApiKey: string;
+  /** A demo build (EXPO_PUBLIC_DEMO=1) runs against the local demo back end. */
+  demo: boolean;
+  ipEchoUrl: string;
+}
+
+export const DEFAULT_IP_ECHO_URL = 'https://api.ipify.org';
+
+const text = (value: string | undefined): string => (value ?? '').trim();
+
+export function readBuildSettings(): BuildSettings {
+  return {
+    apiBaseUrl: text(process.env.EXPO_PUBLIC_API_BASE_URL),
+    apiKey: text(process.env.EXPO_PUBLIC_API_KEY),
+    amplitudeConsumerKey: text(process.env.EXPO_PUBLIC_AMPLITUDE_CONSUMER_KEY),
+    amplitudeDealerKey: text(process.env.EXPO_PUBLIC_AMPLITUDE_DEALER_KEY),
+    parvoDealerAmplitudeKey: text(process.env.EXPO_PUBLIC_PARVO_DEALER_AMPLITUDE_KEY),
+    googleMapsApiKey: text(process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY),
+    mapQuestApiKey: text(process.env.EXPO_PUBLIC_MAPQUEST_API_KEY),
+    parvoDealerApiKey: text(process.env.EXPO_PUBLIC_PARVO_DEALER_API_KEY),
+    demo: text(process.env.EXPO_PUBLIC_DEMO) === '1',
+    ipEchoUrl: text(process.env.EXPO_PUBLIC_IP_ECHO_URL) || DEFAULT_IP_ECHO_URL,
+  };
+}
+
+export const settings: BuildSettings = readBuildSettings();
+
+export interface UrlCheck {
+  ok: boolean;
+  reason?: string;
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Only HTTPS leaves the phone; plain http is accepted for a loopback host (local demo back end).
+ * The reason names the origin only, so a path or credentials in the setting never reach a message.
+ */
+export function checkSecureUrl(url: string, name: string): UrlCheck {
+  if (!url) return { ok: false, reason: `${name} is not set` };
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return { ok: false, reason: `${name} is not a valid URL` };
+  }
+  if (parsed.protocol === 'https:' && parsed.hostname) return { ok: true };
+  if (parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname.toLowerCase())) return { ok: true };
+  const shown = parsed.protocol === 'http:' ? `http://${parsed.host}` : parsed.protocol;
+  return { ok: false, reason: `${name} must use HTTPS: ${shown}` };
+}
+
+export function validateBaseUrl(url: string): UrlCheck {
+  return checkSecureUrl(url, 'API_BASE_URL');
+}
+
+/** The base URL as requests use it: without trailing slashes, or empty when it was refused. */
+export function usableBaseUrl(url: string): string {
+  return validateBaseUrl(url).ok ? url.replace(/\/+$/, '') : '';
+}

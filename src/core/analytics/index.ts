@@ -1,0 +1,12 @@
+export * from './constants';
+export * from './actions';
+export { logActionEvent, isLoggedActionType, actionPayloadText } from './logActionEvent';
+export { redactedJson, isSecretKey, isSecretText, UNSERIALISABLE_TEXT } from './redact';
+export { selectGeneralParams$, selectSignedInEmail } from './selectors';
+export {
+  firebaseMain,
+  amplitudeMain,
+  chooseAmplitudeKey,
+  commonAmplitudeProperties,
+  toTextParams,
+} from './sagas';

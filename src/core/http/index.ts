@@ -1,0 +1,3 @@
+export * from './crud';
+export { parseJSONAsync } from './json';
+export { getPublicIP } from './publicIp';

@@ -1,0 +1,182 @@
+import { call, delay, put, select, spawn, takeEvery } from 'redux-saga/effects';
+import type { Action } from 'redux';
+import { TOKEN_EXPIRITY } from '@app/config/apiConstants';
+import { colors } from '@app/config/colors';
+import { CRUD, RequestError } from '@app/core/http/crud';
+import { debounce, parseError, writeSessionRecord } from '@app/core/store';
+import { NavigationUtils } from '@app/navigation/NavigationUtils';
+import { recordError, setAttributes } from '@app/platform/crashLogging';
+import * as secureStore from '@app/platform/secureStore';
+import { logout, setTokenExpirity } from '@app/store/auth/actions';
+import { authDataSelector$, selectToken } from '@app/store/auth/selectors';
+import { needRefresh as hasLapsed } from './needRefresh';
+
+export interface FetchPayload {
+  method?: string;
+  path: string;
+  query?: string;
+  body?: unknown;
+  params?: Record<string, unknown>;
+  extraData?: { hideError?: boolean; [k: string]: unknown };
+  [k: string]: unknown;
+}
+
+export interface FetchRequestAction extends Action<string> {
+  payload: FetchPayload;
+}
+
+export const SESSION_SLIDE_MS = 5000;
+export const FAILURE_MESSAGE_DELAY_MS = 50;
+
+export const FAILURE_MESSAGES = {
+  GET: 'Failed to fetch data. Please try again later.',
+  POST: 'Failed to submit data. Please try again.',
+  PUT: 'Failed to submit data. Please try again.',
+  PATCH: 'Failed to submit data. Please try again.',
+  DELETE: 'Failed to delete data. Please try again.',
+  other: 'Request failed. Please try again.',
+} as const;
+
+export const isFetchRequestAction = (action: unknown): action is FetchRequestAction => {
+  const type = (action as Action | undefined)?.type;
+  return (
+    typeof type === 'string' &&
+    type.startsWith('FETCH_') &&
+    !type.includes('_SUCCESS') &&
+    !type.includes('_FAIL')
+  );
+};
+
+const isSuccessAction = (action: unknown) => {
+  const type = (action as Action | undefined)?.type;
+  return typeof type === 'string' && type.includes('_SUCCESS');
+};
+
+/** True when the session in the store has lapsed (an empty expiry counts as lapsed). */
+export function* needRefresh(): Generator<any, boolean, any> {
+  const token = yield select(selectToken);
+  return hasLapsed(token);
+}
+
+function send(method: string | undefined, path: string, body: unknown): Promise<unknown> {
+  switch (method) {
+    case 'POST':
+      return CRUD.post(path, body);
+    case 'PUT':
+      return CRUD.put(path, body);
+    case 'PATCH':
+      return CRUD.patch(path, body);
+    case 'DELETE':
+      return CRUD.delete(path);
+    default:
+      return CRUD.get(path);
+  }
+}
+
+const messageForMethod = (method: string | undefined): string =>
+  method && method in FAILURE_MESSAGES && method !== 'other'
+    ? FAILURE_MESSAGES[method as keyof typeof FAILURE_MESSAGES]
+    : FAILURE_MESSAGES.other;
+
+function reportFailure(type: string, failure: unknown, fullPath: string, method: string | undefined) {
+  recordError(failure, { action: type });
+  const response = (failure as RequestError | undefined)?.response;
+  if (response) {
+    setAttributes({
+      path: fullPath,
+      methodType: String(response.method ?? method ?? 'GET'),
+      statusCode: String(response.status),
+      responseBody: JSON.stringify(String(response.responseBody ?? '')),
+    });
+  }
+  const name = (failure as Error | undefined)?.name ?? 'Error';
+  const message = (failure as Error | undefined)?.message ?? String(failure);
+  console.warn(`${type} failed: ${name}: ${message}`);
+}
+
+/** One request action: expiry check, send, then its success or failure action. */
+export function* requestStep(action: FetchRequestAction): Generator<any, void, any> {
+  const { type } = action;
+  const payload: FetchPayload = action.payload ?? ({ path: '' } as FetchPayload);
+  const { method, path = '', query, body = {}, params = {}, extraData = {} } = payload;
+
+  const token = yield select(selectToken);
+  // No token record at all (after a refused sign-in) is a lapsed session too: nothing is sent.
+  if (!token || hasLapsed(token)) {
+    yield put(logout());
+    return;
+  }
+
+  const fullPath = query ? `${path}?${query}` : path;
+  let response: unknown;
+  try {
+    response = yield call(send, method, fullPath, payload.body);
+  } catch (failure) {
+    yield call(failureStep, type, failure, fullPath, payload, { body, params, extraData });
+    return;
+  }
+  try {
+    yield put({ type: `${type}_SUCCESS`, payload: { response, body, params, extraData } });
+  } catch (failure) {
+    // A slice that cannot take the answer is a bug of that slice, not a failed request.
+    recordError(failure, { action: `${type}_SUCCESS` });
+  }
+}
+
+function* failureStep(
+  type: string,
+  failure: unknown,
+  fullPath: string,
+  payload: FetchPayload,
+  echo: { body: unknown; params: Record<string, unknown>; extraData: Record<string, unknown> },
+): Generator<any, void, any> {
+  reportFailure(type, failure, fullPath, payload.method);
+  const error = parseError(failure);
+  try {
+    yield put({ type: `${type}_FAIL`, payload: { ...echo, error } });
+  } catch (reduceFailure) {
+    recordError(reduceFailure, { action: `${type}_FAIL` });
+  }
+  yield delay(FAILURE_MESSAGE_DELAY_MS);
+  if (echo.extraData?.hideError === true) return;
+
+  const status = (failure as RequestError | undefined)?.response?.status;
+  const message = (error as { message?: unknown })?.message;
+  if (status === 401 || message === 'Unauthorized') {
+    NavigationUtils.showSnackNotification('Unauthorized', colors);
+    yield put(logout());
+  } else if (message === 'Access Denied') {
+    NavigationUtils.showSnackNotification('Access Denied', colors);
+    yield put(logout());
+  } else {
+    NavigationUtils.showSnackNotification(messageForMethod(payload.method), colors);
+  }
+}
+
+/** Moves the session's expiry a day ahead once successful traffic has been quiet for a while. */
+export function* refreshStep(): Generator<any, void, any> {
+  const token = yield select(selectToken);
+  if (!token?.token) return;
+  yield put(setTokenExpirity(Date.now() + TOKEN_EXPIRITY));
+  const stored = yield call(secureStore.getItem, 'authData');
+  if (!stored) return;
+  const session = yield select(authDataSelector$);
+  // Stored again without touching the HTTP client, which may address another account.
+  yield call(writeSessionRecord, session);
+}
+
+function* guardedRequestStep(action: FetchRequestAction): Generator<any, void, any> {
+  try {
+    yield call(requestStep, action);
+  } catch (failure) {
+    recordError(failure, { action: action.type });
+  }
+}
+
+export function* fetchMain(): Generator<any, void, any> {
+  yield takeEvery(isFetchRequestAction as any, guardedRequestStep);
+  // Detached: a failure inside the slide never reaches the request task.
+  yield spawn(function* slide() {
+    yield debounce(SESSION_SLIDE_MS, isSuccessAction as any, refreshStep);
+  });
+}

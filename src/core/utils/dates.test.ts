@@ -1,0 +1,372 @@
+import {
+  fromDateLabel,
+  formatShortServerDateLabel,
+  getAlertDuration,
+  getDateLabel,
+  getDateShortLabel,
+  getDateShortTimeLabel,
+  getDateShortTimeLabelFixedTz,
+  getDateTimeConverter,
+  getDateTimeLabel,
+  getDateTimeLabelShort,
+  getDeviceLastReportedAt,
+  getDuration,
+  getMyTimezone,
+  getOneMonthAgoDateString,
+  getTimeFromISO,
+  getTimePassed,
+  getTimeShortLabel,
+  getTimeWithTimezone,
+  getTimezoneAbbr,
+  getUtcDate,
+  groupByDate,
+  isFuture,
+  millisToNowFrom,
+  minutesToNowFrom,
+  secondsToHoursMinutesString,
+  shiftToDayEnd,
+  shiftToDayStart,
+  shiftToNextDay,
+  shiftToNextMonth,
+  shiftToPreviousDay,
+  shiftToPreviousMonth,
+  subtractDaysFromUtcDate,
+  toDate,
+  toFullDisplayableDateTimeTz,
+  toFullDisplayableTime,
+  toLocationHistoryDate,
+  toUnixTime,
+  resolveTimeZone,
+} from './dates';
+
+// Tuesday 5 March 2024, 3:07:09 PM in Chicago (CST, before the switch to summer time)
+const NOW = '2024-03-05T21:07:09.000Z';
+const CHICAGO = 'America/Chicago';
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+function freeze(at: string | number = NOW): void {
+  jest.useFakeTimers().setSystemTime(new Date(at));
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('patterns in a zone', () => {
+  it.each([
+    [getDateTimeLabelShort, CHICAGO, '5th Mar 3:07 PM'],
+    [getDateTimeLabelShort, 'Asia/Kolkata', '6th Mar 2:37 AM'],
+    [getDateTimeLabelShort, 'UTC', '5th Mar 9:07 PM'],
+    [getDateShortTimeLabel, CHICAGO, '03/05/2024 3:07 pm'],
+    [getDateShortTimeLabel, 'Asia/Tokyo', '03/06/2024 6:07 am'],
+    [getDateShortLabel, CHICAGO, '03/05/2024'],
+    [getDateShortLabel, 'Asia/Tokyo', '03/06/2024'],
+    [getTimeWithTimezone, CHICAGO, '03:07 pm'],
+    [getTimeFromISO, CHICAGO, '3:07 PM'],
+    [getTimeFromISO, 'America/St_Johns', '5:37 PM'],
+    [getDateTimeConverter, CHICAGO, 'March 5, 2024, 3:07 PM'],
+  ])('%p in %s', (fn, zone, expected) => {
+    expect(fn(NOW, zone)).toBe(expected);
+    expect(fn(Date.parse(NOW), zone)).toBe(expected);
+    expect(fn(new Date(NOW), zone)).toBe(expected);
+  });
+
+  it('reads a text without an offset as wall-clock time of the zone', () => {
+    expect(getTimeFromISO('2024-03-05T15:07:00', 'Asia/Tokyo')).toBe('3:07 PM');
+    expect(getDateTimeConverter('2024-07-04T09:30:00', 'America/New_York')).toBe('July 4, 2024, 9:30 AM');
+    // a bare day is that day in the zone, not UTC midnight shown elsewhere
+    expect(getDateShortLabel('2024-03-05', CHICAGO)).toBe('03/05/2024');
+    // the day keys that groupByDate hands out read back as that day
+    expect(getDateShortTimeLabel('03/01/2024', CHICAGO)).toBe('03/01/2024 12:00 am');
+  });
+
+  it.each([
+    ['2024-01-01T12:00:00Z', '1st Jan'],
+    ['2024-01-02T12:00:00Z', '2nd Jan'],
+    ['2024-01-03T12:00:00Z', '3rd Jan'],
+    ['2024-01-04T12:00:00Z', '4th Jan'],
+    ['2024-01-11T12:00:00Z', '11th Jan'],
+    ['2024-01-12T12:00:00Z', '12th Jan'],
+    ['2024-01-13T12:00:00Z', '13th Jan'],
+    ['2024-01-21T12:00:00Z', '21st Jan'],
+    ['2024-01-22T12:00:00Z', '22nd Jan'],
+    ['2024-01-23T12:00:00Z', '23rd Jan'],
+    ['2024-01-31T12:00:00Z', '31st Jan'],
+  ])('%s has the ordinal of %s', (date, dayMonth) => {
+    expect(getDateTimeLabelShort(date, 'UTC')).toBe(`${dayMonth} 12:00 PM`);
+  });
+
+  it.each([['Mars/Olympus'], [''], [null], [undefined]])('falls back to the phone zone for %p', (zone) => {
+    expect(getDateTimeLabelShort(NOW, zone)).toBe(getDateTimeLabelShort(NOW, getMyTimezone()));
+    expect(resolveTimeZone(zone)).toBe(getMyTimezone());
+  });
+
+  it('shows the short date in UTC without a zone, and today without a date', () => {
+    expect(getDateShortLabel('2024-03-06T03:00:00Z')).toBe('03/06/2024');
+    expect(getDateShortLabel('2024-03-06T03:00:00Z', 'Not/AZone')).toBe('03/06/2024');
+    expect(getDateShortLabel('2024-03-06T03:00:00Z', CHICAGO)).toBe('03/05/2024');
+    freeze();
+    expect(getDateShortLabel(undefined, CHICAGO)).toBe('03/05/2024');
+  });
+
+  it.each([['not a date'], [''], [NaN], [null], [undefined], [{}], ['2024-13-45T10:00:00Z']])(
+    'shows nothing for %p',
+    (bad) => {
+      const input = bad as never;
+      expect(getDateTimeLabelShort(input, CHICAGO)).toBe('');
+      expect(getDateShortTimeLabel(input, CHICAGO)).toBe('');
+      expect(getDateTimeConverter(input, CHICAGO)).toBe('');
+      expect(getDateLabel(input, CHICAGO)).toBe('');
+      expect(getTimeFromISO(input, CHICAGO)).toBeUndefined();
+      expect(getAlertDuration(input, CHICAGO)).toBe('');
+      expect(getDeviceLastReportedAt(input, CHICAGO)).toBe('');
+      expect(getTimePassed(input, CHICAGO)).toBeNaN();
+      expect(toFullDisplayableDateTimeTz(input)).toBe('');
+      expect(toDate(input)).toBe('');
+      expect(toUnixTime(input)).toBe('');
+      expect(isFuture(input)).toBe(false);
+      expect(shiftToNextDay(input).getTime()).toBeNaN();
+      expect(millisToNowFrom(input)).toBeNaN();
+    },
+  );
+});
+
+describe('calendar labels', () => {
+  beforeEach(() => freeze());
+
+  it.each([
+    ['2024-03-05T06:00:00Z', CHICAGO, 'Today'],
+    // under 24 hours back, but the previous day in Chicago
+    ['2024-03-05T05:59:00Z', CHICAGO, 'Yesterday'],
+    ['2024-03-05T05:59:00Z', 'UTC', 'Today'],
+    ['2024-02-28T18:00:00Z', CHICAGO, '28th Feb'],
+    // distances are absolute: the day after also reads "Yesterday"
+    ['2024-03-06T18:00:00Z', CHICAGO, 'Yesterday'],
+    ['2023-12-31T18:00:00Z', CHICAGO, '31st Dec 2023'],
+    ['2023-03-05T18:00:00Z', CHICAGO, '5th Mar 2023'],
+  ])('getDateLabel(%s, %s) is %p', (date, zone, expected) => {
+    expect(getDateLabel(date, zone)).toBe(expected);
+  });
+
+  it.each([
+    ['2024-03-05T18:00:00Z', 'Today'],
+    ['2024-03-04T18:00:00Z', 'Yesterday'],
+    ['2024-02-28T18:00:00Z', '28th Feb 12:00 PM'],
+    ['2023-12-31T18:00:00Z', '31st Dec 2023 12:00 PM'],
+  ])('getDateTimeLabel(%s) is %p', (date, expected) => {
+    expect(getDateTimeLabel(date, CHICAGO)).toBe(expected);
+  });
+
+  it('shows 31 December with its year when seen on 1 January', () => {
+    freeze('2025-01-01T12:00:00Z');
+    expect(getDateLabel('2024-12-31T12:00:00Z', 'UTC')).toBe('31st Dec 2024');
+  });
+});
+
+describe('getDuration', () => {
+  const start = Date.parse('2023-01-01T00:00:00Z');
+
+  it.each([
+    [45 * DAY, '45 days'],
+    [365 * DAY, '365 days'],
+    [366 * DAY, '1 year'],
+    [731 * DAY, '2 years'],
+    [DAY, '1 day'],
+    [5 * HOUR + 12 * MINUTE, '5h 12m'],
+    [5 * HOUR + 30 * SECOND, '5 hours'],
+    [HOUR, '1 hour'],
+    [HOUR + MINUTE, '1h 1m'],
+    [90 * SECOND, '1 min'],
+    [25 * MINUTE, '25 mins'],
+    [SECOND, '1 sec'],
+    [42 * SECOND, '42 secs'],
+    [0, '0 secs'],
+    [-5 * MINUTE, '0 secs'],
+  ])('over %p ms gives %p', (elapsed, expected) => {
+    expect(getDuration(start, start + elapsed)).toBe(expected);
+  });
+
+  it('reads texts and refuses bad input', () => {
+    expect(getDuration('2024-03-05T10:00:00Z', '2024-03-05T12:00:00+01:00')).toBe('1 hour');
+    expect(getDuration('soon', NOW)).toBe('');
+  });
+});
+
+describe('elapsed time to now', () => {
+  beforeEach(() => freeze());
+  const ago = (ms: number) => new Date(Date.parse(NOW) - ms).toISOString();
+
+  it.each([
+    [5 * MINUTE, '5 mins ago at 3:02 PM'],
+    [2 * DAY, '2 days ago at 3:07 PM'],
+    // taken to the whole second first: 59.5 s back is the second a minute ago
+    [59.5 * SECOND, '1 min ago at 3:06 PM'],
+    [-10 * MINUTE, '0 secs ago at 3:17 PM'],
+  ])('getAlertDuration of %p ms ago', (ms, expected) => {
+    expect(getAlertDuration(ago(ms), CHICAGO)).toBe(expected);
+  });
+
+  it('gives the bare age for the last report', () => {
+    expect(getDeviceLastReportedAt(ago(2 * DAY + 3 * HOUR), CHICAGO)).toBe('2 days');
+    expect(getDeviceLastReportedAt(ago(3 * HOUR + 4 * MINUTE), 'Nowhere/Zone')).toBe('3h 4m');
+  });
+
+  it('counts whole seconds and minutes passed', () => {
+    expect(getTimePassed(ago(90.7 * SECOND), CHICAGO)).toBe(90);
+    expect(millisToNowFrom(ago(1500))).toBe(1500);
+    expect(minutesToNowFrom(ago(90 * SECOND))).toBe(1.5);
+  });
+});
+
+describe('groupByDate', () => {
+  beforeEach(() => freeze());
+
+  it('orders Today, Yesterday, then older days newest first, keeping item order', () => {
+    const items = [
+      { id: 1, date: '2024-03-05T20:00:00Z' },
+      { id: 2, date: '2024-03-03T15:00:00Z' },
+      { id: 3, date: '2024-03-04T15:00:00Z' },
+      { id: 4, date: '2024-03-05T07:00:00Z' },
+      { id: 5, date: '2023-12-31T18:00:00Z' },
+      { id: 6, date: '2024-03-01T18:00:00Z' },
+      { id: 7, date: '2024-03-03T01:00:00Z' },
+    ];
+    const sections = groupByDate(items, CHICAGO);
+    expect(sections.map((s) => s.heading)).toEqual([
+      { title: 'Today', length: 2 },
+      { title: 'Yesterday', length: 1 },
+      { title: '03/03/2024', length: 1 },
+      // 7 falls on 2 March in Chicago
+      { title: '03/02/2024', length: 1 },
+      { title: '03/01/2024', length: 1 },
+      { title: '12/31/2023', length: 1 },
+    ]);
+    expect(sections[0].data.map((i) => i.id)).toEqual([1, 4]);
+    expect(sections[3].data.map((i) => i.id)).toEqual([7]);
+  });
+
+  it('keeps items with unreadable dates in a last section', () => {
+    const sections = groupByDate([{ date: 'garbage' }, { date: NOW }], CHICAGO);
+    expect(sections.map((s) => s.heading.title)).toEqual(['Today', '-']);
+  });
+
+  it.each([[[]], [null], [undefined]])('gives no sections for %p', (items) => {
+    expect(groupByDate(items, CHICAGO)).toEqual([]);
+  });
+});
+
+describe('texts that keep their own offset', () => {
+  it.each([
+    ['2024-03-05T15:07:09-06:00', '5th Mar 2024 3:07 PM', '03/05/2024 3:07 pm', '3:07 PM'],
+    ['2024-03-05T21:07:09Z', '5th Mar 2024 9:07 PM', '03/05/2024 9:07 pm', '9:07 PM'],
+    ['2024-03-06T02:37:09+05:30', '6th Mar 2024 2:37 AM', '03/06/2024 2:37 am', '2:37 AM'],
+    ['2024-03-06T02:37:09.123+0530', '6th Mar 2024 2:37 AM', '03/06/2024 2:37 am', '2:37 AM'],
+    // no offset: the wall clock as written
+    ['2024-03-05T15:07:09', '5th Mar 2024 3:07 PM', '03/05/2024 3:07 pm', '3:07 PM'],
+  ])('%s', (text, full, short, time) => {
+    expect(toFullDisplayableDateTimeTz(text)).toBe(full);
+    expect(getDateShortTimeLabelFixedTz(text)).toBe(short);
+    expect(getTimeShortLabel(text)).toBe(time);
+  });
+});
+
+describe("the phone's own zone", () => {
+  const local = new Date(2024, 2, 5, 15, 7, 9);
+
+  it.each([
+    [local, '2024-03-05', '5th Mar 2024', 'March 5th, 2024'],
+    ['2024-03-05', '2024-03-05', '5th Mar 2024', 'March 5th, 2024'],
+    [local.getTime(), '2024-03-05', '5th Mar 2024', 'March 5th, 2024'],
+  ])('formats %p', (input, iso, full, history) => {
+    expect(toDate(input)).toBe(iso);
+    expect(toFullDisplayableTime(input)).toBe(full);
+    expect(toLocationHistoryDate(input)).toBe(history);
+  });
+
+  it.each([
+    [shiftToDayStart, new Date(2024, 2, 5, 0, 0, 0, 0)],
+    [shiftToDayEnd, new Date(2024, 2, 5, 23, 59, 59, 999)],
+    [shiftToPreviousDay, new Date(2024, 2, 4, 15, 7, 9)],
+    [shiftToNextDay, new Date(2024, 2, 6, 15, 7, 9)],
+    [shiftToPreviousMonth, new Date(2024, 1, 5, 15, 7, 9)],
+    [shiftToNextMonth, new Date(2024, 3, 5, 15, 7, 9)],
+  ])('%p', (shift, expected) => {
+    expect(shift(local)).toEqual(expected);
+  });
+
+  it('clamps month shifts to the end of a shorter month', () => {
+    expect(shiftToPreviousMonth(new Date(2024, 2, 31, 10))).toEqual(new Date(2024, 1, 29, 10));
+    expect(shiftToNextMonth(new Date(2023, 0, 31, 10))).toEqual(new Date(2023, 1, 28, 10));
+  });
+
+  it('tells a future instant', () => {
+    freeze();
+    expect(isFuture('2024-03-05T21:07:10Z')).toBe(true);
+    expect(isFuture(NOW)).toBe(false);
+  });
+
+  it.each([
+    ['2024-03-05', '5th Mar 2024'],
+    ['2024-02-30', '-'],
+    ['05/03/2024', '-'],
+    ['', '-'],
+    [null, '-'],
+    [undefined, '-'],
+  ])('formatShortServerDateLabel(%p) is %p', (text, expected) => {
+    expect(formatShortServerDateLabel(text)).toBe(expected);
+  });
+
+  it('reads day labels back', () => {
+    freeze(new Date(2024, 2, 5, 15, 7, 9).getTime());
+    expect(fromDateLabel('Today')).toEqual(new Date(2024, 2, 5, 15, 7, 9));
+    expect(fromDateLabel('Yesterday')).toEqual(new Date(2024, 2, 4, 15, 7, 9));
+    expect(fromDateLabel('28th Feb')).toEqual(new Date(2024, 1, 28));
+    expect(fromDateLabel('whenever').getTime()).toBeNaN();
+  });
+});
+
+describe('UTC and the clock', () => {
+  it.each([
+    ['2024-03-05T15:07:09-06:00', '2024-03-05T21:07:09+0000', '2024-03-05'],
+    ['2024-03-05T23:30:00-05:00', '2024-03-06T04:30:00+0000', '2024-03-06'],
+    [Date.parse(NOW) + 999, '2024-03-05T21:07:09+0000', '2024-03-05'],
+  ])('%p', (input, stamp, day) => {
+    expect(toUnixTime(input)).toBe(stamp);
+    expect(getUtcDate(input)).toBe(day);
+  });
+
+  it('counts UTC days back from now', () => {
+    freeze('2024-03-01T01:00:00Z');
+    expect(subtractDaysFromUtcDate()).toBe('2024-03-01');
+    expect(subtractDaysFromUtcDate(1)).toBe('2024-02-29');
+    expect(subtractDaysFromUtcDate(NaN)).toBe('2024-03-01');
+    expect(getOneMonthAgoDateString()).toBe('2024-01-31');
+  });
+
+  it.each([
+    [3599, false, '59 min'],
+    [3600, false, '1 h 0 min'],
+    [3900, false, '1 h 5 min'],
+    [300, false, '5 min'],
+    [300, true, '0 h 5 min'],
+    [0, false, '0 min'],
+    ['3900', false, '1 h 5 min'],
+    [NaN, false, ''],
+    [null, false, ''],
+  ])('secondsToHoursMinutesString(%p, %p) is %p', (seconds, showZero, expected) => {
+    expect(secondsToHoursMinutesString(seconds, showZero)).toBe(expected);
+  });
+
+  it('follows daylight saving time in the abbreviation', () => {
+    freeze('2024-01-15T12:00:00Z');
+    expect(getTimezoneAbbr(CHICAGO)).toBe('CST');
+    freeze('2024-07-15T12:00:00Z');
+    expect(getTimezoneAbbr(CHICAGO)).toBe('CDT');
+    expect(typeof getTimezoneAbbr('Nowhere/Zone')).toBe('string');
+  });
+
+  it("reads the phone's zone", () => {
+    expect(getMyTimezone()).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
+  });
+});

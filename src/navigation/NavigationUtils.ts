@@ -1,0 +1,49 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { StackActions, CommonActions } from '@react-navigation/native';
+
+type RootNavigator = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
+
+// The one navigator reference: the top stack's first screen hands it over; before that every call is dropped.
+let navigator: RootNavigator | undefined;
+
+export type SnackNotification = { text: string; palette?: Record<string, unknown> };
+export type SnackListener = (snack: SnackNotification | null) => void;
+let snackListener: SnackListener | undefined;
+// The snackbar on screen, kept so a host that mounts late (or remounts) still shows it.
+let currentSnack: SnackNotification | null = null;
+
+export const NavigationUtils = {
+  setNavigator(nav: RootNavigator): void {
+    navigator = nav;
+  },
+  navigate(name: string, params: Record<string, unknown> = {}): void {
+    navigator?.navigate(name, params);
+  },
+  replace(name: string, params?: Record<string, unknown>): void {
+    navigator?.dispatch(StackActions.replace(name, params));
+  },
+  setParams(route: { key: string }, params: Record<string, unknown>): void {
+    navigator?.dispatch({ ...CommonActions.setParams(params), source: route.key });
+  },
+  reset(): void {
+    navigator?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'AppV2' }] }));
+  },
+  /** Shows a snackbar that stays until dismissed or replaced by the next one. */
+  showSnackNotification(text: string, palette?: Record<string, unknown>): void {
+    currentSnack = { text, palette };
+    snackListener?.(currentSnack);
+  },
+  dismissSnackNotification(): void {
+    currentSnack = null;
+    snackListener?.(null);
+  },
+  getSnackNotification(): SnackNotification | null {
+    return currentSnack;
+  },
+  /** The snackbar host registers here; the snackbar itself needs no navigator. */
+  setSnackListener(listener: SnackListener | undefined): void {
+    snackListener = listener;
+  },
+};
+
+export default NavigationUtils;

@@ -1,0 +1,48 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationUtils } from './NavigationUtils';
+import { Snackbar } from './Snackbar';
+
+const palette = { TEXT_PRIMARY: '#0A0A0A', PRIMARY: '#1C7EF4' };
+
+afterEach(() => {
+  act(() => NavigationUtils.dismissSnackNotification());
+});
+
+describe('Snackbar', () => {
+  it('stays until DISMISS, with the palette colours', () => {
+    render(<Snackbar />);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+
+    act(() => NavigationUtils.showSnackNotification('Vehicle location is not available.', palette));
+    expect(screen.getByTestId('snackbarText')).toHaveTextContent('Vehicle location is not available.');
+    expect(screen.getByTestId('snackbar')).toHaveStyle({ backgroundColor: 'white' });
+    expect(screen.getByTestId('snackbarText')).toHaveStyle({ color: '#0A0A0A' });
+    expect(screen.getByText('DISMISS')).toHaveStyle({ color: '#1C7EF4' });
+
+    fireEvent.press(screen.getByTestId('snackbarDismiss'));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it('is replaced by the next snackbar', () => {
+    render(<Snackbar />);
+    act(() => NavigationUtils.showSnackNotification('first', palette));
+    act(() => NavigationUtils.showSnackNotification('second', palette));
+    expect(screen.getAllByTestId('snackbar')).toHaveLength(1);
+    expect(screen.getByTestId('snackbarText')).toHaveTextContent('second');
+  });
+
+  it('shows no DISMISS button without a palette', () => {
+    render(<Snackbar />);
+    act(() => NavigationUtils.showSnackNotification('plain'));
+    expect(screen.getByTestId('snackbarText')).toHaveTextContent('plain');
+    expect(screen.queryByTestId('snackbarDismiss')).toBeNull();
+    expect(screen.queryByText('DISMISS')).toBeNull();
+  });
+
+  it('shows a snackbar requested before the host mounted', () => {
+    NavigationUtils.showSnackNotification('early', palette);
+    render(<Snackbar />);
+    expect(screen.getByTestId('snackbarText')).toHaveTextContent('early');
+  });
+});

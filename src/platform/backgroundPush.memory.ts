@@ -1,0 +1,11 @@
+import type { BackgroundMessageHandler } from './backgroundPush.types';
+
+let installed: BackgroundMessageHandler | undefined;
+
+export function setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
+  installed = handler;
+}
+
+export async function __deliver(message: unknown): Promise<void> {
+  await installed?.(message);
+}

@@ -1,0 +1,5 @@
+export type BackgroundMessageHandler = (message: unknown) => Promise<void> | void;
+
+export interface BackgroundPush {
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
+}

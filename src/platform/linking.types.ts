@@ -1,0 +1,4 @@
+export interface LinkingModule {
+  openURL(url: string): Promise<void>;
+  canOpenURL(url: string): Promise<boolean>;
+}

@@ -1,0 +1,6 @@
+export * from './actionTypes';
+export * from './actions';
+export * from './selectors';
+export * from './types';
+export { authReducer, initialState as authInitialState, reducerMap as authReducerMap } from './reducer';
+export { getConfig } from '@app/tasks/auth/getConfig';

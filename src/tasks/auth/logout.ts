@@ -1,0 +1,37 @@
+import { call } from 'redux-saga/effects';
+import { appConfig } from '@app/config/appConfig';
+import { clearCredentials } from '@app/core/store';
+import { NavigationUtils } from '@app/navigation/NavigationUtils';
+import { recordError } from '@app/platform/crashLogging';
+import * as secureStore from '@app/platform/secureStore';
+import { bootStep } from './boot';
+
+export const installerLoginKey = (): string => `${appConfig.bundleId}_install`;
+
+let rebooting = false;
+
+/** Forgets the session, shows the auth stack and asks for the brand settings again. */
+export function* logoutStep(): Generator<any, void, any> {
+  try {
+    yield call(clearCredentials);
+  } catch (error) {
+    recordError(error, { step: 'logout: clear session' });
+  }
+  if (appConfig.isDealerAccount) {
+    try {
+      yield call(secureStore.removeItem, installerLoginKey());
+    } catch (error) {
+      recordError(error, { step: 'logout: remove installer login' });
+    }
+  }
+  NavigationUtils.replace('Auth');
+  // A restore that fails inside this boot runs the logout step again; once is enough.
+  if (!rebooting) {
+    rebooting = true;
+    try {
+      yield call(bootStep, logoutStep);
+    } finally {
+      rebooting = false;
+    }
+  }
+}
