@@ -68,11 +68,13 @@ function access(ctx) {
   });
 }
 
-function passwordReset({ store, body }) {
+function passwordReset({ store, body, accountId }) {
   const email = body && body.loginName;
   if (typeof email !== 'string' || email.trim() === '') throw new HttpError(400, 'loginName is required');
   const user = store.userByEmail(email.trim());
-  if (!user) throw new HttpError(404, 'No user found with this email');
+  if (!user || !store.isWithinAccount(user.accountId, accountId)) {
+    throw new HttpError(404, 'No user found with this email');
+  }
   const entry = store.issueResetCode(user, email.trim());
   return ok({ id: entry.id });
 }
