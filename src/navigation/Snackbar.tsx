@@ -36,7 +36,7 @@ export function Snackbar() {
   const buttonColor = palette ? paletteColor(palette, 'PRIMARY') : undefined;
 
   return (
-    <View pointerEvents="box-none" style={[styles.host, { paddingBottom: 8 + (insets?.bottom ?? 0) }]}>
+    <View style={[styles.host, { paddingBottom: 8 + (insets?.bottom ?? 0) }]}>
       <View
         testID="snackbar"
         role="alert"
@@ -70,7 +70,15 @@ export function Snackbar() {
 export default Snackbar;
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 8, zIndex: 1000 },
+  host: {
+    pointerEvents: 'box-none',
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 8,
+    zIndex: 1000,
+  },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -35,9 +35,10 @@ export function createCrashLog(options: { devConsole: boolean }): CrashLogging &
   let current: CrashAttributes = {};
   let collecting = false;
 
+  // Every action sets attributes, so trimming happens in batches rather than on each record.
   function keep(record: CrashRecord): void {
     records.push(record);
-    if (records.length > MAX_CRASH_RECORDS) records = records.slice(-MAX_CRASH_RECORDS);
+    if (records.length > 2 * MAX_CRASH_RECORDS) records = records.slice(-MAX_CRASH_RECORDS);
   }
 
   return {
@@ -53,13 +54,14 @@ export function createCrashLog(options: { devConsole: boolean }): CrashLogging &
     },
     setAttributes(attributes) {
       const added = asTextRecord(attributes);
-      current = { ...current, ...added };
+      Object.assign(current, added);
       keep({ kind: 'attributes', at: Date.now(), attributes: added });
     },
     setCollectionEnabled(on) {
       collecting = on;
     },
-    getCrashRecords: () => records.map((r) => ({ ...r, attributes: { ...r.attributes } })),
+    getCrashRecords: () =>
+      records.slice(-MAX_CRASH_RECORDS).map((r) => ({ ...r, attributes: { ...r.attributes } })),
     clearCrashRecords() {
       records = [];
     },

@@ -1,0 +1,125 @@
+/**
+ * The request road end to end: the real store, the request task and the HTTP client against the demo
+ * back end on a free loopback port, with faults set through its controls.
+ */
+import type { Action } from 'redux';
+import { configureStore } from '@app/app/configureStore';
+import type { AppStore } from '@app/app/configureStore';
+import { CRUD, setCrudValues } from '@app/core/http/crud';
+import { NavigationUtils } from '@app/navigation/NavigationUtils';
+import { authSuccess } from '@app/store/auth/actions';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createDemoServer, DEFAULT_API_KEYS } = require('../../../demo/server');
+
+// Node's own fetch: the app's HTTP client and the test both speak real HTTP to the demo back end.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+global.fetch = require('vm').runInThisContext('fetch');
+
+let demo: { url: string; close(): Promise<void> };
+let store: AppStore;
+let actions: Action[];
+let snacks: string[];
+
+const control = (path: string, body?: unknown) =>
+  fetch(`${demo.url}/__demo/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+async function signIn() {
+  const basic = Buffer.from('driver@demo.test:Drive-Demo-1').toString('base64');
+  const res = await fetch(`${demo.url}/v1.3/115.0/100000/Access`, {
+    headers: { Authorization: `Basic ${basic}`, 'x-api-key': DEFAULT_API_KEYS[0] },
+  });
+  const access = await res.json();
+  const rootURL = `${demo.url}/v1.3/115.0/`;
+  setCrudValues({ ACCOUNT_ID: access.account.id, ROOT_URL: rootURL, API_KEY: DEFAULT_API_KEYS[0] });
+  CRUD.setToken(access.apiKey);
+  store.dispatch(
+    authSuccess({
+      token: { token: access.apiKey, accessTokenExpiresAt: Date.now() + 86_400_000 },
+      user: access.user,
+      account: access.account,
+      rootURL,
+      areSettingsDefault: false,
+    }),
+  );
+}
+
+const until = async (done: () => boolean, ms = 3000) => {
+  const end = Date.now() + ms;
+  while (!done()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+};
+
+const types = () => actions.map((a) => a.type);
+const request = (method: string, path: string, extra: Record<string, unknown> = {}) => ({
+  type: 'FETCH_DEMO_THING',
+  payload: { method, path, ...extra },
+});
+
+beforeAll(async () => {
+  demo = await createDemoServer({ port: 0 });
+});
+afterAll(() => demo.close());
+
+beforeEach(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await control('reset');
+  actions = [];
+  snacks = [];
+  NavigationUtils.setSnackListener((snack) => snack && snacks.push(snack.text));
+  store = configureStore((action) => actions.push(action));
+  await new Promise((r) => setTimeout(r, 20)); // let the boot step finish first
+  await signIn();
+});
+afterEach(() => store.rootTask.cancel());
+
+describe('request road against the demo back end', () => {
+  it('lands a successful GET as _SUCCESS with the parsed answer', async () => {
+    store.dispatch(request('GET', 'ChannelFeedSummary'));
+    await until(() => types().includes('FETCH_DEMO_THING_SUCCESS'));
+    const success = actions.find((a) => a.type === 'FETCH_DEMO_THING_SUCCESS') as any;
+    expect(Array.isArray(success.payload.response)).toBe(true);
+    expect(snacks).toEqual([]);
+  });
+
+  it.each([
+    ['a failing GET', 'GET', { status: 500 }, 'Failed to fetch data. Please try again later.'],
+    ['a failing POST', 'POST', { status: 503 }, 'Failed to submit data. Please try again.'],
+    ['a dropped connection', 'GET', { drop: true }, 'Failed to fetch data. Please try again later.'],
+    ['a body that is not JSON', 'GET', { malformed: true }, 'Failed to fetch data. Please try again later.'],
+  ])('%s ends in _FAIL and its snackbar', async (_name, method, fault, message) => {
+    await control('faults', { path: '^ChannelFeedSummary', ...fault });
+    store.dispatch(request(method, 'ChannelFeedSummary', { body: method === 'POST' ? { a: 1 } : undefined }));
+    await until(() => snacks.length > 0);
+    expect(types()).toContain('FETCH_DEMO_THING_FAIL');
+    expect(snacks).toEqual([message]);
+    expect(store.getState().authData.isAuthenticated).toBe(true);
+  });
+
+  it('logs out on a 401 whatever its body says', async () => {
+    await control('faults', {
+      path: '^ChannelFeedSummary',
+      status: 401,
+      body: { message: 'Session expired' },
+    });
+    store.dispatch(request('GET', 'ChannelFeedSummary'));
+    await until(() => types().includes('LOGOUT'));
+    expect(snacks).toEqual(['Unauthorized']);
+    expect(store.getState().authData.isAuthenticated).toBe(false);
+  });
+
+  it('keeps quiet with hideError, even on a 401', async () => {
+    await control('faults', { path: '^ChannelFeedSummary', status: 401 });
+    store.dispatch(request('GET', 'ChannelFeedSummary', { extraData: { hideError: true } }));
+    await until(() => types().includes('FETCH_DEMO_THING_FAIL'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(snacks).toEqual([]);
+    expect(types()).not.toContain('LOGOUT');
+  });
+});
