@@ -48,7 +48,11 @@ export function createRootReducer(
   return (state, action) => {
     // Logout starts every slice again from its own initial state.
     const incoming = action.type === LOGOUT ? undefined : state;
-    logger(action);
+    try {
+      logger(action);
+    } catch {
+      // The action log must never stop the store.
+    }
     return combined(incoming, action);
   };
 }

@@ -9,11 +9,9 @@ import { CRUD, setCrudValues } from '@app/core/http/crud';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { authSuccess } from '@app/store/auth/actions';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createDemoServer, DEFAULT_API_KEYS } = require('../../../demo/server');
 
 // Node's own fetch: the app's HTTP client and the test both speak real HTTP to the demo back end.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 global.fetch = require('vm').runInThisContext('fetch');
 
 let demo: { url: string; close(): Promise<void> };

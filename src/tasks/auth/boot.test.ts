@@ -28,7 +28,7 @@ const brandRecord = {
 };
 
 function mockFetch(answer: BrandAnswer | 'unreachable') {
-  const fetchMock = jest.fn(async () => {
+  const fetchMock = jest.fn(async (_url: string) => {
     if (answer === 'unreachable') throw new TypeError('Network request failed');
     return { status: answer.status, text: async () => answer.body } as Response;
   });

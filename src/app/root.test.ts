@@ -1,0 +1,112 @@
+import type { Action } from 'redux';
+import { runSaga, stdChannel } from 'redux-saga';
+import { call, take } from 'redux-saga/effects';
+import { supervised } from '@app/core/sagaUtils';
+import * as crashLogging from '@app/platform/crashLogging';
+import { authSuccess, brandInfoSuccess, logout } from '@app/store/auth/actions';
+import { createRootReducer, sliceReducers } from './rootReducer';
+import { rootTasks } from './rootSaga';
+
+const crash = crashLogging as typeof crashLogging & { __reset(): void; getCrashRecords(): any[] };
+
+describe('root reducer', () => {
+  it('holds the sixteen slices in their order', () => {
+    expect(Object.keys(sliceReducers)).toEqual([
+      'authData',
+      'signUpData',
+      'accountData',
+      'assetsData',
+      'commandsData',
+      'locationsData',
+      'geofencesData',
+      'geolocationData',
+      'alertsData',
+      'alertChannelsData',
+      'identitiesData',
+      'identityContactsData',
+      'rolesData',
+      'filterData',
+      'vehicleData',
+      'kelvoData',
+    ]);
+  });
+
+  it('logs every action once, before the slices, and LOGOUT resets every slice', () => {
+    const seen: string[] = [];
+    const reducer = createRootReducer((a: Action) => seen.push(a.type));
+    const initial = reducer(undefined, { type: '@@INIT' });
+    let state = reducer(initial, brandInfoSuccess());
+    state = reducer(
+      state,
+      authSuccess({
+        token: { token: 't', accessTokenExpiresAt: 1 },
+        user: { id: 1 },
+        account: { id: 2 },
+        rootURL: 'r',
+        areSettingsDefault: false,
+      }),
+    );
+    state = reducer(state, logout());
+    expect(seen).toEqual(['@@INIT', 'BRAND_INFO_SUCCESS', 'AUTH_SUCCESS', 'LOGOUT']);
+    expect(state.authData.brandInfoSuccess).toBe(false);
+    for (const key of Object.keys(sliceReducers) as (keyof typeof sliceReducers)[]) {
+      expect(state[key]).toEqual(reducer(undefined, logout())[key]);
+    }
+  });
+
+  it('survives a logger that throws', () => {
+    const reducer = createRootReducer(() => {
+      throw new Error('logger down');
+    });
+    expect(reducer(undefined, { type: 'X' }).authData.isAuthenticated).toBe(false);
+  });
+});
+
+describe('root task', () => {
+  it('forks the fifteen tasks in their order', () => {
+    expect(rootTasks.map(([name]) => name)).toEqual([
+      'authMain',
+      'signUpMain',
+      'fetchMain',
+      'accountsSagaMain',
+      'locationsMain',
+      'geofencesMain',
+      'geolocationMain',
+      'alertChannelsMain',
+      'identitiesSagaMain',
+      'pushTokenMain',
+      'filtersMain',
+      'firebaseMain',
+      'vehicleMain',
+      'kelvoMain',
+      'amplitudeMain',
+    ]);
+  });
+
+  it('a failure escaping a task is reported and the task waits for its next action', async () => {
+    crash.__reset();
+    const handled: string[] = [];
+    function* flaky(): Generator<any, void, any> {
+      for (;;) {
+        const action: Action = yield take('*');
+        if (action.type === 'BOOM') yield call(() => Promise.reject(new Error('boom')));
+        handled.push(action.type);
+      }
+    }
+    const channel = stdChannel();
+    const task = runSaga(
+      { channel, dispatch: () => undefined, getState: () => ({}) },
+      supervised(flaky, 'flaky'),
+    );
+    const emit = async (type: string) => {
+      channel.put({ type });
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    await emit('A');
+    await emit('BOOM');
+    await emit('B');
+    expect(handled).toEqual(['A', 'B']);
+    expect(crash.getCrashRecords().some((r: any) => r.message === 'boom')).toBe(true);
+    task.cancel();
+  });
+});

@@ -1,0 +1,110 @@
+import type { Action } from 'redux';
+import { configureStore } from '@app/app/configureStore';
+import type { AppStore } from '@app/app/configureStore';
+import { CRUD } from '@app/core/http/crud';
+import * as secureStore from '@app/platform/secureStore';
+import { authFail, authSuccess, setToken } from '@app/store/auth/actions';
+import { isFetchRequestAction } from './fetchMain';
+
+const secure = secureStore as unknown as typeof secureStore & {
+  __reset(): void;
+  __dump(): Record<string, any>;
+};
+
+const session = (expiresAt: number) => ({
+  token: { token: 'key-1', accessTokenExpiresAt: expiresAt },
+  user: { id: 1, name: 'U' },
+  account: { id: 100001 },
+  rootURL: 'https://api.example/v1.3/115.0/',
+  areSettingsDefault: false,
+});
+
+describe('request actions', () => {
+  it.each([
+    ['FETCH_ACCOUNT', true],
+    ['FETCH_ACCOUNT_SUCCESS', false],
+    ['FETCH_ACCOUNT_FAIL', false],
+    ['FETCH_SUCCESS_STORIES', false],
+    ['FETCH_FAILOVER', false],
+    ['ACCOUNT_FETCH', false],
+    ['FETCH', false],
+  ])('%s is a request: %p', (type, expected) => {
+    expect(isFetchRequestAction({ type })).toBe(expected);
+  });
+});
+
+describe('request task', () => {
+  let store: AppStore;
+  let types: string[];
+  let fetchMock: jest.Mock;
+
+  beforeEach(async () => {
+    jest.useFakeTimers({ now: new Date('2026-12-26T10:00:00Z') });
+    secure.__reset();
+    types = [];
+    fetchMock = jest.fn(async () => ({ status: 200, text: async () => '[]' }));
+    global.fetch = fetchMock as unknown as typeof fetch;
+    store = configureStore((a: Action) => types.push(a.type));
+    await jest.advanceTimersByTimeAsync(10);
+    fetchMock.mockClear();
+  });
+  afterEach(() => {
+    store.rootTask.cancel();
+    jest.useRealTimers();
+  });
+
+  const request = { type: 'FETCH_THING', payload: { method: 'GET', path: 'Thing', query: '' } };
+
+  it('sends nothing and logs out while no token record is held, or the session has lapsed', async () => {
+    store.dispatch(authFail({ message: 'Connection error' })); // token record absent
+    store.dispatch(request);
+    await jest.advanceTimersByTimeAsync(10);
+    expect(types.filter((t) => t === 'LOGOUT')).toHaveLength(1);
+    store.dispatch(setToken(session(Date.now() - 1)));
+    store.dispatch(request);
+    await jest.advanceTimersByTimeAsync(10);
+    expect(types.filter((t) => t === 'LOGOUT')).toHaveLength(2);
+    expect(fetchMock.mock.calls.filter(([url]) => String(url).includes('/Thing'))).toHaveLength(0);
+    expect(types).not.toContain('FETCH_THING_SUCCESS');
+  });
+
+  it('adds no "?" for an empty query', async () => {
+    store.dispatch(authSuccess(session(Date.now() + 60_000)));
+    CRUD.setToken('key-1');
+    store.dispatch(request);
+    await jest.advanceTimersByTimeAsync(10);
+    expect(String(fetchMock.mock.calls.at(-1)?.[0])).toMatch(/\/Thing$/);
+    expect(types).toContain('FETCH_THING_SUCCESS');
+  });
+
+  it('slides the expiry a day ahead 5 s after the last success and rewrites a stored record', async () => {
+    await secureStore.setItem('authData', JSON.stringify(session(Date.now() + 60_000)));
+    store.dispatch(authSuccess(session(Date.now() + 60_000)));
+    for (let i = 0; i < 15; i++) {
+      await jest.advanceTimersByTimeAsync(4000);
+      store.dispatch({ type: 'SOMETHING_SUCCESS' });
+    }
+    expect(types).not.toContain('SET_TOKEN_EXPIRITY');
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(types.filter((t) => t === 'SET_TOKEN_EXPIRITY')).toHaveLength(1);
+    const expected = Date.now() + 86_400_000;
+    const stored = JSON.parse(secure.__dump().authData.value);
+    expect(Math.abs(stored.token.accessTokenExpiresAt - expected)).toBeLessThan(50);
+    expect(store.getState().authData.token).toMatchObject({ token: 'key-1' });
+  });
+
+  it('never stores a session that was not stored, and keeps the account the client addresses', async () => {
+    CRUD.setAccountID('555');
+    store.dispatch(authSuccess(session(Date.now() + 60_000)));
+    await jest.advanceTimersByTimeAsync(5100);
+    expect(types).toContain('SET_TOKEN_EXPIRITY');
+    expect(secure.__dump().authData).toBeUndefined();
+    expect(String(CRUD.accountID)).toBe('555');
+  });
+
+  it('does nothing on the slide when nobody is signed in', async () => {
+    store.dispatch({ type: 'BRAND_INFO_SUCCESS' });
+    await jest.advanceTimersByTimeAsync(5100);
+    expect(types).not.toContain('SET_TOKEN_EXPIRITY');
+  });
+});

@@ -1,0 +1,52 @@
+import React from 'react';
+import { render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+import { NavigationUtils } from '@app/navigation/NavigationUtils';
+import * as splash from '@app/platform/splashScreen';
+import { AuthLoadingScreen } from './AuthLoadingScreen';
+
+const splashState = (splash as any).__splashState as () => unknown;
+
+function renderSplash(isAuthenticated: boolean) {
+  const store = createStore(() => ({ authData: { isAuthenticated } }));
+  const navigation = { navigate: jest.fn(), dispatch: jest.fn() } as any;
+  const view = render(
+    <Provider store={store}>
+      <AuthLoadingScreen navigation={navigation} />
+    </Provider>,
+  );
+  return { view, navigation };
+}
+
+describe('splash screen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('hands over the navigator, hides the native splash and shows Auth after 2500 ms', () => {
+    const replace = jest.spyOn(NavigationUtils, 'replace');
+    const setNavigator = jest.spyOn(NavigationUtils, 'setNavigator');
+    const { view, navigation } = renderSplash(false);
+    expect(setNavigator).toHaveBeenCalledWith(navigation);
+    expect(view.getByTestId('authLoadingScreen')).toBeTruthy();
+    expect(splashState()).toMatchObject({ hidden: true });
+    jest.advanceTimersByTime(2499);
+    expect(replace).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(replace).toHaveBeenCalledWith('Auth', { firstTime: true });
+  });
+
+  it('stays when signed in by then, and cancels the wait when it goes away', () => {
+    const replace = jest.spyOn(NavigationUtils, 'replace');
+    renderSplash(true);
+    jest.advanceTimersByTime(3000);
+    expect(replace).not.toHaveBeenCalled();
+    const { view } = renderSplash(false);
+    view.unmount();
+    jest.advanceTimersByTime(3000);
+    expect(replace).not.toHaveBeenCalled();
+  });
+});
