@@ -3,7 +3,11 @@ module.exports = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/components/**/*.test.ts?(x)', '<rootDir>/demo/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/components/**/*.test.ts?(x)',
+    '<rootDir>/demo/**/*.test.ts',
+  ],
   moduleNameMapper: {
     '^@app/(.*)$': '<rootDir>/src/$1',
     '^@kit$': '<rootDir>/components/src',

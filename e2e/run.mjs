@@ -25,6 +25,14 @@ function runTests(files, runnerArgs, env) {
     '--test-concurrency=1',
     '--test-timeout=120000',
     '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    // `npm test` reads the counts from a TAP copy to print one closing line for every check.
+    ...(process.env.TEST_COUNTS_DIR
+      ? [
+          '--test-reporter=tap',
+          `--test-reporter-destination=${path.join(process.env.TEST_COUNTS_DIR, 'e2e.tap')}`,
+        ]
+      : []),
     ...runnerArgs,
     ...files,
   ];

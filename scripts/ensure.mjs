@@ -169,7 +169,7 @@ export function ensureChromium() {
   }
   log('Chromium is missing: installing it with apt-get');
   const aptEnv = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  for (const args of [['update'], ['install', '-y', '--no-install-recommends', 'chromium']]) {
+  for (const args of [['update'], ['install', '-y', 'chromium']]) {
     const result = spawnSync('apt-get', args, { stdio: 'inherit', env: aptEnv });
     if (result.error || result.status !== 0) {
       throw new ScriptError(
