@@ -13,7 +13,14 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: bundleId, supportsTablet: false },
   android: { package: bundleId },
   web: { bundler: 'metro', output: 'single', name: 'trovik' },
-  plugins: ['expo-secure-store', 'expo-splash-screen', 'expo-local-authentication'],
+  plugins: [
+    ['expo-secure-store', { faceIDPermission: 'Allow $(PRODUCT_NAME) to use Face ID to sign you in.' }],
+    'expo-splash-screen',
+    [
+      'expo-local-authentication',
+      { faceIDPermission: 'Allow $(PRODUCT_NAME) to use Face ID to sign you in.' },
+    ],
+  ],
   experiments: { typedRoutes: false },
 };
 

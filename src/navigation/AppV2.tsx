@@ -1,9 +1,11 @@
+import React from 'react';
 import { appConfig } from '@app/config/appConfig';
-import { makePlaceholderScreen } from '@app/screens/Placeholder/PlaceholderScreen';
+import { AppNavigator } from './AppNavigator';
+import { AppDrawerStack } from './Drawer';
 
-// The signed-in shell: the Dealer's app navigator, or the Consumer's drawer around it.
-const AppNavigator = makePlaceholderScreen('AppNavigator', 'Inventory');
-const AppDrawerStack = makePlaceholderScreen('AppDrawerStack', 'My Garage');
+/** The signed-in shell: the Dealer's main stack, or the Consumer's drawer around it. */
+export function AppV2Screen(props: React.ComponentProps<typeof AppNavigator>) {
+  return appConfig.isDealerAccount ? <AppNavigator {...props} /> : <AppDrawerStack />;
+}
 
-export const AppV2Screen = appConfig.isDealerAccount ? AppNavigator : AppDrawerStack;
 export default AppV2Screen;

@@ -1,7 +1,48 @@
-import { call } from 'redux-saga/effects';
-import { waitForever } from '@app/core/sagaUtils';
+import { fork, put } from 'redux-saga/effects';
+import type { Action } from 'redux';
+import { takeEveryGuarded } from '@app/core/sagaUtils';
+import { setIsFcmRegistered, setNotificationEnabled } from '@app/core/pushToken';
+import { recordError } from '@app/platform/crashLogging';
+import { logout } from '@app/store/auth/actions';
+import {
+  FETCH_REGISTER_AND_DEREGISTER_PUSH_TOKEN_FAIL,
+  FETCH_REGISTER_AND_DEREGISTER_PUSH_TOKEN_SUCCESS,
+} from '@app/store/identityContacts/actionTypes';
 
-// Placeholder: forked at its position in the root task; it only waits until its own work lands.
+type RegisterTokenResult = Action<string> & { payload?: { extraData?: { isLogout?: unknown } } };
+
+/** The answer to the deregistration that a logout from a menu sends first. */
+export const isLogoutDeregistration = (action: RegisterTokenResult): boolean =>
+  action?.payload?.extraData?.isLogout === true;
+
+/**
+ * The stored flags a logout leaves: the token no longer registered and push not switched off, so the next
+ * sign-in registers the phone again. The writes are started, not waited for; a failure is only reported.
+ */
+export function startLogoutFlagWrites(): void {
+  const report = (error: unknown) => recordError(error, { step: 'logout: push flags' });
+  setIsFcmRegistered(false).catch(report);
+  setNotificationEnabled(false).catch(report);
+}
+
+/**
+ * A logout ends the session once the back end has answered its deregistration, whether it accepted or
+ * refused it: a refused deregistration must not leave the user unable to sign out.
+ */
+export function* logoutAfterDeregistration(action: RegisterTokenResult): Generator<any, void, any> {
+  if (!isLogoutDeregistration(action)) return;
+  startLogoutFlagWrites();
+  yield put(logout());
+}
+
+export function* watchLogoutDeregistration(): Generator<any, void, any> {
+  yield takeEveryGuarded(
+    [FETCH_REGISTER_AND_DEREGISTER_PUSH_TOKEN_SUCCESS, FETCH_REGISTER_AND_DEREGISTER_PUSH_TOKEN_FAIL],
+    logoutAfterDeregistration,
+  );
+}
+
+/** The push-token task. */
 export function* pushTokenMain(): Generator<any, void, any> {
-  yield call(waitForever);
+  yield fork(watchLogoutDeregistration);
 }

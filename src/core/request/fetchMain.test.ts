@@ -42,7 +42,7 @@ describe('request task', () => {
     jest.useFakeTimers({ now: new Date('2026-12-26T10:00:00Z') });
     secure.__reset();
     types = [];
-    fetchMock = jest.fn(async () => ({ status: 200, text: async () => '[]' }));
+    fetchMock = jest.fn(async (_url: string) => ({ status: 200, text: async () => '[]' }));
     global.fetch = fetchMock as unknown as typeof fetch;
     store = configureStore((a: Action) => types.push(a.type));
     await jest.advanceTimersByTimeAsync(10);
@@ -73,7 +73,8 @@ describe('request task', () => {
     CRUD.setToken('key-1');
     store.dispatch(request);
     await jest.advanceTimersByTimeAsync(10);
-    expect(String(fetchMock.mock.calls.at(-1)?.[0])).toMatch(/\/Thing$/);
+    const urls = fetchMock.mock.calls.map(([url]) => String(url)).filter((url) => url.includes('/Thing'));
+    expect(urls).toEqual([expect.stringMatching(/\/Thing$/)]);
     expect(types).toContain('FETCH_THING_SUCCESS');
   });
 

@@ -1,4 +1,4 @@
-import { call, delay, put, select, spawn, takeEvery } from 'redux-saga/effects';
+import { call, delay, fork, put, select, takeEvery } from 'redux-saga/effects';
 import type { Action } from 'redux';
 import { TOKEN_EXPIRITY } from '@app/config/apiConstants';
 import { colors } from '@app/config/colors';
@@ -175,8 +175,16 @@ function* guardedRequestStep(action: FetchRequestAction): Generator<any, void, a
 
 export function* fetchMain(): Generator<any, void, any> {
   yield takeEvery(isFetchRequestAction as any, guardedRequestStep);
-  // Detached: a failure inside the slide never reaches the request task.
-  yield spawn(function* slide() {
-    yield debounce(SESSION_SLIDE_MS, isSuccessAction as any, refreshStep);
+  // A failure inside the slide never reaches the request task: it is reported and the slide starts again.
+  yield fork(function* slide(): Generator<any, void, any> {
+    for (;;) {
+      try {
+        yield call(function* watch() {
+          yield debounce(SESSION_SLIDE_MS, isSuccessAction as any, refreshStep);
+        });
+      } catch (failure) {
+        recordError(failure, { task: 'session slide' });
+      }
+    }
   });
 }

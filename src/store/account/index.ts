@@ -1,7 +1,31 @@
-import { createReducer } from '@app/core/store';
+import { accountReducer } from './reducer';
 
-// Placeholder slice: registered under its key with an empty initial state until its own work lands.
-export const initialState: Record<string, unknown> = {};
+export * from './actionTypes';
+export {
+  fetchAccount,
+  fetchTermsOfServicesAccess,
+  fetchTermsOfServices,
+  acceptTermsOfServices,
+  fetchTimeZoneList,
+  fetchPrivacyPolicy,
+  deleteAccount,
+  deleteIdentity,
+  updateAccount,
+  fetchDealerAccount,
+  updateAccountPassword,
+  updateAccountPasswordFail,
+  fetchTermsOfServicesRequest,
+  fetchTermsOfServicesSuccess,
+  fetchTermsOfServicesFail,
+  resetAccountPassword,
+  resetAccountPasswordSuccess,
+  resetAccountPasswordFail,
+  requestAccount,
+  createAccount,
+} from './actions';
+export * from './selectors';
+export * from './mappers';
+export type * from './types';
+export { initialState, reducerMap, reducer, accountReducer } from './reducer';
 
-export const reducer = createReducer(initialState, {}, {});
-export default reducer;
+export default accountReducer;

@@ -1,7 +1,10 @@
-import { createReducer } from '@app/core/store';
+import { identitiesReducer } from './reducer';
 
-// Placeholder slice: registered under its key with an empty initial state until its own work lands.
-export const initialState: Record<string, unknown> = {};
+export * from './actionTypes';
+export * from './actions';
+export * from './mappers';
+export * from './selectors';
+export type * from './types';
+export { initialState, reducerMap, reducer, identitiesReducer } from './reducer';
 
-export const reducer = createReducer(initialState, {}, {});
-export default reducer;
+export default identitiesReducer;

@@ -1,7 +1,10 @@
-import { createReducer } from '@app/core/store';
+import { rolesReducer } from './reducer';
 
-// Placeholder slice: registered under its key with an empty initial state until its own work lands.
-export const initialState: Record<string, unknown> = {};
+export * from './actionTypes';
+export * from './actions';
+export * from './selectors';
+export * from './permissionCodes';
+export type { RolesState } from './reducer';
+export { initialState, reducerMap, reducer, rolesReducer } from './reducer';
 
-export const reducer = createReducer(initialState, {}, {});
-export default reducer;
+export default rolesReducer;

@@ -1,7 +1,19 @@
-import { createReducer } from '@app/core/store';
+import { signUpData } from './reducer';
 
-// Placeholder slice: registered under its key with an empty initial state until its own work lands.
-export const initialState: Record<string, unknown> = {};
+export * from './actionTypes';
+export * from './actions';
+export type { SignUpRecord, SignUpState } from './types';
+export {
+  isSerialNumberVerifying,
+  isSerialNumberActive,
+  getSerialNumberError,
+  isPhoneCodeVerifying,
+  isPhoneCodeValid,
+  getPhoneCodeError,
+  isAccountPosting,
+  // `createAccountError` here is the action creator.
+  createAccountError as creatAccountErrorSelector,
+} from './selectors';
+export { initialState, reducerMap, signUpData } from './reducer';
 
-export const reducer = createReducer(initialState, {}, {});
-export default reducer;
+export default signUpData;

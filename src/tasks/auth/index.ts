@@ -1,14 +1,25 @@
 import { call, fork } from 'redux-saga/effects';
-import { NavigationUtils } from '@app/navigation/NavigationUtils';
-import { takeEveryGuarded, takeLatestGuarded } from '@app/core/sagaUtils';
-import { AUTH_SUCCESS, LOGOUT, SET_ACCOUNT_ID } from '@app/store/auth/actionTypes';
+import { takeEveryGuarded, takeLatestGuarded, takeLeadingGuarded } from '@app/core/sagaUtils';
+import { AUTH_START, AUTH_SUCCESS, LOGOUT, SET_ACCOUNT_ID } from '@app/store/auth/actionTypes';
 import { setAccountIdStep } from './accountWatcher';
+import { watchSetupBiometrics } from './biometrics';
 import { bootStep } from './boot';
+import { watchForgotPassword } from './forgotPassword';
+import { loginStep } from './login';
 import { logoutStep } from './logout';
+import { watchResetPassword } from './resetPassword';
+import { successStep } from './success';
 
-function* successStep(): Generator<any, void, any> {
-  NavigationUtils.replace('AppV2');
-}
+export { authorize, intendAuthorize, intendUpdateIdentity } from './authorize';
+export { watchResetPassword } from './resetPassword';
+export {
+  BiometricsOperations,
+  biometricsOfferFlags,
+  deleteCredentials,
+  getBiometricsInfo,
+  getIconVisible,
+  onBiometricPress,
+} from './biometrics';
 
 function* bootOnce(): Generator<any, void, any> {
   yield call(bootStep, logoutStep);
@@ -16,8 +27,13 @@ function* bootOnce(): Generator<any, void, any> {
 
 /** The session task: restores, signs in, signs out and keeps the HTTP client on the right account. */
 export function* authMain(): Generator<any, void, any> {
+  // One sign-in at a time: an AUTH_START while one runs is dropped.
+  yield takeLeadingGuarded(AUTH_START, loginStep);
   yield takeLatestGuarded(AUTH_SUCCESS, successStep);
   yield takeLatestGuarded(LOGOUT, logoutStep);
   yield fork(bootOnce);
+  yield fork(watchForgotPassword);
+  yield fork(watchResetPassword);
   yield takeEveryGuarded(SET_ACCOUNT_ID, setAccountIdStep);
+  yield fork(watchSetupBiometrics);
 }

@@ -1,5 +1,6 @@
-import { call } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import { appConfig } from '@app/config/appConfig';
+import { EVENT_LOGOUT, firebaseLogEvent } from '@app/core/analytics';
 import { clearCredentials } from '@app/core/store';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { recordError } from '@app/platform/crashLogging';
@@ -10,7 +11,7 @@ export const installerLoginKey = (): string => `${appConfig.bundleId}_install`;
 
 let rebooting = false;
 
-/** Forgets the session, shows the auth stack and asks for the brand settings again. */
+/** Forgets the session, shows the auth stack, asks for the brand settings again and notes the logout. */
 export function* logoutStep(): Generator<any, void, any> {
   try {
     yield call(clearCredentials);
@@ -25,13 +26,13 @@ export function* logoutStep(): Generator<any, void, any> {
     }
   }
   NavigationUtils.replace('Auth');
-  // A restore that fails inside this boot runs the logout step again; once is enough.
-  if (!rebooting) {
-    rebooting = true;
-    try {
-      yield call(bootStep, logoutStep);
-    } finally {
-      rebooting = false;
-    }
+  // A restore that fails inside this boot runs the logout step again; once is enough, and so is one event.
+  if (rebooting) return;
+  rebooting = true;
+  try {
+    yield call(bootStep, logoutStep);
+  } finally {
+    rebooting = false;
   }
+  yield put(firebaseLogEvent({ name: EVENT_LOGOUT }));
 }

@@ -1,0 +1,35 @@
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { Palette } from '@app/config/colors';
+
+import { paletteStyle } from '../buttons/paletteStyle';
+
+export interface AddButtonProps {
+  onPress?: () => void;
+  /** Size of the plus glyph. */
+  size?: number;
+  /** Drawn in place of the plus glyph. */
+  Icon?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  colors: Palette;
+}
+
+export function AddButton({ onPress, size, Icon, style, colors }: AddButtonProps): React.JSX.Element {
+  return (
+    <TouchableOpacity
+      testID="addButton"
+      accessibilityRole="button"
+      onPress={onPress}
+      // The brand fill comes after the caller's style: this button is always in the primary colour.
+      style={[styles.button, style, paletteStyle({ backgroundColor: colors.PRIMARY })]}
+    >
+      {Icon ?? <Ionicons testID="addOutline" name="add-outline" size={size} color={colors.BUTTON_TEXT_PRIMARY} />}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 40, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,27 @@
+import React from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { Palette } from '@app/config/colors';
+
+import { paletteStyle } from '../buttons/paletteStyle';
+
+export interface CardViewProps {
+  children?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  colors?: Palette;
+}
+
+export function CardView({ children, style, colors }: CardViewProps): React.JSX.Element {
+  return (
+    <View
+      testID="cardView"
+      style={[styles.card, paletteStyle({ backgroundColor: colors?.CARD_BACKGROUND }), style]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 14 },
+});

@@ -1,0 +1,83 @@
+import React from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import type { Palette } from '@app/config/colors';
+import { showAlert } from '@app/platform/systemAlert';
+
+import { paletteStyle } from '../buttons/paletteStyle';
+import { writeShowBiometrics } from './biometricsFlag';
+
+export interface DeleteBiometricsProps {
+  onDeleteButtonPress?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  deleteButtonStyle?: StyleProp<ViewStyle>;
+  deleteButtonTextStyle?: StyleProp<TextStyle>;
+  colors: Palette;
+}
+
+/** No palette defines a danger button fill yet; the brand's danger colour stands in until one does. */
+function dangerFill(colors: Palette): string | undefined {
+  const own = (colors as Readonly<Record<string, unknown>>).BUTTON_BG_DANGER;
+  return typeof own === 'string' ? own : colors.DANGER;
+}
+
+export function DeleteBiometrics({
+  onDeleteButtonPress,
+  containerStyle,
+  labelStyle,
+  deleteButtonStyle,
+  deleteButtonTextStyle,
+  colors,
+}: DeleteBiometricsProps): React.JSX.Element {
+  const onPress = (): void =>
+    showAlert('Delete Biometrics', 'It will delete your stored credentials, would you still like to proceed?', [
+      { text: 'No', style: 'cancel' },
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: () => {
+          onDeleteButtonPress?.();
+          writeShowBiometrics(false);
+        },
+      },
+    ]);
+  return (
+    <View style={[styles.row, containerStyle]}>
+      <Text style={[styles.label, paletteStyle({ color: colors.TEXT_PRIMARY }), labelStyle]}>
+        Delete saved credentials
+      </Text>
+      <TouchableOpacity
+        testID="deleteButton"
+        accessibilityRole="button"
+        onPress={onPress}
+        style={[styles.button, paletteStyle({ backgroundColor: dangerFill(colors) }), deleteButtonStyle]}
+      >
+        <Text
+          style={[
+            styles.buttonText,
+            paletteStyle({ color: colors.BUTTON_TEXT_PRIMARY }),
+            deleteButtonTextStyle,
+          ]}
+        >
+          DELETE
+        </Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  label: { fontSize: 16, fontWeight: '400' },
+  button: { borderRadius: 5, paddingHorizontal: 12, paddingVertical: 6 },
+  buttonText: { fontSize: 14, fontWeight: '400' },
+});

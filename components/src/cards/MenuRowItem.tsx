@@ -1,0 +1,104 @@
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import {
+  StyleSheet,
+  Switch,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import type { Palette } from '@app/config/colors';
+
+import { paletteStyle } from '../buttons/paletteStyle';
+import { SwitchSlot, thumbColors } from './SwitchSlot';
+
+export interface MenuRowItemProps {
+  title?: string;
+  LeftIcon?: React.ReactNode;
+  /** Row press, and the switch's change handler: callers flip their own flag and ignore the value. */
+  onPress?: (value?: boolean) => void;
+  toggle?: boolean;
+  /** The switch's value with `toggle`, otherwise the caption shown before the chevron. */
+  state?: boolean | string;
+  iconVisible?: boolean;
+  /** Ignores presses on the row; a switch still reacts. */
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  colors: Palette;
+  testID?: string;
+}
+
+export function MenuRowItem({
+  title,
+  LeftIcon,
+  onPress,
+  toggle = false,
+  state,
+  iconVisible = true,
+  disabled,
+  style,
+  titleStyle,
+  textStyle,
+  colors,
+  testID,
+}: MenuRowItemProps): React.JSX.Element {
+  const on = state === true;
+  return (
+    <TouchableOpacity
+      testID={testID}
+      disabled={disabled}
+      onPress={() => onPress?.()}
+      style={[styles.row, paletteStyle({ backgroundColor: colors.LIGHT }), style]}
+    >
+      <View style={styles.left}>
+        {LeftIcon}
+        <Text
+          testID="menuRowItemTitle"
+          style={[styles.title, paletteStyle({ color: colors.TEXT_PRIMARY }), titleStyle]}
+        >
+          {title}
+        </Text>
+      </View>
+      {toggle ? (
+        <SwitchSlot>
+          <Switch
+            testID="menuRowItemSwitch"
+            value={on}
+            onValueChange={(value) => onPress?.(value)}
+            trackColor={{ false: colors.CARD_BACKGROUND, true: colors.PRIMARY }}
+            {...thumbColors(on, colors.CARD_BACKGROUND, colors.PRIMARY)}
+            ios_backgroundColor={colors.CARD_BACKGROUND}
+            style={[styles.switch, paletteStyle({ borderColor: colors.PRIMARY })]}
+          />
+        </SwitchSlot>
+      ) : iconVisible ? (
+        <View testID="iconVisibleContainer" style={styles.end}>
+          <Text style={[styles.caption, paletteStyle({ color: colors.PRIMARY }), textStyle]}>
+            {typeof state === 'string' ? state : null}
+          </Text>
+          <Ionicons name="chevron-forward" size={24} color={colors.PRIMARY} />
+        </View>
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderRadius: 14,
+  },
+  left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  title: { fontSize: 16, fontWeight: '500' },
+  end: { flexDirection: 'row', alignItems: 'center' },
+  caption: { fontSize: 14, fontWeight: '400', lineHeight: 18 },
+  switch: { borderWidth: 1, borderRadius: 16 },
+});

@@ -1,0 +1,39 @@
+import React from 'react';
+import { StyleSheet, Switch, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import type { Palette } from '@app/config/colors';
+
+import { paletteStyle } from '../buttons/paletteStyle';
+
+export interface MenuSwitchItemProps {
+  title?: string;
+  titleStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  /** Identifies the switch. */
+  testID?: string;
+  isEnabled?: boolean;
+  onChange?: (value: boolean) => void;
+  colors: Palette;
+}
+
+export function MenuSwitchItem({
+  title,
+  titleStyle,
+  style,
+  testID,
+  isEnabled = false,
+  onChange,
+  colors,
+}: MenuSwitchItemProps): React.JSX.Element {
+  return (
+    <View style={[styles.row, style]}>
+      <Text style={[styles.title, paletteStyle({ color: colors.TEXT_PRIMARY }), titleStyle]}> {title}</Text>
+      <Switch testID={testID} value={isEnabled} onValueChange={onChange} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontSize: 18 },
+});

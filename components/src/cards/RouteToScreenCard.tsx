@@ -1,0 +1,43 @@
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { Palette } from '@app/config/colors';
+
+import { paletteStyle } from '../buttons/paletteStyle';
+
+export interface RouteToScreenCardProps {
+  icon?: React.ReactNode;
+  title?: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  colors: Palette;
+  testID?: string;
+}
+
+export function RouteToScreenCard({
+  icon,
+  title,
+  onPress,
+  style,
+  colors,
+  testID,
+}: RouteToScreenCardProps): React.JSX.Element {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.card, paletteStyle({ backgroundColor: colors.CARD_BACKGROUND }), style]}
+    >
+      {icon}
+      <Text style={[styles.title, paletteStyle({ color: colors.TEXT_PRIMARY })]}>{title}</Text>
+      <Ionicons name="chevron-forward" size={24} color={colors.PRIMARY} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 14 },
+  title: { flex: 1, fontSize: 16, fontWeight: '500' },
+});

@@ -1,0 +1,3 @@
+// The geofences group.
+export { Divider } from '../Divider';
+export type { DividerProps } from '../Divider';

@@ -1,0 +1,98 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+import { Ionicons } from '@expo/vector-icons';
+import { paletteColour, type KitPalette } from '../palette';
+import { AlertMark } from './AlertMark';
+import { Octagon } from './Octagon';
+import { Spinner } from './Spinner';
+
+/** The caller's listening statuses; only these four members are compared. */
+export interface ListeningStatusList {
+  Listening: unknown;
+  Error: unknown;
+  Cancelled: unknown;
+  Skipped: unknown;
+}
+
+export interface CircularProgressProps {
+  size: number;
+  strokeWidth: number;
+  /** Elapsed steps of the 60-step listening period (0 to 60). */
+  progressPercent: number;
+  status: unknown;
+  statusList: ListeningStatusList;
+  colors: KitPalette;
+}
+
+const STEPS = 60;
+
+function Overlay({ status, statusList, colors }: Pick<CircularProgressProps, 'status' | 'statusList' | 'colors'>) {
+  if (status === statusList.Listening) return <Spinner />;
+  if (status === statusList.Error || status === statusList.Cancelled) {
+    return (
+      <View style={styles.centred}>
+        <Octagon colors={colors} />
+        <View style={[StyleSheet.absoluteFill, styles.centred]}>
+          <AlertMark />
+        </View>
+      </View>
+    );
+  }
+  if (status === statusList.Skipped) {
+    return (
+      <View testID="skippedMark" style={[styles.skipped, { backgroundColor: paletteColour(colors, 'BUTTON_BG_LIGHT') }]}>
+        <Ionicons name="close-outline" size={50} color={paletteColour(colors, 'ICON_ACTIVE')} />
+      </View>
+    );
+  }
+  return null;
+}
+
+/** The listening ring: the arc shows the elapsed part of the period, from the top, clockwise. */
+export function CircularProgress({ size, strokeWidth, progressPercent, status, statusList, colors }: CircularProgressProps) {
+  const centre = size / 2;
+  const r0 = (size - strokeWidth) / 2;
+  const radius = r0 - 5;
+  const circumference = 2 * Math.PI * radius;
+  const remaining = STEPS - progressPercent;
+  return (
+    <View style={[styles.container, { height: size }]}>
+      <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
+        <Circle
+          testID="progressTrack"
+          cx={centre}
+          cy={centre}
+          r={radius}
+          fill="none"
+          stroke={paletteColour(colors, 'BUTTON_BG_LIGHT')}
+          strokeWidth={strokeWidth + 8}
+        />
+        <Circle
+          testID="progressArc"
+          cx={centre}
+          cy={centre}
+          r={radius}
+          fill="none"
+          stroke={paletteColour(colors, status === statusList.Listening ? 'BUTTON_BG_PRIMARY' : 'ACCENT')}
+          strokeWidth={strokeWidth}
+          strokeDasharray={[circumference, circumference]}
+          strokeDashoffset={circumference * (remaining / STEPS)}
+          strokeLinecap={progressPercent === STEPS ? 'square' : 'round'}
+          rotation={-90}
+          origin={`${centre}, ${centre}`}
+        />
+        <Circle testID="progressDisc" cx={centre} cy={centre} r={r0 - 23} fill="#FFFFFF" />
+      </Svg>
+      <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
+        <Overlay status={status} statusList={statusList} colors={colors} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignItems: 'center', justifyContent: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  skipped: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,88 @@
+import React, { useMemo, useState } from 'react';
+import RNDropDownPicker, { type ItemType, type ValueType } from 'react-native-dropdown-picker';
+
+import {
+  NO_OPTIONS,
+  optionsOrPlaceholder,
+  pickerLook,
+  type Option,
+  type PassedOnPickerProps,
+  type PickerLookProps,
+} from './pickerSettings';
+
+export interface DropDownPickerProps extends PickerLookProps, Omit<PassedOnPickerProps, keyof PickerLookProps> {
+  itemList?: readonly Option[];
+  /** The current choice, handed to the control; null for none. */
+  value?: ValueType | null;
+  /** Called with the chosen option's `value` field (always that field, whatever `valueField` names). */
+  onItemSelect: (value: any) => void;
+}
+
+/** A single-choice dropdown list with the kit's look, a placeholder and a stand-in for an empty list. */
+export function DropDownPicker({
+  itemList,
+  value = null,
+  onItemSelect,
+  disabled,
+  placeholder,
+  placeholderStyle,
+  selectedTextStyle,
+  showArrowIcon,
+  iconStyle,
+  colors,
+  maxHeight,
+  labelField = 'label',
+  valueField = 'value',
+  itemTextStyle,
+  itemContainerStyle,
+  containerStyle,
+  listContainerStyle,
+  ...passedOn
+}: DropDownPickerProps): React.JSX.Element {
+  const [open, setOpen] = useState(false);
+  const items = useMemo(
+    () => optionsOrPlaceholder(itemList, labelField, valueField),
+    [itemList, labelField, valueField],
+  );
+  const look = pickerLook({
+    disabled,
+    placeholder,
+    placeholderStyle,
+    selectedTextStyle,
+    showArrowIcon,
+    iconStyle,
+    colors,
+    maxHeight,
+    labelField,
+    valueField,
+    itemTextStyle,
+    itemContainerStyle,
+    containerStyle,
+    listContainerStyle,
+    rowStyle: ROW,
+    hasOwnArrow: passedOn.ArrowDownIconComponent != null || passedOn.ArrowUpIconComponent != null,
+  });
+  const onSelectItem = (item: ItemType<ValueType>): void => {
+    if (item.value === NO_OPTIONS) return;
+    onItemSelect(item.value);
+  };
+  return (
+    <RNDropDownPicker
+      testID="dropdownPicker"
+      {...look}
+      items={items as ItemType<ValueType>[]}
+      open={open}
+      setOpen={setOpen}
+      value={value}
+      // The caller owns the choice: it hears of it through onItemSelect and hands it back as `value`.
+      setValue={ignoreValue}
+      multiple={false}
+      onSelectItem={onSelectItem}
+      {...passedOn}
+    />
+  );
+}
+
+const ROW = { height: 37, borderRadius: 4 };
+
+function ignoreValue(): void {}

@@ -1,0 +1,53 @@
+import React from 'react';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { Palette } from '@app/config/colors';
+
+import { paletteStyle } from '../buttons/paletteStyle';
+
+export interface RadioButtonProps {
+  /** Whether this button is the chosen one; the screen decides, the button keeps no state. */
+  visible?: boolean;
+  size?: number;
+  onPress?: () => void;
+  colors?: Palette;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+export function RadioButton({
+  visible = false,
+  size = 18,
+  onPress,
+  colors,
+  containerStyle,
+}: RadioButtonProps): React.JSX.Element {
+  const inner = size * 0.66;
+  return (
+    <TouchableOpacity
+      testID="radioButton"
+      accessibilityRole="radio"
+      accessibilityState={{ checked: visible }}
+      onPress={onPress}
+      style={[
+        styles.ring,
+        { width: size, height: size, borderRadius: size / 2 },
+        paletteStyle({ borderColor: colors?.BORDER_PRIMARY }),
+        containerStyle,
+      ]}
+    >
+      {visible && (
+        <View
+          testID="innerCircle"
+          style={[
+            { width: inner, height: inner, borderRadius: inner / 2 },
+            paletteStyle({ backgroundColor: colors?.PRIMARY }),
+          ]}
+        />
+      )}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  ring: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,12 @@
+export { DropDownPicker } from './DropDownPicker';
+export type { DropDownPickerProps } from './DropDownPicker';
+export { MultiSelectPicker } from './MultiSelectPicker';
+export type { MultiSelectPickerProps } from './MultiSelectPicker';
+export { SpinnerInput } from './SpinnerInput';
+export type { SpinnerInputProps } from './SpinnerInput';
+export { MultiSelectInput } from './MultiSelectInput';
+export type { MultiSelectInputProps } from './MultiSelectInput';
+export { RadioButton } from './RadioButton';
+export type { RadioButtonProps } from './RadioButton';
+export { pickerProps, pickerStyle } from './pickerPresets';
+export type { Option as PickerOption } from './pickerSettings';

@@ -1,0 +1,36 @@
+import { checkSecureUrl } from '@app/config/settings';
+
+// Map provider ids as the map view takes them.
+export const MAP_PROVIDERS = {
+  /** Raster tiles of the tile service drawn over a blank Google base map. */
+  PROVIDER_MAPBOX: 'mapbox',
+  PROVIDER_GOOGLE: 'google',
+  /** The platform's own map. */
+  PROVIDER_DEFAULT: undefined,
+} as const;
+
+export type MapProvider = (typeof MAP_PROVIDERS)[keyof typeof MAP_PROVIDERS] | (string & {});
+
+/**
+ * The two raster layers of the tile service; empty unless both the HTTPS host and the access token are set,
+ * in which case the map view draws no tiles and makes no request.
+ */
+export function buildTileTemplates(host: string, token: string): { satellite: string; streets: string } {
+  const base = host.trim().replace(/\/+$/, '');
+  const key = token.trim();
+  if (!key || !checkSecureUrl(base, 'MAPBOX_TILES_HOST').ok) return { satellite: '', streets: '' };
+  const accessToken = encodeURIComponent(key);
+  return {
+    satellite: `${base}/v4/mapbox.satellite/{z}/{x}/{y}.png?access_token=${accessToken}`,
+    streets: `${base}/v4/mapbox.streets/{z}/{x}/{y}.png?style=streets-v10&access_token=${accessToken}`,
+  };
+}
+
+// Build settings with no built-in value (static property access, so Expo inlines them).
+const templates = buildTileTemplates(
+  process.env.EXPO_PUBLIC_MAPBOX_TILES_HOST ?? '',
+  process.env.EXPO_PUBLIC_MAPBOX_TOKEN ?? '',
+);
+
+export const MAPBOX_TILES_SATELLITE: string = templates.satellite;
+export const MAPBOX_TILES_STREETS: string = templates.streets;

@@ -1,0 +1,219 @@
+import React, { createRef } from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { palettes } from '@app/config/colors';
+import { Odometer } from '../icons';
+import { CustomMapView, LocationButtons, TripDetailCard, VantrelBottomSheet } from './index';
+import type { CustomMapViewHandle } from './CustomMapView';
+import { buildTileTemplates, MAP_PROVIDERS } from './mapTiles';
+import { MapSurface } from './MapSurface';
+
+// Glyphs as plain text ("Set:name"): the icon font loads asynchronously and would update the tree later.
+jest.mock('@expo/vector-icons', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text: GlyphText } = jest.requireActual('react-native');
+  const glyph = (set: string) => (props: { name: string }) => createElement(GlyphText, props, `${set}:${props.name}`);
+  return { Ionicons: glyph('Ionicons'), Feather: glyph('Feather'), FontAwesome5: glyph('FontAwesome5') };
+});
+
+// The tile settings are build values; each test switches them through the mocked module's record.
+jest.mock('./mapTiles', () => ({
+  ...jest.requireActual('./mapTiles'),
+  MAPBOX_TILES_SATELLITE: '',
+  MAPBOX_TILES_STREETS: '',
+}));
+const tileSettings = jest.requireMock('./mapTiles') as Record<string, string>;
+const setTiles = (on: boolean) => {
+  tileSettings.MAPBOX_TILES_SATELLITE = on ? 'https://tiles.test/v4/mapbox.satellite/{z}/{x}/{y}.png?access_token=pk' : '';
+  tileSettings.MAPBOX_TILES_STREETS = on
+    ? 'https://tiles.test/v4/mapbox.streets/{z}/{x}/{y}.png?style=streets-v10&access_token=pk'
+    : '';
+};
+
+const colors = palettes.kelvoConsumer;
+
+describe('TripDetailCard', () => {
+  it('keeps the palette card colour over a caller background and cuts long texts to one line', () => {
+    render(
+      <TripDetailCard
+        icon={<Text>icon</Text>}
+        title="12.4 mi"
+        caption="Distance"
+        style={{ backgroundColor: 'red', margin: 3 }}
+        colors={colors}
+      />,
+    );
+    expect(screen.getByTestId('tripDetailCard')).toHaveStyle({
+      backgroundColor: colors.CARD_BACKGROUND,
+      margin: 3,
+      borderRadius: 14,
+    });
+    expect(screen.getByText('12.4 mi')).toHaveStyle({ color: colors.TEXT_PRIMARY, fontSize: 18 });
+    expect(screen.getByText('12.4 mi').props.numberOfLines).toBe(1);
+    expect(screen.getByText('Distance')).toHaveStyle({ color: colors.TEXT_SECONDARY, fontSize: 12 });
+  });
+});
+
+describe('LocationButtons', () => {
+  it('shows both buttons by default; only "hybrid" marks the map type active', () => {
+    const onGpsPress = jest.fn();
+    const onMapTypePress = jest.fn();
+    render(
+      <LocationButtons
+        colors={colors}
+        showCurrentLocation
+        mapType="standard"
+        onGpsPress={onGpsPress}
+        onMapTypePress={onMapTypePress}
+      />,
+    );
+    const findMe = screen.getByRole('button', { name: 'Find me' });
+    const mapType = screen.getByRole('button', { name: 'Map type' });
+    expect(findMe).toHaveStyle({ backgroundColor: colors.PRIMARY, width: 52, height: 52, borderRadius: 8 });
+    expect(within(findMe).getByText('Feather:navigation')).toHaveProp('color', colors.BUTTON_BG_SECONDARY);
+    expect(mapType).toHaveStyle({ backgroundColor: colors.BUTTON_BG_SECONDARY, borderColor: colors.LINE_COLOR });
+    expect(within(mapType).getByText('Map type')).toHaveStyle({ color: colors.TIMELINE_ICON, fontSize: 9 });
+    fireEvent.press(findMe);
+    fireEvent.press(mapType);
+    expect(onGpsPress).toHaveBeenCalledTimes(1);
+    expect(onMapTypePress).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('locationButtons')).toHaveStyle({ position: 'absolute', end: 16, top: 100 });
+  });
+
+  it('hides "Find me" when asked and draws "Map type" active for hybrid', () => {
+    render(<LocationButtons colors={colors} showLocationButton={false} mapType="hybrid" />);
+    expect(screen.queryByText('Find me')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Map type' })).toHaveStyle({ backgroundColor: colors.PRIMARY });
+  });
+});
+
+describe('VantrelBottomSheet', () => {
+  it.each([
+    [false, 3, true],
+    [true, 2, false],
+  ])('isDealer %s: %i bullets, paragraph %s', (isDealer, bullets, paragraph) => {
+    render(<VantrelBottomSheet isVisible setIsVisible={jest.fn()} Icon={Odometer} isDealer={isDealer} colors={colors} />);
+    expect(screen.getAllByText('FontAwesome5:check')).toHaveLength(bullets);
+    expect(screen.queryByText(/Take control of your car's value!/) !== null).toBe(paragraph);
+    expect(screen.getByText('Vantrel')).toHaveStyle({ color: colors.PRIMARY, fontWeight: '600' });
+  });
+
+  it('asks to close from the backdrop, the back request and "Done"; draws nothing while hidden', () => {
+    const setIsVisible = jest.fn();
+    const { rerender } = render(
+      <VantrelBottomSheet isVisible setIsVisible={setIsVisible} Icon={Odometer} colors={colors} />,
+    );
+    fireEvent.press(screen.getByTestId('vantrelBackdrop'));
+    fireEvent.press(screen.getByText('Done'));
+    fireEvent(screen.UNSAFE_getByProps({ animationType: 'slide' }), 'requestClose');
+    expect(setIsVisible.mock.calls).toEqual([[false], [false], [false]]);
+    expect(screen.getByTestId('buttonText')).toHaveStyle({ color: colors.BUTTON_TEXT_PRIMARY, fontSize: 16 });
+
+    rerender(<VantrelBottomSheet isVisible={false} setIsVisible={setIsVisible} Icon={Odometer} colors={colors} />);
+    expect(screen.queryByText('Done')).toBeNull();
+  });
+});
+
+describe('CustomMapView', () => {
+  const region = { latitude: 40, longitude: -75, latitudeDelta: 0.05, longitudeDelta: 0.05 };
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 240 } } };
+  const tileUris = () =>
+    screen.queryByTestId('mapTiles')
+      ? within(screen.getByTestId('mapTiles'))
+          .UNSAFE_queryAllByType(require('react-native').Image)
+          .map((i) => i.props.source.uri as string)
+      : [];
+
+  afterEach(() => {
+    setTiles(false);
+  });
+
+  it('without tile settings draws the overlays on a plain surface and loads nothing', () => {
+    render(
+      <CustomMapView provider={MAP_PROVIDERS.PROVIDER_MAPBOX} initialRegion={region}>
+        <Text>marker</Text>
+      </CustomMapView>,
+    );
+    fireEvent(screen.getByTestId('mapView'), 'layout', layout);
+    expect(screen.getByText('marker')).toBeTruthy();
+    expect(tileUris()).toEqual([]);
+  });
+
+  it.each([
+    [undefined, 'mapbox.streets'],
+    ['standard', 'mapbox.streets'],
+    ['hybrid', 'mapbox.satellite'],
+  ])('tile provider with map type %s draws %s over a standard Google base', (mapType, layer) => {
+    setTiles(true);
+    render(
+      <CustomMapView
+        provider={MAP_PROVIDERS.PROVIDER_MAPBOX}
+        mapType={mapType}
+        initialRegion={region}
+        images={{ mapboxAttribution: { uri: 'attribution.png' } }}
+      />,
+    );
+    fireEvent(screen.getByTestId('mapView'), 'layout', layout);
+    const surface = screen.UNSAFE_getByType(MapSurface);
+    expect(surface.props).toMatchObject({ provider: 'google', mapType: 'standard', toolbarEnabled: false });
+    expect(surface.props.customMapStyle).toEqual([{ stylers: [{ visibility: 'off' }] }]);
+    const uris = tileUris();
+    expect(uris.length).toBeGreaterThan(0);
+    expect(uris.every((u) => u.includes(layer) && !/\{[xyz]\}/.test(u))).toBe(true);
+    expect(screen.getByTestId('mapTiles')).toHaveStyle({ zIndex: -3 });
+    expect(screen.getByTestId('mapboxAttribution')).toHaveStyle({ position: 'absolute', right: 5, bottom: 5 });
+  });
+
+  it('any other provider gets provider and map type unchanged, with no tiles or attribution', () => {
+    setTiles(true);
+    render(
+      <CustomMapView
+        provider="google"
+        mapType="hybrid"
+        initialRegion={region}
+        images={{ mapboxAttribution: { uri: 'a.png' } }}
+      />,
+    );
+    fireEvent(screen.getByTestId('mapView'), 'layout', layout);
+    expect(screen.UNSAFE_getByType(MapSurface).props).toMatchObject({ provider: 'google', mapType: 'hybrid' });
+    expect(screen.UNSAFE_getByType(MapSurface).props.customMapStyle).toBeUndefined();
+    expect(tileUris()).toEqual([]);
+    expect(screen.queryByTestId('mapboxAttribution')).toBeNull();
+  });
+
+  it('its handle reaches the inner map view and does nothing once that is gone', async () => {
+    const ref = createRef<CustomMapViewHandle>();
+    const { unmount } = render(<CustomMapView ref={ref} initialRegion={region} />);
+    fireEvent(screen.getByTestId('mapView'), 'layout', layout);
+    const centre = await ref.current!.coordinateForPoint({ x: 160, y: 120 });
+    expect(centre!.latitude).toBeCloseTo(40, 6);
+    expect(centre!.longitude).toBeCloseTo(-75, 6);
+
+    act(() => ref.current!.animateToRegion({ ...region, latitude: 41, longitude: -74 }, 300));
+    const moved = await ref.current!.coordinateForPoint({ x: 160, y: 120 });
+    expect(moved!.latitude).toBeCloseTo(41, 6);
+
+    const handle = ref.current!;
+    unmount();
+    expect(handle.mapReference.current).toBeNull();
+    expect(handle.coordinateForPoint({ x: 1, y: 1 })).toBeUndefined();
+    expect(() => handle.fitToCoordinates([{ latitude: 1, longitude: 1 }])).not.toThrow();
+  });
+});
+
+describe('tile settings', () => {
+  it.each([
+    ['', 'pk.token'],
+    ['https://api.tiles.test', ''],
+    ['http://api.tiles.test', 'pk.token'],
+  ])('host %j with token %j gives no templates', (host, token) => {
+    expect(buildTileTemplates(host, token)).toEqual({ satellite: '', streets: '' });
+  });
+
+  it('builds both layers with the token as a query value', () => {
+    expect(buildTileTemplates('https://api.tiles.test/', 'pk.a&b')).toEqual({
+      satellite: 'https://api.tiles.test/v4/mapbox.satellite/{z}/{x}/{y}.png?access_token=pk.a%26b',
+      streets: 'https://api.tiles.test/v4/mapbox.streets/{z}/{x}/{y}.png?style=streets-v10&access_token=pk.a%26b',
+    });
+  });
+});

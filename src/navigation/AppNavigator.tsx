@@ -1,0 +1,77 @@
+import type React from 'react';
+import { appConfig } from '@app/config/appConfig';
+import * as R from './appRouteNames';
+import {
+  HomeBottomTabs,
+  JorvHomeStack,
+  JorvLocationStack,
+  JorvMarketStack,
+  JorvVehicleStack,
+  NotificationStack,
+} from './BottomTabs';
+import {
+  AccountDetailStack,
+  AppointmentsStack,
+  DeviceInstallStack,
+  StolenVehicleStack,
+  VehicleDetailStack,
+  createTableStack,
+  placeholder,
+  titled,
+  type StackTable,
+} from './detailStacks';
+import { COMMON_HEADER_STYLE_NEW, fadeAnimation } from './screenOptions';
+
+export const vehicleStackTable: StackTable = {
+  name: R.VEHICLE_STACK,
+  screenOptions: { ...COMMON_HEADER_STYLE_NEW, ...fadeAnimation },
+  detachInactiveScreens: true,
+  routes: [
+    {
+      name: R.MY_GARAGE_SCREEN,
+      getComponent: placeholder(R.MY_GARAGE_SCREEN, 'My Garage'),
+      // The garage screen turns its header on when it shows.
+      options: { title: 'My Garage', headerShown: false },
+    },
+  ],
+};
+
+export const VehicleStack = createTableStack(vehicleStackTable);
+
+const stack = (component: React.ComponentType<any>) => () => component;
+
+// The main stack draws no header: every stack it opens draws its own.
+export const appNavigatorTable: StackTable = {
+  name: 'AppNavigator',
+  // The Dealer starts on the tabs, the Consumer on the garage.
+  initialRouteName: () => (appConfig.isDealerAccount ? R.HOME_BOTTOM_TABS : R.VEHICLE_STACK),
+  screenOptions: { headerShown: false },
+  detachInactiveScreens: true,
+  routes: [
+    { name: R.VEHICLE_STACK, getComponent: stack(VehicleStack) },
+    { name: R.VEHICLE_DETAIL_STACK, getComponent: stack(VehicleDetailStack) },
+    // The install flow is left only through its own buttons.
+    { name: R.DEVICE_INSTALL_STACK, getComponent: stack(DeviceInstallStack), options: { gestureEnabled: false } },
+    // Second registrations of the Consumer tab stacks, for navigations from outside the tabs.
+    { name: R.JORV_HOME_STACK, getComponent: stack(JorvHomeStack) },
+    { name: R.JORV_LOCATION_STACK, getComponent: stack(JorvLocationStack) },
+    { name: R.JORV_VEHICLE_STACK, getComponent: stack(JorvVehicleStack) },
+    { name: R.JORV_MARKET_STACK, getComponent: stack(JorvMarketStack) },
+    { name: R.HOME_BOTTOM_TABS, getComponent: stack(HomeBottomTabs) },
+    { name: R.GEOFENCE, getComponent: placeholder(R.GEOFENCE, 'Geofences', R.GEOFENCE_STACK) },
+    { name: R.ACCOUNT_DETAIL_STACK, getComponent: stack(AccountDetailStack) },
+    { name: R.APPOINTMENTS_STACK, getComponent: stack(AppointmentsStack) },
+    { name: R.NOTIFICATION_STACK, getComponent: stack(NotificationStack) },
+    { name: R.STOLEN_VEHICLE_STACK, getComponent: stack(StolenVehicleStack) },
+    {
+      name: R.INVENTORY_SEARCH_SCREEN,
+      getComponent: placeholder(R.INVENTORY_SEARCH_SCREEN, 'Inventory'),
+      options: { ...titled('Inventory', COMMON_HEADER_STYLE_NEW), headerShown: true },
+    },
+  ],
+};
+
+/** The main stack of the signed-in app. */
+export const AppNavigator = createTableStack(appNavigatorTable);
+
+export default AppNavigator;

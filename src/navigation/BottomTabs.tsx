@@ -1,0 +1,348 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+import { FontAwesome5 } from '@expo/vector-icons';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { appConfig } from '@app/config/appConfig';
+import { colors } from '@app/config/colors';
+import * as R from './appRouteNames';
+import {
+  createTableStack,
+  placeholder,
+  stackParams,
+  stackRouteRecord,
+  titled,
+  noHeader,
+  noRightControl,
+  tripRoutes,
+  type StackContext,
+  type StackTable,
+} from './detailStacks';
+import { getColor, TabBarLabel } from './headerControls';
+import { shouldDetachInactiveScreens } from './platformHelpers';
+import {
+  COMMON_HEADER_STYLE_NEW,
+  COMMON_HEADER_STYLE_NEW_CROSS,
+  DARK_HEADER_STYLE,
+  getScreenOptions,
+} from './screenOptions';
+
+// Store reads of the shell. The slices may still be empty records, so every step is optional and anything
+// missing counts as off.
+type ShellState = {
+  accountData?: { identities?: { id?: string | number } | null };
+  identitiesData?: { data?: Record<string, { permissions?: { deviceInstall?: unknown } } | undefined> };
+  vehicleData?: { vehicleDetails?: { isAssetKelvo?: unknown } | null };
+};
+
+export const selectSignedInIdentity = (state: ShellState) => state?.accountData?.identities ?? undefined;
+
+export function selectCanInstallDevices(state: ShellState): boolean {
+  const id = state?.accountData?.identities?.id;
+  if (id === undefined || id === null) return false;
+  return state?.identitiesData?.data?.[String(id)]?.permissions?.deviceInstall === true;
+}
+
+export const selectCurrentVehicleIsKelvo = (state: ShellState): boolean =>
+  state?.vehicleData?.vehicleDetails?.isAssetKelvo === true;
+
+// Consumer per-vehicle stacks.
+
+export const jorvHomeTable: StackTable = {
+  name: R.JORV_HOME_STACK,
+  screenOptions: ({ navigation }) => getScreenOptions(navigation),
+  routes: [
+    {
+      name: R.JORV_HOME_SCREEN,
+      getComponent: placeholder(R.JORV_HOME_SCREEN, 'Home'),
+      initialParams: stackParams,
+    },
+    {
+      name: R.NOTIFICATION_CHANNEL_SCREEN,
+      getComponent: placeholder(R.NOTIFICATION_CHANNEL_SCREEN, 'Alerts'),
+      // A back button and no bell.
+      options: titled('Alerts', COMMON_HEADER_STYLE_NEW, noRightControl),
+    },
+  ],
+};
+
+export const jorvLocationTable: StackTable = {
+  name: R.JORV_LOCATION_STACK,
+  screenOptions: ({ navigation }) => getScreenOptions(navigation),
+  routes: [
+    {
+      name: R.JORV_LOCATION_SCREEN,
+      getComponent: placeholder(R.JORV_LOCATION_SCREEN, 'Location', R.VEHICLE_LOCATION_SCREEN),
+      // The whole route record: the screen finds the tab's params one level down.
+      initialParams: stackRouteRecord,
+    },
+  ],
+};
+
+export const jorvVehicleTable: StackTable = {
+  name: R.JORV_VEHICLE_STACK,
+  // No stack options: only the first route fades in, the others use the platform's transition.
+  routes: [
+    {
+      name: R.VEHICLE_SCREEN,
+      getComponent: placeholder(R.VEHICLE_SCREEN, 'Vehicle'),
+      initialParams: stackParams,
+      options: ({ navigation }) => getScreenOptions(navigation),
+    },
+    ...tripRoutes(stackParams),
+    {
+      name: R.UNINSTALL_DEVICE_SCREEN,
+      getComponent: placeholder(R.UNINSTALL_DEVICE_SCREEN, 'Uninstall Device'),
+      options: titled('Uninstall Device', COMMON_HEADER_STYLE_NEW),
+    },
+  ],
+};
+
+export const jorvMarketTable: StackTable = {
+  name: R.JORV_MARKET_STACK,
+  screenOptions: ({ navigation }) => getScreenOptions(navigation),
+  routes: [
+    {
+      name: R.MARKET_SCREEN,
+      getComponent: () => require('@app/screens/Placeholder/MarketScreen').MarketScreen,
+      initialParams: stackRouteRecord,
+    },
+  ],
+};
+
+export const notificationTable: StackTable = {
+  name: R.NOTIFICATION_STACK,
+  screenOptions: { ...COMMON_HEADER_STYLE_NEW, title: 'Notification' },
+  routes: [
+    {
+      name: R.NOTIFICATION_CHANNEL_SCREEN,
+      getComponent: placeholder(R.NOTIFICATION_CHANNEL_SCREEN, 'Notification'),
+    },
+  ],
+};
+
+// Dealer tab stacks: the tab options without any header control, unless a route or its screen sets one.
+const dealerTabOptions = ({ navigation }: StackContext) => ({
+  ...getScreenOptions(navigation),
+  headerLeft: () => null,
+  headerRight: () => null,
+});
+
+export const bottomTabInventoryTable: StackTable = {
+  name: R.BOTTOM_TAB_INVENTORY_STACK,
+  screenOptions: dealerTabOptions,
+  routes: [
+    {
+      name: R.INVENTORY_SEARCH_SCREEN,
+      getComponent: placeholder(R.INVENTORY_SEARCH_SCREEN, 'Inventory'),
+      options: { title: 'Inventory' },
+    },
+    {
+      name: R.INVENTORY_SEARCH_FILTER_SCREEN,
+      getComponent: placeholder(R.INVENTORY_SEARCH_FILTER_SCREEN, 'Filters'),
+      // The left side stays empty; the screen puts its own close control there.
+      options: titled('Filters', COMMON_HEADER_STYLE_NEW_CROSS),
+    },
+    {
+      name: R.INSTALL_DEVICE_DETAILS_SCREEN,
+      getComponent: placeholder(R.INSTALL_DEVICE_DETAILS_SCREEN, 'Install Device'),
+      options: noHeader,
+    },
+  ],
+};
+
+export const bottomTabNotificationTable: StackTable = {
+  name: R.BOTTOM_TAB_NOTIFICATION_STACK,
+  screenOptions: dealerTabOptions,
+  routes: [
+    {
+      name: R.NOTIFICATION_CHANNEL_SCREEN,
+      getComponent: placeholder(R.NOTIFICATION_CHANNEL_SCREEN, 'Notifications'),
+      options: { title: 'Notifications' },
+    },
+  ],
+};
+
+export const bottomTabInstallDeviceTable: StackTable = {
+  name: R.BOTTOM_TAB_INSTALL_DEVICE_STACK,
+  screenOptions: dealerTabOptions,
+  routes: [
+    {
+      name: R.DEVICE_SELECTION_SCREEN,
+      getComponent: placeholder(R.DEVICE_SELECTION_SCREEN, 'Install Device'),
+      initialParams: () => ({ isDeviceSelection: true }),
+      options: { title: 'Install Device' },
+    },
+  ],
+};
+
+export const bottomTabAccountTable: StackTable = {
+  name: R.BOTTOM_TAB_ACCOUNT_STACK,
+  screenOptions: dealerTabOptions,
+  routes: [
+    {
+      name: R.USER_SETTING_SCREEN,
+      getComponent: placeholder(R.USER_SETTING_SCREEN, 'Account'),
+      options: { title: 'Account' },
+    },
+    {
+      // The profile menu, not the personal-info screen that the account detail stack has under this name.
+      name: R.PROFILE_SCREEN,
+      getComponent: placeholder(R.PROFILE_SCREEN, 'My Profile', R.MY_PROFILE_SCREEN),
+      options: () =>
+        titled('My Profile', appConfig.isConsumerAccount ? DARK_HEADER_STYLE : COMMON_HEADER_STYLE_NEW),
+    },
+  ],
+};
+
+export const JorvHomeStack = createTableStack(jorvHomeTable);
+export const JorvLocationStack = createTableStack(jorvLocationTable);
+export const JorvVehicleStack = createTableStack(jorvVehicleTable);
+export const JorvMarketStack = createTableStack(jorvMarketTable);
+export const NotificationStack = createTableStack(notificationTable);
+export const BottomTabInventoryStack = createTableStack(bottomTabInventoryTable);
+export const BottomTabNotificationStack = createTableStack(bottomTabNotificationTable);
+export const BottomTabInstallDeviceStack = createTableStack(bottomTabInstallDeviceTable);
+export const BottomTabAccountStack = createTableStack(bottomTabAccountTable);
+
+export const tabStackTables: StackTable[] = [
+  jorvHomeTable,
+  jorvLocationTable,
+  jorvVehicleTable,
+  jorvMarketTable,
+  notificationTable,
+  bottomTabInventoryTable,
+  bottomTabNotificationTable,
+  bottomTabInstallDeviceTable,
+  bottomTabAccountTable,
+];
+
+// The tabs.
+
+export interface TabEntry {
+  name: string;
+  component: React.ComponentType<any>;
+  label: string;
+  glyph: React.ComponentProps<typeof FontAwesome5>['name'];
+  testID?: string;
+  /** Initial params from the nested params that `HomeBottomTabs` was opened with. */
+  initialParams?: (nested: object | undefined) => object | undefined;
+}
+
+export const dealerTabs: TabEntry[] = [
+  { name: R.BOTTOM_TAB_INVENTORY_STACK, component: BottomTabInventoryStack, label: 'Inventory', glyph: 'search' },
+  {
+    name: R.BOTTOM_TAB_NOTIFICATION_STACK,
+    component: BottomTabNotificationStack,
+    label: 'Notifications',
+    glyph: 'bell',
+    testID: 'notificationTab',
+  },
+  {
+    name: R.BOTTOM_TAB_INSTALL_DEVICE_STACK,
+    component: BottomTabInstallDeviceStack,
+    label: 'Install',
+    glyph: 'qrcode',
+    testID: 'installDeviceTab',
+    initialParams: () => ({ isDeviceSelection: true }),
+  },
+  {
+    name: R.BOTTOM_TAB_ACCOUNT_STACK,
+    component: BottomTabAccountStack,
+    label: 'Account',
+    glyph: 'user',
+    testID: 'accountTab',
+  },
+];
+
+const nestedParams = (nested: object | undefined) => nested;
+
+export const consumerTabs: TabEntry[] = [
+  {
+    name: R.JORV_HOME_STACK,
+    component: JorvHomeStack,
+    label: 'Home',
+    glyph: 'th-large',
+    initialParams: nestedParams,
+  },
+  {
+    name: R.JORV_LOCATION_STACK,
+    component: JorvLocationStack,
+    label: 'Location',
+    glyph: 'map-marker-alt',
+    testID: 'locationTab',
+    initialParams: nestedParams,
+  },
+  {
+    name: R.JORV_VEHICLE_STACK,
+    component: JorvVehicleStack,
+    label: 'Vehicle',
+    glyph: 'car',
+    testID: 'vehicleTab',
+    initialParams: nestedParams,
+  },
+];
+
+/** The tabs shown now, in their order; missing store values hide the optional ones. */
+export function visibleTabs(canInstall: boolean, isKelvo: boolean): TabEntry[] {
+  if (appConfig.isDealerAccount) {
+    return dealerTabs.filter((tab) => tab.name !== R.BOTTOM_TAB_INSTALL_DEVICE_STACK || canInstall);
+  }
+  return consumerTabs.filter((tab) => tab.name !== R.JORV_VEHICLE_STACK || isKelvo);
+}
+
+const Tab = createBottomTabNavigator();
+
+const tabBarStyle = StyleSheet.create({
+  bar: { height: 80, paddingBottom: 20, borderTopWidth: 1 },
+  icon: { marginTop: 2 },
+});
+
+function tabOptions(tab: TabEntry): BottomTabNavigationOptions {
+  return {
+    tabBarLabel: ({ focused }) => <TabBarLabel title={tab.label} focused={focused} />,
+    tabBarIcon: ({ focused, size }) => (
+      <FontAwesome5 name={tab.glyph} solid size={size} color={getColor(focused)} style={tabBarStyle.icon} />
+    ),
+    tabBarButtonTestID: tab.testID,
+  };
+}
+
+interface HomeBottomTabsProps {
+  route?: { params?: { screen?: string; params?: object } };
+}
+
+/** The bottom tabs: the Dealer's work tabs, or the Consumer's tabs of the chosen vehicle. */
+export function HomeBottomTabs({ route }: HomeBottomTabsProps) {
+  const canInstall = useSelector(selectCanInstallDevices);
+  const isKelvo = useSelector(selectCurrentVehicleIsKelvo);
+  const nested = route?.params?.params;
+  const tabs = visibleTabs(canInstall, isKelvo);
+  return (
+    <Tab.Navigator
+      // The Dealer edition has no tab of this name, so its first tab is the initial one.
+      initialRouteName={R.JORV_HOME_STACK}
+      backBehavior="initialRoute"
+      detachInactiveScreens={shouldDetachInactiveScreens()}
+      screenOptions={{
+        headerShown: false,
+        tabBarStyle: [
+          tabBarStyle.bar,
+          colors.MENU_BG === undefined ? null : { backgroundColor: colors.MENU_BG as string },
+          colors.LINE_COLOR === undefined ? null : { borderTopColor: colors.LINE_COLOR as string },
+        ],
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          initialParams={tab.initialParams?.(nested)}
+          options={tabOptions(tab)}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+

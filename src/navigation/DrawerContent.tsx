@@ -1,0 +1,201 @@
+import React, { useCallback, useEffect } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { appConfig } from '@app/config/appConfig';
+import { colors } from '@app/config/colors';
+import { setIsFcmRegistered } from '@app/core/pushToken';
+import { askAlert } from '@app/platform/systemAlert';
+import { recordError } from '@app/platform/crashLogging';
+import * as R from './appRouteNames';
+import { selectCurrentVehicleIsKelvo, selectSignedInIdentity } from './BottomTabs';
+import { colorStyle } from './headerControls';
+import { useMenuLogout } from './menuLogout';
+import { NavigationUtils } from './NavigationUtils';
+
+type DrawerState = {
+  identityContactsData?: { isLogoutFetching?: unknown; isTokenDeletedSuccess?: unknown };
+  kelvoData?: { assetsServiceLocations?: Record<string, unknown> | null };
+};
+
+const selectIsLogoutFetching = (state: DrawerState) => state?.identityContactsData?.isLogoutFetching === true;
+const selectIsTokenDeletedSuccess = (state: DrawerState) =>
+  state?.identityContactsData?.isTokenDeletedSuccess === true;
+
+/** True once some vehicle's service locations have loaded (a failed load is stored as false). */
+export const selectHasServiceLocations = (state: DrawerState): boolean =>
+  Object.values(state?.kelvoData?.assetsServiceLocations ?? {}).some((loaded) => loaded !== false);
+
+export const LOGOUT_QUESTION = 'Are you sure you want to logout?';
+
+type Glyph =
+  | { set: 'ionicons'; name: React.ComponentProps<typeof Ionicons>['name'] }
+  | { set: 'material'; name: React.ComponentProps<typeof MaterialIcons>['name'] };
+
+interface DrawerItem {
+  label: string;
+  testID: string;
+  // The current icon font names these glyphs without the older "ios-" prefix.
+  glyph: Glyph;
+  onPress: () => void;
+}
+
+const openAccountRoute = (screen: string) => NavigationUtils.navigate(R.ACCOUNT_DETAIL_STACK, { screen });
+
+const TEXT_SECONDARY_DARK_BG = colors.TEXT_SECONDARY_DARK_BG as string | undefined;
+
+function ItemIcon({ glyph }: { glyph: Glyph }) {
+  return glyph.set === 'ionicons' ? (
+    <Ionicons name={glyph.name} size={22} color={TEXT_SECONDARY_DARK_BG} />
+  ) : (
+    <MaterialIcons name={glyph.name} size={22} color={TEXT_SECONDARY_DARK_BG} />
+  );
+}
+
+export interface AppDrawerContentProps extends Pick<DrawerContentComponentProps, 'navigation'> {
+  setLoading: (on: boolean) => void;
+}
+
+/** The Consumer's account menu in the side drawer. */
+export function AppDrawerContent({ setLoading, navigation }: AppDrawerContentProps) {
+  const identity = useSelector(selectSignedInIdentity) as
+    | { firstName?: string; lastName?: string; emailAddress?: string }
+    | undefined;
+  const isLogoutFetching = useSelector(selectIsLogoutFetching);
+  const isTokenDeletedSuccess = useSelector(selectIsTokenDeletedSuccess);
+  const isKelvo = useSelector(selectCurrentVehicleIsKelvo);
+  const hasServiceLocations = useSelector(selectHasServiceLocations);
+
+  // Busy while the identity is missing; on first show the second rule runs after this one and wins.
+  useEffect(() => {
+    setLoading(!identity);
+  }, [identity, setLoading]);
+
+  useEffect(() => {
+    setLoading(isLogoutFetching);
+    if (isTokenDeletedSuccess) {
+      setIsFcmRegistered(false).catch((error) => recordError(error, { step: 'drawer: push flag' }));
+    }
+  }, [isTokenDeletedSuccess, isLogoutFetching, setLoading]);
+
+  const showBusy = useCallback(() => setLoading(true), [setLoading]);
+  const menuLogout = useMenuLogout(showBusy);
+
+  const confirmLogout = useCallback(async () => {
+    if (menuLogout.isUnderWay()) return;
+    const answer = await askAlert(appConfig.brandText, LOGOUT_QUESTION, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Logout' },
+    ]);
+    if (answer === 'Logout') menuLogout.run();
+  }, [menuLogout]);
+
+  const items: DrawerItem[] = [
+    {
+      label: 'Account Settings',
+      testID: 'accountSettingsMenu',
+      glyph: { set: 'ionicons', name: 'settings' },
+      onPress: () => openAccountRoute(isKelvo ? R.USER_SETTING_SCREEN : R.MY_PROFILE_SCREEN),
+    },
+    ...(hasServiceLocations && isKelvo
+      ? [
+          {
+            label: 'My Appointments',
+            testID: 'myAppointmentsMenu',
+            glyph: { set: 'ionicons', name: 'calendar' } as Glyph,
+            onPress: () => openAccountRoute(R.APPOINTMENTS_SCREEN),
+          },
+        ]
+      : []),
+    {
+      label: 'Terms of Service',
+      testID: 'termsOfServiceMenu',
+      glyph: { set: 'ionicons', name: 'information-circle' },
+      onPress: () => openAccountRoute(R.TERMS_OF_SERVICES),
+    },
+    {
+      label: 'Privacy Policy',
+      testID: 'privacyPolicyMenu',
+      glyph: { set: 'ionicons', name: 'shield-checkmark' },
+      onPress: () => openAccountRoute(R.PRIVACY_POLICY_SCREEN),
+    },
+    {
+      label: 'Support',
+      testID: 'supportMenu',
+      glyph: { set: 'material', name: 'headset-mic' },
+      onPress: () => openAccountRoute(R.SUPPORT_SCREEN),
+    },
+    {
+      label: 'Log Out',
+      testID: 'logoutMenu',
+      glyph: { set: 'ionicons', name: 'exit-outline' },
+      onPress: () => void confirmLogout(),
+    },
+  ];
+
+  // Absent name parts are left out rather than shown as blanks.
+  const name = [identity?.firstName, identity?.lastName].filter((part) => !!part).join(' ');
+  const email = identity?.emailAddress || 'N/A';
+
+  return (
+    <ScrollView
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.content}
+      testID="appDrawerContent"
+    >
+      <Pressable
+        onPress={() => navigation.closeDrawer()}
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
+        hitSlop={8}
+        style={styles.close}
+      >
+        <Ionicons name="close-outline" size={24} color={colors.MENU_CLOSE_BG as string | undefined} />
+      </Pressable>
+
+      <Pressable
+        onPress={() => openAccountRoute(R.PROFILE_SCREEN)}
+        accessibilityRole="button"
+        style={styles.nameBlock}
+        testID="drawerProfile"
+      >
+        <Text style={[styles.name, colorStyle('color', colors.BUTTON_TEXT_LIGHT as string | undefined)]}>
+          {name}
+        </Text>
+        <Text style={[styles.email, colorStyle('color', TEXT_SECONDARY_DARK_BG)]}>{email}</Text>
+      </Pressable>
+
+      <View style={styles.items}>
+        {items.map((item) => (
+          <Pressable
+            key={item.testID}
+            testID={item.testID}
+            onPress={item.onPress}
+            accessibilityRole="button"
+            style={styles.item}
+          >
+            <ItemIcon glyph={item.glyph} />
+            <Text style={[styles.label, colorStyle('color', TEXT_SECONDARY_DARK_BG)]}>{item.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+
+      <Image source={appConfig.logoSmall as any} style={styles.logo} resizeMode="contain" testID="drawerLogo" />
+    </ScrollView>
+  );
+}
+
+export default AppDrawerContent;
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 24 },
+  close: { alignSelf: 'flex-start', marginBottom: 24 },
+  nameBlock: { marginBottom: 32 },
+  name: { fontSize: 18, fontWeight: '500' },
+  email: { fontSize: 14, fontWeight: '400', marginTop: 4 },
+  items: { marginBottom: 32 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  label: { fontSize: 14, fontWeight: '500', marginLeft: 16 },
+  logo: { width: 130, height: 80 },
+});

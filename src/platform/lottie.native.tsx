@@ -1,0 +1,17 @@
+import React from 'react';
+import LottieView from 'lottie-react-native';
+import type { LottiePlayerProps } from './lottie.types';
+
+export type { LottiePlayerProps, LottieSource } from './lottie.types';
+
+export function LottiePlayer({ source, width, height, autoPlay = true, loop = true, style, testID }: LottiePlayerProps) {
+  return (
+    <LottieView
+      source={source as React.ComponentProps<typeof LottieView>['source']}
+      autoPlay={autoPlay}
+      loop={loop}
+      style={[{ width, height }, style]}
+      testID={testID}
+    />
+  );
+}

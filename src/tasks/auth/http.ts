@@ -1,0 +1,45 @@
+// The session task's own requests (sign-in, password reset) go out before there is a session, so they do
+// not use the shared HTTP client; they share its Basic-authorization encoding and a time limit.
+
+/** A back end that never answers must not keep a spinner going forever. */
+export const AUTH_REQUEST_TIMEOUT_MS = 20000;
+
+export const CONNECTION_ERROR_MESSAGE = 'Connection error';
+
+/** No answer at all: unreachable, refused or too slow. */
+export class ConnectionError extends Error {
+  constructor() {
+    super(CONNECTION_ERROR_MESSAGE);
+    this.name = 'ConnectionError';
+  }
+}
+
+function base64(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/** "Basic " and the Base64 of the UTF-8 bytes of "login:password". */
+export const basicAuthorization = (login: string, password: string): string =>
+  `Basic ${base64(`${login}:${password}`)}`;
+
+export interface RawAnswer {
+  status: number;
+  text: string;
+}
+
+/** Sends one request and reads the whole answer as text; no answer in time fails with ConnectionError. */
+export async function sendAuthRequest(url: string, init: RequestInit): Promise<RawAnswer> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  const timer = setTimeout(() => controller?.abort(), AUTH_REQUEST_TIMEOUT_MS);
+  try {
+    const response = await fetch(url, { ...init, signal: controller?.signal });
+    return { status: response.status, text: await response.text() };
+  } catch {
+    throw new ConnectionError();
+  } finally {
+    clearTimeout(timer);
+  }
+}
