@@ -11,7 +11,8 @@ const palette = {
   BUTTON_TEXT_PRIMARY: '#404040',
 };
 
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never);
+const flat = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as never) as Record<string, any>;
 
 function renderAlert(props: Partial<React.ComponentProps<typeof Alert>> = {}) {
   const setIsVisible = jest.fn();

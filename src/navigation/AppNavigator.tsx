@@ -51,7 +51,11 @@ export const appNavigatorTable: StackTable = {
     { name: R.VEHICLE_STACK, getComponent: stack(VehicleStack) },
     { name: R.VEHICLE_DETAIL_STACK, getComponent: stack(VehicleDetailStack) },
     // The install flow is left only through its own buttons.
-    { name: R.DEVICE_INSTALL_STACK, getComponent: stack(DeviceInstallStack), options: { gestureEnabled: false } },
+    {
+      name: R.DEVICE_INSTALL_STACK,
+      getComponent: stack(DeviceInstallStack),
+      options: { gestureEnabled: false },
+    },
     // Second registrations of the Consumer tab stacks, for navigations from outside the tabs.
     { name: R.JORV_HOME_STACK, getComponent: stack(JorvHomeStack) },
     { name: R.JORV_LOCATION_STACK, getComponent: stack(JorvLocationStack) },

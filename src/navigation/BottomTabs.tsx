@@ -230,7 +230,12 @@ export interface TabEntry {
 }
 
 export const dealerTabs: TabEntry[] = [
-  { name: R.BOTTOM_TAB_INVENTORY_STACK, component: BottomTabInventoryStack, label: 'Inventory', glyph: 'search' },
+  {
+    name: R.BOTTOM_TAB_INVENTORY_STACK,
+    component: BottomTabInventoryStack,
+    label: 'Inventory',
+    glyph: 'search',
+  },
   {
     name: R.BOTTOM_TAB_NOTIFICATION_STACK,
     component: BottomTabNotificationStack,
@@ -321,7 +326,7 @@ export function HomeBottomTabs({ route }: HomeBottomTabsProps) {
   return (
     <Tab.Navigator
       // The Dealer edition has no tab of this name, so its first tab is the initial one.
-      initialRouteName={R.JORV_HOME_STACK}
+      initialRouteName={tabs.some((tab) => tab.name === R.JORV_HOME_STACK) ? R.JORV_HOME_STACK : undefined}
       backBehavior="initialRoute"
       detachInactiveScreens={shouldDetachInactiveScreens()}
       screenOptions={{
@@ -345,4 +350,3 @@ export function HomeBottomTabs({ route }: HomeBottomTabsProps) {
     </Tab.Navigator>
   );
 }
-

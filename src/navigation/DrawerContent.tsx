@@ -60,8 +60,7 @@ export interface AppDrawerContentProps extends Pick<DrawerContentComponentProps,
 /** The Consumer's account menu in the side drawer. */
 export function AppDrawerContent({ setLoading, navigation }: AppDrawerContentProps) {
   const identity = useSelector(selectSignedInIdentity) as
-    | { firstName?: string; lastName?: string; emailAddress?: string }
-    | undefined;
+    { firstName?: string; lastName?: string; emailAddress?: string } | undefined;
   const isLogoutFetching = useSelector(selectIsLogoutFetching);
   const isTokenDeletedSuccess = useSelector(selectIsTokenDeletedSuccess);
   const isKelvo = useSelector(selectCurrentVehicleIsKelvo);
@@ -181,7 +180,12 @@ export function AppDrawerContent({ setLoading, navigation }: AppDrawerContentPro
         ))}
       </View>
 
-      <Image source={appConfig.logoSmall as any} style={styles.logo} resizeMode="contain" testID="drawerLogo" />
+      <Image
+        source={appConfig.logoSmall as any}
+        style={styles.logo}
+        resizeMode="contain"
+        testID="drawerLogo"
+      />
     </ScrollView>
   );
 }

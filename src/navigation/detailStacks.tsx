@@ -1,6 +1,10 @@
 import React from 'react';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 import { appConfig } from '@app/config/appConfig';
 import { placeholderScreen } from '@app/screens/Placeholder/PlaceholderScreen';
 import * as R from './appRouteNames';
@@ -223,7 +227,12 @@ export const vehicleDetailTable: StackTable = {
   ],
 };
 
-const account = (name: string, title: string, set: () => StackNavigationOptions, shows?: string): RouteEntry => ({
+const account = (
+  name: string,
+  title: string,
+  set: () => StackNavigationOptions,
+  shows?: string,
+): RouteEntry => ({
   name,
   getComponent: placeholder(name, title, shows),
   options: () => titled(title, set()),
@@ -288,7 +297,9 @@ export const appointmentsTable: StackTable = {
 export const stolenVehicleTable: StackTable = {
   name: R.STOLEN_VEHICLE_STACK,
   screenOptions: { ...COMMON_HEADER_STYLE_NEW, ...fadeAnimation, title: '' },
-  routes: [{ name: R.STOLEN_VEHICLE_SCREEN, getComponent: placeholder(R.STOLEN_VEHICLE_SCREEN, 'Stolen Vehicle') }],
+  routes: [
+    { name: R.STOLEN_VEHICLE_SCREEN, getComponent: placeholder(R.STOLEN_VEHICLE_SCREEN, 'Stolen Vehicle') },
+  ],
 };
 
 export const DeviceInstallStack = createTableStack(deviceInstallTable);

@@ -5,7 +5,15 @@ import type { LottiePlayerProps } from './lottie.types';
 export type { LottiePlayerProps, LottieSource } from './lottie.types';
 
 // Tests see a plain view that carries what the player was given.
-export function LottiePlayer({ source, width, height, autoPlay = true, loop = true, style, testID }: LottiePlayerProps) {
+export function LottiePlayer({
+  source,
+  width,
+  height,
+  autoPlay = true,
+  loop = true,
+  style,
+  testID,
+}: LottiePlayerProps) {
   return (
     <View
       style={[{ width, height }, style]}

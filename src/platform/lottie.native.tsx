@@ -4,7 +4,15 @@ import type { LottiePlayerProps } from './lottie.types';
 
 export type { LottiePlayerProps, LottieSource } from './lottie.types';
 
-export function LottiePlayer({ source, width, height, autoPlay = true, loop = true, style, testID }: LottiePlayerProps) {
+export function LottiePlayer({
+  source,
+  width,
+  height,
+  autoPlay = true,
+  loop = true,
+  style,
+  testID,
+}: LottiePlayerProps) {
   return (
     <LottieView
       source={source as React.ComponentProps<typeof LottieView>['source']}

@@ -6,7 +6,6 @@ import * as signUp from '@app/store/signUp';
 import type { SignUpRecord } from '@app/store/signUp';
 
 // The real demo back end, reached with Node's own fetch.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createDemoServer } = require('../../demo/server');
 
 let mockRootUrl = '';
@@ -56,8 +55,11 @@ afterEach(() => jest.restoreAllMocks());
 /** Runs one step and gives its result with every action it dispatched. */
 async function run(step: (...args: any[]) => any, ...args: unknown[]) {
   const dispatched: { type: string; payload?: any }[] = [];
-  const result = await runSaga({ dispatch: (a: any) => dispatched.push(a), getState: () => ({}) }, step, ...args)
-    .toPromise();
+  const result = await runSaga(
+    { dispatch: (a: any) => dispatched.push(a), getState: () => ({}) },
+    step,
+    ...args,
+  ).toPromise();
   return { result, dispatched };
 }
 
@@ -86,18 +88,25 @@ describe('serial-number check', () => {
     ['a server error', SERIAL, { status: 500 }, 'Connection error'],
     ['a dropped connection', SERIAL, { drop: true }, 'Connection error'],
     ['an answer that is not JSON', SERIAL, { malformed: true, status: 200 }, 'Connection error'],
-  ])('%s dispatches the request failure, then the incorrect-code message', async (_n, serial, fault, first) => {
-    if (fault) demo.state.faults.add({ method: 'GET', path: '^Assets', ...fault });
-    const { dispatched } = await run(task.verifySerialNumber, serial);
-    expect(dispatched).toEqual([
-      signUp.verifySerialNumberError({ error: first }),
-      signUp.verifySerialNumberError({ error: task.SERIAL_INCORRECT_MESSAGE }),
-    ]);
-  });
+  ])(
+    '%s dispatches the request failure, then the incorrect-code message',
+    async (_n, serial, fault, first) => {
+      if (fault) demo.state.faults.add({ method: 'GET', path: '^Assets', ...fault });
+      const { dispatched } = await run(task.verifySerialNumber, serial);
+      expect(dispatched).toEqual([
+        signUp.verifySerialNumberError({ error: first }),
+        signUp.verifySerialNumberError({ error: task.SERIAL_INCORRECT_MESSAGE }),
+      ]);
+    },
+  );
 
   it('sends the serial as one encoded query value', async () => {
     const serial = 'A&serial=B #1';
-    demo.state.faults.add({ path: '^Assets\\?serial=A%26serial%3DB%20%231$', status: 200, body: [{ status: 'Active' }] });
+    demo.state.faults.add({
+      path: '^Assets\\?serial=A%26serial%3DB%20%231$',
+      status: 200,
+      body: [{ status: 'Active' }],
+    });
     const { dispatched } = await run(task.verifySerialNumber, serial);
     expect(dispatched).toEqual([signUp.verifySerialNumberSuccess({ isActive: true })]);
   });
@@ -147,7 +156,12 @@ describe('account creation', () => {
     expect(dispatched).toEqual([signUp.createAccountSuccess()]);
 
     const account = demo.state.store.data.accounts.find((a: any) => a.name === 'Ada Lovelace');
-    expect(account).toMatchObject({ parentId: 100000, distanceUnits: 'km', type: 'ENDUSER', status: 'ACTIVE' });
+    expect(account).toMatchObject({
+      parentId: 100000,
+      distanceUnits: 'km',
+      type: 'ENDUSER',
+      status: 'ACTIVE',
+    });
     const user = demo.state.store.userByLogin(data.email);
     expect(user).toMatchObject({
       accountId: account.id,
@@ -156,11 +170,7 @@ describe('account creation', () => {
       units: { code: 'km' },
       timezone: { code: 'America/Chicago' },
     });
-    expect(requests()).toEqual([
-      'POST SubAccounts',
-      'POST Identities',
-      `PUT Identities/${user.id}`,
-    ]);
+    expect(requests()).toEqual(['POST SubAccounts', 'POST Identities', `PUT Identities/${user.id}`]);
     expect(snack).toHaveBeenCalledWith(task.ACCOUNT_CREATED_MESSAGE, expect.any(Object));
     expect(navigate).toHaveBeenCalledWith('Login');
   });
@@ -182,7 +192,9 @@ describe('account creation', () => {
     demo.state.faults.add({ method: 'POST', path: '^SubAccounts', status: 201, body: {} });
     const { dispatched } = await run(task.createAccount, record());
     expect(dispatched).toEqual([
-      signUp.createAccountError({ error: 'Something went wrong, contact you dealer.\nError: No id in the answer' }),
+      signUp.createAccountError({
+        error: 'Something went wrong, contact you dealer.\nError: No id in the answer',
+      }),
     ]);
     expect(requests()).toEqual(['POST SubAccounts']);
   });

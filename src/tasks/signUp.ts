@@ -190,7 +190,11 @@ export function* updateIdentityPassword(
 }
 
 const hasId = (result: any): boolean =>
-  result !== null && typeof result === 'object' && result.id !== undefined && result.id !== null && result.id !== '';
+  result !== null &&
+  typeof result === 'object' &&
+  result.id !== undefined &&
+  result.id !== null &&
+  result.id !== '';
 
 function* stopCreation(result: any): Step<void> {
   const detail = result && typeof result === 'object' && result.error ? String(result.error) : MISSING_ID;
@@ -282,8 +286,9 @@ export function* signUpMain(): Step<void> {
     takeLeadingGuarded(SIGN_UP_CREATE_ACCOUNT_REQUEST, (a: PayloadAction<{ data: SignUpRecord }>) =>
       createAccount(a.payload.data),
     ),
-    takeLeadingGuarded(SIGN_UP_FETCH_TERMS_OF_SERVICES_REQUEST, (a: PayloadAction<{ serialNumber: string }>) =>
-      fetchTermsOfServices(a.payload.serialNumber),
+    takeLeadingGuarded(
+      SIGN_UP_FETCH_TERMS_OF_SERVICES_REQUEST,
+      (a: PayloadAction<{ serialNumber: string }>) => fetchTermsOfServices(a.payload.serialNumber),
     ),
   ]);
 }

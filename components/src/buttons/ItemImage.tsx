@@ -51,7 +51,12 @@ export function ItemImage({
   return (
     <View>
       {image ? (
-        <Image testID="inputImage" source={{ uri: image, height, scale: 0.2 }} style={pictureStyle} {...passedOn} />
+        <Image
+          testID="inputImage"
+          source={{ uri: image, height, scale: 0.2 }}
+          style={pictureStyle}
+          {...passedOn}
+        />
       ) : (
         <Image testID="defaultImage" source={vehicleDefault} style={pictureStyle} {...passedOn} />
       )}
@@ -100,5 +105,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fade: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(255,255,255,0.2)' },
+  fade: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+  },
 });

@@ -25,7 +25,9 @@ export function AddButton({ onPress, size, Icon, style, colors }: AddButtonProps
       // The brand fill comes after the caller's style: this button is always in the primary colour.
       style={[styles.button, style, paletteStyle({ backgroundColor: colors.PRIMARY })]}
     >
-      {Icon ?? <Ionicons testID="addOutline" name="add-outline" size={size} color={colors.BUTTON_TEXT_PRIMARY} />}
+      {Icon ?? (
+        <Ionicons testID="addOutline" name="add-outline" size={size} color={colors.BUTTON_TEXT_PRIMARY} />
+      )}
     </TouchableOpacity>
   );
 }

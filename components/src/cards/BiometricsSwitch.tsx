@@ -53,7 +53,9 @@ export function BiometricsSwitch({
   };
   return (
     <View style={[styles.row, containerStyle]}>
-      <Text style={[styles.label, paletteStyle({ color: colors.TEXT_PRIMARY }), labelStyle]}>{switchLabel}</Text>
+      <Text style={[styles.label, paletteStyle({ color: colors.TEXT_PRIMARY }), labelStyle]}>
+        {switchLabel}
+      </Text>
       <Switch
         testID="biometricsSwitch"
         value={switchBiometrics}

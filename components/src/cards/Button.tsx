@@ -27,7 +27,11 @@ export function Button({
       accessibilityRole="button"
       disabled={disabled}
       onPress={onPress}
-      style={[position === 'left' && styles.left, position === 'right' && styles.right, disabled && styles.disabled]}
+      style={[
+        position === 'left' && styles.left,
+        position === 'right' && styles.right,
+        disabled && styles.disabled,
+      ]}
     >
       <Text style={[styles.caption, paletteStyle({ color: colors.TEXT_PRIMARY })]}>{caption}</Text>
     </TouchableOpacity>

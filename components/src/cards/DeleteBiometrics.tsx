@@ -39,17 +39,21 @@ export function DeleteBiometrics({
   colors,
 }: DeleteBiometricsProps): React.JSX.Element {
   const onPress = (): void =>
-    showAlert('Delete Biometrics', 'It will delete your stored credentials, would you still like to proceed?', [
-      { text: 'No', style: 'cancel' },
-      {
-        text: 'Delete',
-        style: 'destructive',
-        onPress: () => {
-          onDeleteButtonPress?.();
-          writeShowBiometrics(false);
+    showAlert(
+      'Delete Biometrics',
+      'It will delete your stored credentials, would you still like to proceed?',
+      [
+        { text: 'No', style: 'cancel' },
+        {
+          text: 'Delete',
+          style: 'destructive',
+          onPress: () => {
+            onDeleteButtonPress?.();
+            writeShowBiometrics(false);
+          },
         },
-      },
-    ]);
+      ],
+    );
   return (
     <View style={[styles.row, containerStyle]}>
       <Text style={[styles.label, paletteStyle({ color: colors.TEXT_PRIMARY }), labelStyle]}>

@@ -68,7 +68,9 @@ export function SettingCell({
           />
         )}
         <Text
-          style={type === 'normal' ? [styles.caption, paletteStyle({ color: colors.TEXT_PRIMARY })] : undefined}
+          style={
+            type === 'normal' ? [styles.caption, paletteStyle({ color: colors.TEXT_PRIMARY })] : undefined
+          }
         >
           {caption}
         </Text>

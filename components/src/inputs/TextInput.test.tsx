@@ -27,7 +27,8 @@ function allNodes(tree: unknown): JsonNode[] {
   return [node, ...(node.children ?? []).flatMap(allNodes)];
 }
 
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never);
+const flat = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as never) as Record<string, any>;
 
 /** An owner that keeps the value, as the screens do. */
 function Owned(props: Partial<React.ComponentProps<typeof TextInput>>) {

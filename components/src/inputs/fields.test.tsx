@@ -14,14 +14,17 @@ const palette = {
   TIMELINE_ICON: '#606060',
 };
 
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never);
+const flat = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as never) as Record<string, any>;
 const picture = { uri: 'https://example.test/eye.png' };
 
 describe('FormInput', () => {
   it('stops at 100 characters by default and keeps the error line present but empty', () => {
     render(<FormInput label="Email" colors={palette} />);
     expect(screen.getByTestId('textInput').props.maxLength).toBe(100);
-    const texts = screen.UNSAFE_root.findAll((n) => n.type === 'Text' && flat(n)?.fontSize === 15);
+    const texts = screen.UNSAFE_root.findAll(
+      (n) => (n.type as unknown) === 'Text' && flat(n)?.fontSize === 15,
+    );
     expect(texts).toHaveLength(1);
     expect(texts[0]).toHaveTextContent('', { exact: true });
     expect(flat(texts[0]).color).toBe('#E00000');

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { Ionicons } from '@expo/vector-icons';
-import { paletteColour, type KitPalette } from '../palette';
+import { definedStyle, paletteColour, type KitPalette } from '../palette';
 import { AlertMark } from './AlertMark';
 import { Octagon } from './Octagon';
 import { Spinner } from './Spinner';
@@ -27,7 +27,11 @@ export interface CircularProgressProps {
 
 const STEPS = 60;
 
-function Overlay({ status, statusList, colors }: Pick<CircularProgressProps, 'status' | 'statusList' | 'colors'>) {
+function Overlay({
+  status,
+  statusList,
+  colors,
+}: Pick<CircularProgressProps, 'status' | 'statusList' | 'colors'>) {
   if (status === statusList.Listening) return <Spinner />;
   if (status === statusList.Error || status === statusList.Cancelled) {
     return (
@@ -41,7 +45,10 @@ function Overlay({ status, statusList, colors }: Pick<CircularProgressProps, 'st
   }
   if (status === statusList.Skipped) {
     return (
-      <View testID="skippedMark" style={[styles.skipped, { backgroundColor: paletteColour(colors, 'BUTTON_BG_LIGHT') }]}>
+      <View
+        testID="skippedMark"
+        style={[styles.skipped, definedStyle({ backgroundColor: paletteColour(colors, 'BUTTON_BG_LIGHT') })]}
+      >
         <Ionicons name="close-outline" size={50} color={paletteColour(colors, 'ICON_ACTIVE')} />
       </View>
     );
@@ -50,7 +57,14 @@ function Overlay({ status, statusList, colors }: Pick<CircularProgressProps, 'st
 }
 
 /** The listening ring: the arc shows the elapsed part of the period, from the top, clockwise. */
-export function CircularProgress({ size, strokeWidth, progressPercent, status, statusList, colors }: CircularProgressProps) {
+export function CircularProgress({
+  size,
+  strokeWidth,
+  progressPercent,
+  status,
+  statusList,
+  colors,
+}: CircularProgressProps) {
   const centre = size / 2;
   const r0 = (size - strokeWidth) / 2;
   const radius = r0 - 5;

@@ -12,9 +12,18 @@ export function Octagon({ colors }: OctagonProps) {
   return (
     <View style={styles.frame}>
       <View testID="octagonUp" style={[styles.bar, fill]} />
-      <View testID="octagonFlat" style={[styles.bar, styles.over, fill, { transform: [{ rotate: '90deg' }] }]} />
-      <View testID="octagonLeft" style={[styles.bar, styles.over, fill, { transform: [{ rotate: '-45deg' }] }]} />
-      <View testID="octagonRight" style={[styles.bar, styles.over, fill, { transform: [{ rotate: '45deg' }] }]} />
+      <View
+        testID="octagonFlat"
+        style={[styles.bar, styles.over, fill, { transform: [{ rotate: '90deg' }] }]}
+      />
+      <View
+        testID="octagonLeft"
+        style={[styles.bar, styles.over, fill, { transform: [{ rotate: '-45deg' }] }]}
+      />
+      <View
+        testID="octagonRight"
+        style={[styles.bar, styles.over, fill, { transform: [{ rotate: '45deg' }] }]}
+      />
     </View>
   );
 }

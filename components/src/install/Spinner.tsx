@@ -36,7 +36,13 @@ export function Spinner() {
             testID="spinnerDot"
             style={[
               styles.dot,
-              { width: d.diameter, height: d.diameter, borderRadius: d.diameter / 2, left: d.left, top: d.top },
+              {
+                width: d.diameter,
+                height: d.diameter,
+                borderRadius: d.diameter / 2,
+                left: d.left,
+                top: d.top,
+              },
             ]}
           />
         ))}

@@ -10,7 +10,8 @@ import {
   type PickerLookProps,
 } from './pickerSettings';
 
-export interface DropDownPickerProps extends PickerLookProps, Omit<PassedOnPickerProps, keyof PickerLookProps> {
+export interface DropDownPickerProps
+  extends PickerLookProps, Omit<PassedOnPickerProps, keyof PickerLookProps> {
   itemList?: readonly Option[];
   /** The current choice, handed to the control; null for none. */
   value?: ValueType | null;

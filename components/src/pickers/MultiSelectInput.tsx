@@ -4,7 +4,15 @@ import type { ValueType } from 'react-native-dropdown-picker';
 
 import type { Palette } from '@app/config/colors';
 
-import { chevronFor, FieldDivider, FieldError, FieldLabel, fieldPickerLook, PlainValue, shownText } from './fieldParts';
+import {
+  chevronFor,
+  FieldDivider,
+  FieldError,
+  FieldLabel,
+  fieldPickerLook,
+  PlainValue,
+  shownText,
+} from './fieldParts';
 import { MultiSelectPicker, type MultiSelectPickerProps } from './MultiSelectPicker';
 import type { Option } from './pickerSettings';
 

@@ -4,7 +4,15 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 import type { Palette } from '@app/config/colors';
 
 import { DropDownPicker, type DropDownPickerProps } from './DropDownPicker';
-import { chevronFor, FieldDivider, FieldError, FieldLabel, fieldPickerLook, PlainValue, shownText } from './fieldParts';
+import {
+  chevronFor,
+  FieldDivider,
+  FieldError,
+  FieldLabel,
+  fieldPickerLook,
+  PlainValue,
+  shownText,
+} from './fieldParts';
 import type { Option } from './pickerSettings';
 
 /** Taken by callers of the older field and not used. */

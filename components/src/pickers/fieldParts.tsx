@@ -48,7 +48,12 @@ export function PlainValue({
 }
 
 export function FieldDivider({ colors, testID }: { colors: Palette; testID?: string }): React.JSX.Element {
-  return <View testID={testID} style={[styles.divider, paletteStyle({ borderBottomColor: colors.TIMELINE_ICON })]} />;
+  return (
+    <View
+      testID={testID}
+      style={[styles.divider, paletteStyle({ borderBottomColor: colors.TIMELINE_ICON })]}
+    />
+  );
 }
 
 /** The fields' own arrow: a chevron at the right end of the box, in place of the control's. */

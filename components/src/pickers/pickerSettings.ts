@@ -17,7 +17,9 @@ type LibraryBaseProps = Omit<
 >;
 
 /** Settings of the dropdown control that the pickers do not name themselves; they are handed on as given. */
-export type PassedOnPickerProps = Partial<LibraryBaseProps> & { setOpen?: LibraryProps<ValueType>['setOpen'] };
+export type PassedOnPickerProps = Partial<LibraryBaseProps> & {
+  setOpen?: LibraryProps<ValueType>['setOpen'];
+};
 
 export interface PickerLookProps {
   disabled?: boolean;

@@ -165,7 +165,12 @@ export const MapSurface = forwardRef<MapSurfaceHandle, MapSurfaceProps>(function
     <View testID={testID} style={[styles.surface, style]} onLayout={onLayout}>
       {tiles.length > 0 ? (
         // Keyed by the template: another layer (map type) is built afresh, not patched tile by tile.
-        <View key={tileUrlTemplate} testID="mapTiles" pointerEvents="none" style={[StyleSheet.absoluteFill, { zIndex: tileZIndex }]}>
+        <View
+          key={tileUrlTemplate}
+          testID="mapTiles"
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, { zIndex: tileZIndex }]}
+        >
           {tiles.map((t) => (
             <Image
               key={t.key}

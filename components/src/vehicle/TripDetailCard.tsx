@@ -15,7 +15,11 @@ export function TripDetailCard({ icon, title, caption, style, colors }: TripDeta
   return (
     <View
       testID="tripDetailCard"
-      style={[styles.card, style, definedStyle({ backgroundColor: paletteColour(colors, 'CARD_BACKGROUND') })]}
+      style={[
+        styles.card,
+        style,
+        definedStyle({ backgroundColor: paletteColour(colors, 'CARD_BACKGROUND') }),
+      ]}
     >
       {icon}
       <Text

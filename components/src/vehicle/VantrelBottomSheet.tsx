@@ -68,11 +68,20 @@ function BulletLine({ title, description, colors }: Bullet & { colors?: KitPalet
   return (
     <View style={styles.bullet}>
       <View
-        style={[styles.bulletMark, definedStyle({ backgroundColor: paletteColour(colors, 'CARD_BG_TERTIARY') })]}
+        style={[
+          styles.bulletMark,
+          definedStyle({ backgroundColor: paletteColour(colors, 'CARD_BG_TERTIARY') }),
+        ]}
       >
         <FontAwesome5 name="check" size={6} color={paletteColour(colors, 'PRIMARY')} />
       </View>
-      <Text style={[styles.text, styles.bulletText, definedStyle({ color: paletteColour(colors, 'TEXT_TERTIARY') })]}>
+      <Text
+        style={[
+          styles.text,
+          styles.bulletText,
+          definedStyle({ color: paletteColour(colors, 'TEXT_TERTIARY') }),
+        ]}
+      >
         <Text style={styles.bulletTitle}>{`${title} `}</Text>
         {description}
       </Text>

@@ -12,7 +12,8 @@ import { MapSurface } from './MapSurface';
 jest.mock('@expo/vector-icons', () => {
   const { createElement } = jest.requireActual('react');
   const { Text: GlyphText } = jest.requireActual('react-native');
-  const glyph = (set: string) => (props: { name: string }) => createElement(GlyphText, props, `${set}:${props.name}`);
+  const glyph = (set: string) => (props: { name: string }) =>
+    createElement(GlyphText, props, `${set}:${props.name}`);
   return { Ionicons: glyph('Ionicons'), Feather: glyph('Feather'), FontAwesome5: glyph('FontAwesome5') };
 });
 
@@ -24,7 +25,9 @@ jest.mock('./mapTiles', () => ({
 }));
 const tileSettings = jest.requireMock('./mapTiles') as Record<string, string>;
 const setTiles = (on: boolean) => {
-  tileSettings.MAPBOX_TILES_SATELLITE = on ? 'https://tiles.test/v4/mapbox.satellite/{z}/{x}/{y}.png?access_token=pk' : '';
+  tileSettings.MAPBOX_TILES_SATELLITE = on
+    ? 'https://tiles.test/v4/mapbox.satellite/{z}/{x}/{y}.png?access_token=pk'
+    : '';
   tileSettings.MAPBOX_TILES_STREETS = on
     ? 'https://tiles.test/v4/mapbox.streets/{z}/{x}/{y}.png?style=streets-v10&access_token=pk'
     : '';
@@ -71,7 +74,10 @@ describe('LocationButtons', () => {
     const mapType = screen.getByRole('button', { name: 'Map type' });
     expect(findMe).toHaveStyle({ backgroundColor: colors.PRIMARY, width: 52, height: 52, borderRadius: 8 });
     expect(within(findMe).getByText('Feather:navigation')).toHaveProp('color', colors.BUTTON_BG_SECONDARY);
-    expect(mapType).toHaveStyle({ backgroundColor: colors.BUTTON_BG_SECONDARY, borderColor: colors.LINE_COLOR });
+    expect(mapType).toHaveStyle({
+      backgroundColor: colors.BUTTON_BG_SECONDARY,
+      borderColor: colors.LINE_COLOR,
+    });
     expect(within(mapType).getByText('Map type')).toHaveStyle({ color: colors.TIMELINE_ICON, fontSize: 9 });
     fireEvent.press(findMe);
     fireEvent.press(mapType);
@@ -92,7 +98,15 @@ describe('VantrelBottomSheet', () => {
     [false, 3, true],
     [true, 2, false],
   ])('isDealer %s: %i bullets, paragraph %s', (isDealer, bullets, paragraph) => {
-    render(<VantrelBottomSheet isVisible setIsVisible={jest.fn()} Icon={Odometer} isDealer={isDealer} colors={colors} />);
+    render(
+      <VantrelBottomSheet
+        isVisible
+        setIsVisible={jest.fn()}
+        Icon={Odometer}
+        isDealer={isDealer}
+        colors={colors}
+      />,
+    );
     expect(screen.getAllByText('FontAwesome5:check')).toHaveLength(bullets);
     expect(screen.queryByText(/Take control of your car's value!/) !== null).toBe(paragraph);
     expect(screen.getByText('Vantrel')).toHaveStyle({ color: colors.PRIMARY, fontWeight: '600' });
@@ -109,7 +123,9 @@ describe('VantrelBottomSheet', () => {
     expect(setIsVisible.mock.calls).toEqual([[false], [false], [false]]);
     expect(screen.getByTestId('buttonText')).toHaveStyle({ color: colors.BUTTON_TEXT_PRIMARY, fontSize: 16 });
 
-    rerender(<VantrelBottomSheet isVisible={false} setIsVisible={setIsVisible} Icon={Odometer} colors={colors} />);
+    rerender(
+      <VantrelBottomSheet isVisible={false} setIsVisible={setIsVisible} Icon={Odometer} colors={colors} />,
+    );
     expect(screen.queryByText('Done')).toBeNull();
   });
 });
@@ -161,7 +177,11 @@ describe('CustomMapView', () => {
     expect(uris.length).toBeGreaterThan(0);
     expect(uris.every((u) => u.includes(layer) && !/\{[xyz]\}/.test(u))).toBe(true);
     expect(screen.getByTestId('mapTiles')).toHaveStyle({ zIndex: -3 });
-    expect(screen.getByTestId('mapboxAttribution')).toHaveStyle({ position: 'absolute', right: 5, bottom: 5 });
+    expect(screen.getByTestId('mapboxAttribution')).toHaveStyle({
+      position: 'absolute',
+      right: 5,
+      bottom: 5,
+    });
   });
 
   it('any other provider gets provider and map type unchanged, with no tiles or attribution', () => {
@@ -175,7 +195,10 @@ describe('CustomMapView', () => {
       />,
     );
     fireEvent(screen.getByTestId('mapView'), 'layout', layout);
-    expect(screen.UNSAFE_getByType(MapSurface).props).toMatchObject({ provider: 'google', mapType: 'hybrid' });
+    expect(screen.UNSAFE_getByType(MapSurface).props).toMatchObject({
+      provider: 'google',
+      mapType: 'hybrid',
+    });
     expect(screen.UNSAFE_getByType(MapSurface).props.customMapStyle).toBeUndefined();
     expect(tileUris()).toEqual([]);
     expect(screen.queryByTestId('mapboxAttribution')).toBeNull();
@@ -213,7 +236,8 @@ describe('tile settings', () => {
   it('builds both layers with the token as a query value', () => {
     expect(buildTileTemplates('https://api.tiles.test/', 'pk.a&b')).toEqual({
       satellite: 'https://api.tiles.test/v4/mapbox.satellite/{z}/{x}/{y}.png?access_token=pk.a%26b',
-      streets: 'https://api.tiles.test/v4/mapbox.streets/{z}/{x}/{y}.png?style=streets-v10&access_token=pk.a%26b',
+      streets:
+        'https://api.tiles.test/v4/mapbox.streets/{z}/{x}/{y}.png?style=streets-v10&access_token=pk.a%26b',
     });
   });
 });

@@ -28,7 +28,11 @@ const cache = new Map<string, React.ComponentType<any>>();
  * The same placeholder component for the same route every time: a navigator that asks for a screen's
  * component on each render must not get a new component type, or the screen would mount afresh.
  */
-export function placeholderScreen(routeName: string, title?: string, shows?: string): React.ComponentType<any> {
+export function placeholderScreen(
+  routeName: string,
+  title?: string,
+  shows?: string,
+): React.ComponentType<any> {
   const key = `${routeName}\u0000${title ?? ''}\u0000${shows ?? ''}`;
   let component = cache.get(key);
   if (!component) {

@@ -43,7 +43,10 @@ export const fetchPrivacyPolicy = () => ({
   payload: { method: 'GET', path: 'PrivacyPolicy' },
 });
 
-export const deleteAccount = () => ({ type: T.FETCH_DELETE_ACCOUNT, payload: { method: 'DELETE', path: 'Account' } });
+export const deleteAccount = () => ({
+  type: T.FETCH_DELETE_ACCOUNT,
+  payload: { method: 'DELETE', path: 'Account' },
+});
 
 export const deleteIdentity = (identityId: Id) => ({
   type: T.FETCH_DELETE_IDENTITY,

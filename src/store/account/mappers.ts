@@ -17,7 +17,9 @@ export function mapAccountModel(identity: unknown): Identity | undefined {
 const LOOKS_LIKE_EMAIL = /\S+@\S+\.\S+/;
 
 /** Phone contacts with a number that is not an e-mail address. */
-export const getContactNumberOnly = <C extends { media?: unknown; address?: unknown }>(contacts: C[] | undefined) =>
+export const getContactNumberOnly = <C extends { media?: unknown; address?: unknown }>(
+  contacts: C[] | undefined,
+) =>
   (contacts ?? []).filter(
     (contact) =>
       contact?.media === 'PHONE' &&

@@ -94,7 +94,10 @@ export const reducerMap: HandlerTable<AccountState> = {
     dealersAccountsData: isRecord(payload?.response?.parentAccount) ? payload.response.parentAccount : {},
   }),
   [T.RESET_ACCOUNT_PASSWORD_SUCCESS]: done,
-  [T.REQUEST_ACCOUNT_SUCCESS]: (state, payload) => ({ ...done(state), requestAccountId: payload?.response?.id }),
+  [T.REQUEST_ACCOUNT_SUCCESS]: (state, payload) => ({
+    ...done(state),
+    requestAccountId: payload?.response?.id,
+  }),
   [T.CREATE_ACCOUNT_SUCCESS]: (state) => ({ ...done(state), requestAccountId: undefined }),
 
   [T.FETCH_ACCOUNT_FAIL]: requestFailed,
@@ -143,7 +146,11 @@ export const reducerMap: HandlerTable<AccountState> = {
   }),
   [T.FETCH_TERMS_OF_SERVICES_FAIL]: (state, payload) => ({
     ...state,
-    termsOfServices: { ...state.termsOfServices, isFetching: false, fetchError: failureMessage(payload?.error) },
+    termsOfServices: {
+      ...state.termsOfServices,
+      isFetching: false,
+      fetchError: failureMessage(payload?.error),
+    },
   }),
   [T.FETCH_TERMS_OF_SERVICES_ACCESS_SUCCESS]: (state, payload) => ({
     ...state,

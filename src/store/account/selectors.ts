@@ -20,7 +20,8 @@ const slice = (state: RootLike): Partial<AccountState> => state?.accountData ?? 
 export const selectAccountIdentities = (state: RootLike) => slice(state).identities;
 export const selectUserID = (state: RootLike) => slice(state).identities?.id;
 export const selectLoginName = (state: RootLike) => slice(state).identities?.loginName;
-export const selectAccountUnits = (state: RootLike): string => slice(state).identities?.units?.code || DEFAULT_UNITS;
+export const selectAccountUnits = (state: RootLike): string =>
+  slice(state).identities?.units?.code || DEFAULT_UNITS;
 export const selectTimezone = (state: RootLike) => slice(state).identities?.timezone;
 export const selectTimezoneCode = (state: RootLike): string =>
   slice(state).identities?.timezone?.code || DEFAULT_TIMEZONE_CODE;
@@ -60,7 +61,9 @@ export const selectUserPermissions$ = createSelector(
 );
 
 const allOf = (...flags: PermissionFlag[]) =>
-  createSelector([selectUserPermissions$], (permissions) => flags.every((flag) => permissions?.[flag] === true));
+  createSelector([selectUserPermissions$], (permissions) =>
+    flags.every((flag) => permissions?.[flag] === true),
+  );
 
 export const selectHasAssetRecoveryPermission$ = allOf('assetRecovery');
 export const selectHasAssetCommandsPermission$ = allOf('assetCommands');

@@ -39,7 +39,10 @@ export const fetchStates = () => ({
   payload: { method: 'GET', path: 'Lookups?dataSet=States' },
 });
 
-export const fetchAddresses = () => ({ type: T.FETCH_ADDRESSES, payload: { method: 'GET', path: 'Addresses' } });
+export const fetchAddresses = () => ({
+  type: T.FETCH_ADDRESSES,
+  payload: { method: 'GET', path: 'Addresses' },
+});
 
 export const fetchUpdateAddress = (addressId: IdentityId, address: Address, isNew?: boolean) => ({
   type: T.FETCH_UPDATE_ADDRESS,

@@ -24,7 +24,11 @@ const failureMessage = (error: unknown): string | undefined => {
   return typeof message === 'string' ? message : undefined;
 };
 
-const busy = (state: IdentitiesState): IdentitiesState => ({ ...state, isFetching: true, errorMessage: undefined });
+const busy = (state: IdentitiesState): IdentitiesState => ({
+  ...state,
+  isFetching: true,
+  errorMessage: undefined,
+});
 
 const failed = (state: IdentitiesState, payload: any): IdentitiesState => ({
   ...state,

@@ -45,7 +45,9 @@ export const registerAndDeregisterPushToken = (
     payload: {
       method: 'POST',
       path: 'RegisterToken',
-      body: isRegistered ? { action: 'register', name, address, bundleId } : { action: 'deregister', address },
+      body: isRegistered
+        ? { action: 'register', name, address, bundleId }
+        : { action: 'deregister', address },
       extraData: { isLogout, isRegistered, notificationEnabled },
     },
   };
@@ -53,7 +55,11 @@ export const registerAndDeregisterPushToken = (
 
 export const updatePushTokenBundleId = () => ({ type: T.UPDATE_PUSH_TOKEN_BUNDLEID });
 
-export const setupBiometrics = (credentials: { login?: string; password?: string; [k: string]: unknown }) => ({
+export const setupBiometrics = (credentials: {
+  login?: string;
+  password?: string;
+  [k: string]: unknown;
+}) => ({
   type: T.SETUP_BIOMETRICS,
   payload: credentials,
 });

@@ -52,7 +52,9 @@ export const getIdentityContact$ = perIdentity((identityId) =>
 );
 
 const contactOfMedia = (media: string) =>
-  perIdentity((identityId) => createSelector([getIdentityContact$(identityId)], (contacts) => contacts?.[media]));
+  perIdentity((identityId) =>
+    createSelector([getIdentityContact$(identityId)], (contacts) => contacts?.[media]),
+  );
 
 export const getEmailIdentityContact$ = contactOfMedia(T.EMAIL_IDENTITY_CONTACT_TYPE);
 export const getPhoneIdentityContact$ = contactOfMedia(T.PHONE_IDENTITY_CONTACT_TYPE);

@@ -1,7 +1,13 @@
 import * as T from './actionTypes';
 import type { SignUpRecord } from './types';
 
-export const verifySerialNumber = ({ serialNumber, phoneNumber }: { serialNumber: string; phoneNumber?: string }) => ({
+export const verifySerialNumber = ({
+  serialNumber,
+  phoneNumber,
+}: {
+  serialNumber: string;
+  phoneNumber?: string;
+}) => ({
   type: T.SIGN_UP_VERIFY_SERIAL_REQUEST,
   payload: { serialNumber, phoneNumber },
 });

@@ -47,7 +47,12 @@ describe('signUpData', () => {
   });
 
   it('a request clears the error of its own step and keeps the other fields', () => {
-    const from = { ...initialState, serialNumberError: 'old', isPhoneCodeValid: true, phoneCodeError: 'keep' };
+    const from = {
+      ...initialState,
+      serialNumberError: 'old',
+      isPhoneCodeValid: true,
+      phoneCodeError: 'keep',
+    };
     expect(reduce([signUp.verifySerialNumber({ serialNumber: 'S' })], from)).toEqual({
       ...from,
       isSerialNumberVerifying: true,

@@ -1,0 +1,179 @@
+import {
+  createIdentityContact,
+  getEmailIdentityContactAddress$,
+  getMobileNumber$,
+  identityContactsReducer as reducer,
+  initialState,
+  isEmailIdentityContactEnabled$,
+  registerAndDeregisterPushToken,
+  updateIdentityContact,
+} from '.';
+import type { IdentityContact, IdentityContactsState } from './types';
+
+type Action = { type: string; payload?: any };
+
+// What the request task answers for a request action.
+const succeed = (request: Action, response: unknown = {}): Action => ({
+  type: `${request.type}_SUCCESS`,
+  payload: {
+    response,
+    body: request.payload.body,
+    params: request.payload.params ?? {},
+    extraData: request.payload.extraData,
+  },
+});
+const fail = (request: Action, message: string): Action => ({
+  type: `${request.type}_FAIL`,
+  payload: {
+    body: request.payload.body,
+    params: {},
+    error: { message },
+    extraData: request.payload.extraData,
+  },
+});
+
+const run = (actions: Action[], from: IdentityContactsState = initialState) => actions.reduce(reducer, from);
+
+const email = {
+  id: 31,
+  name: 'email',
+  identityId: 7,
+  media: 'Email',
+  address: 'old@example.com',
+  status: { code: 'ACTIVE' },
+};
+
+describe('contact requests', () => {
+  it('describes POST and PUT requests; an id goes into the path encoded', () => {
+    expect(
+      createIdentityContact({ identityId: 7, media: 'Mobile', name: 'email', address: '555' }).payload,
+    ).toMatchObject({
+      method: 'POST',
+      path: 'IdentityContacts',
+      body: { identityId: 7, media: 'Mobile', name: 'email', address: '555' },
+    });
+    const put = updateIdentityContact({ ...email, id: 'a/b' }, { address: 'new@example.com' });
+    expect(put.payload).toMatchObject({
+      method: 'PUT',
+      path: 'IdentityContacts/a%2Fb',
+      body: { address: 'new@example.com' },
+    });
+  });
+
+  it('keeps the server id of a created contact through a later change', () => {
+    const created = createIdentityContact({
+      identityId: 7,
+      media: 'Email',
+      name: 'email',
+      address: 'a@example.com',
+    });
+    let state = run([created, succeed(created, { id: 99 })]);
+    expect(state.data['7'].Email).toEqual({
+      id: 99,
+      name: 'email',
+      identityId: 7,
+      media: 'Email',
+      address: 'a@example.com',
+    });
+
+    const changed = updateIdentityContact(state.data['7'].Email, {
+      identityId: 7,
+      media: 'Email',
+      address: 'b@example.com',
+    });
+    state = run([changed, succeed(changed)], state);
+    expect(state.data['7'].Email).toMatchObject({ id: 99, address: 'b@example.com' });
+    expect(state.isFetching).toBe(false);
+  });
+
+  it('creates only address and status for a changed contact the slice never held', () => {
+    const changed = updateIdentityContact(email, { address: 'new@example.com' });
+    expect(run([changed, succeed(changed)]).data['7'].Email).toEqual({
+      address: 'new@example.com',
+      status: { code: 'ACTIVE' },
+    });
+  });
+
+  it('keeps an e-mail and a mobile change of one save apart, whatever order they finish in', () => {
+    const mail = updateIdentityContact(email, { identityId: 7, media: 'Email', address: 'new@example.com' });
+    const mobile = createIdentityContact({
+      identityId: 7,
+      media: 'Mobile',
+      name: 'email',
+      address: '5550100',
+    });
+    let state = run([mail, mobile, succeed(mobile, { id: 40 })]);
+    expect(state.isFetching).toBe(true); // the e-mail change still runs
+    state = run([succeed(mail)], state);
+    expect(state.data['7'].Email.address).toBe('new@example.com');
+    expect(state.data['7'].Mobile).toMatchObject({ id: 40, media: 'Mobile', address: '5550100' });
+    expect(state.isFetching).toBe(false);
+  });
+
+  it('a failed contact request stores its message and leaves the push-token flags alone', () => {
+    const request = createIdentityContact({ identityId: 7, media: 'Email', address: 'x@example.com' });
+    const state = run([request, fail(request, 'Bad Request')]);
+    expect(state).toMatchObject({
+      isFetching: false,
+      errorMessage: 'Bad Request',
+      isTokenDeletedSuccess: false,
+      isTokenRegisteredSuccess: false,
+    });
+    expect(state.data).toEqual({});
+  });
+});
+
+describe('push-token request', () => {
+  it.each([
+    ['register', { action: 'register', name: 'Pixel', address: 'tok', bundleId: 'com.b' }, true],
+    ['deregister', { action: 'deregister', address: 'tok' }, false],
+  ])('%s sends only its own fields', (action, body, isRegistered) => {
+    const request = registerAndDeregisterPushToken(action, 'Pixel', 'tok', 'com.b', true, false);
+    expect(request).toEqual({
+      type: 'FETCH_REGISTER_AND_DEREGISTER_PUSH_TOKEN',
+      payload: {
+        method: 'POST',
+        path: 'RegisterToken',
+        body,
+        extraData: { isLogout: true, isRegistered, notificationEnabled: false },
+      },
+    });
+  });
+});
+
+describe('selectors', () => {
+  const root = (contacts: Record<string, IdentityContact>) => ({
+    identityContactsData: { data: { '7': contacts } },
+  });
+
+  it.each([
+    [
+      'JSON mobile address',
+      { Mobile: { address: '{"countryCode":"1","carrier":"","number":"5550100"}' } },
+      '5550100',
+    ],
+    ['plain mobile number', { Mobile: { address: '5550111' } }, '5550111'],
+    ['no mobile contact', { Phone: { address: '5550122' } }, '5550122'],
+    [
+      'empty structured mobile',
+      { Mobile: { address: '{"number":""}' }, Phone: { address: '5550133' } },
+      '5550133',
+    ],
+    ['nothing', {}, undefined],
+  ])('getMobileNumber$ with %s', (_case, contacts, expected) => {
+    expect(getMobileNumber$(7)(root(contacts))).toBe(expected);
+  });
+
+  it.each([
+    [{ code: 'ACTIVE' }, true],
+    [{ code: 'INACTIVE' }, false],
+    [undefined, undefined],
+  ])('e-mail status %j reads as %s', (status, expected) => {
+    expect(isEmailIdentityContactEnabled$(7)(root({ Email: { status } }))).toBe(expected);
+  });
+
+  it('treats a missing slice as empty and hands out one selector per identity', () => {
+    expect(getEmailIdentityContactAddress$(7)({})).toBeUndefined();
+    expect(getEmailIdentityContactAddress$(7)).toBe(getEmailIdentityContactAddress$('7'));
+  });
+});
