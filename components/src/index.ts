@@ -1,21 +1,52 @@
 // The kit's one public index: its own names, then every name of the group indexes.
 // The icon set ('./icons') and the titled field screens draw ('./inputs/TextInput') are imported directly.
+export { AppButton, GradientIcon, InfoItem, ItemImage } from './buttons';
+export { AppForm, AppFieldIcon, EditInput } from './form';
 export { AnimationLoadingIndicator, FullScreenLoader, LoadingIndicator, SmallLoader } from './loaders';
-export type {
-  AnimationLoadingIndicatorProps,
-  FullScreenLoaderProps,
-  LoadingIndicatorProps,
-  SmallLoaderProps,
-} from './loaders';
 export { EmptyItem } from './EmptyItem';
-export type { EmptyItemProps } from './EmptyItem';
 export { Alert } from './Alert';
-export type { AlertProps } from './Alert';
+export { TripDetailCard, LocationButtons, CustomMapView, VantrelBottomSheet } from './vehicle';
+export {
+  DropDownPicker,
+  MultiSelectPicker,
+  RadioButton,
+  SpinnerInput,
+  pickerProps,
+  pickerStyle,
+} from './pickers';
+export {
+  AddButton,
+  BiometricsSwitch,
+  Button,
+  CardView,
+  DeleteBiometrics,
+  MenuRowItem,
+  MenuSwitchItem,
+  RouteToScreenCard,
+  ServiceButton,
+  SettingCell,
+  SwitchSettingCell,
+  WarningCard,
+} from './cards';
+export { OTPInput } from './otp';
 // Published under the older name: the index's `TextInput` is the kit's own titled field.
 export { KitTextInput as TextInput } from './inputs/KitTextInput';
-export type { KitTextInputProps } from './inputs/KitTextInput';
+// The platform's masked view under the kit's own name.
+export { MaskedView } from '@app/platform/maskedView';
 
+export type * from './buttons';
+export type * from './cards';
+export type * from './form';
+export type * from './loaders';
+export type * from './otp';
+export type * from './pickers';
+export type * from './vehicle';
+export type { EmptyItemProps } from './EmptyItem';
+export type { AlertProps } from './Alert';
+export type { KitTextInputProps } from './inputs/KitTextInput';
 export type { KitPalette } from './palette';
 
+export * from './install';
 export * from './geofences';
 export * from './inputs';
+export * from './search';

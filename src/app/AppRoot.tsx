@@ -32,7 +32,7 @@ export function AppRoot() {
     <GestureHandlerRootView style={styles.root}>
       <Provider store={store}>
         <MenuProvider>
-          <NavigationContainer>
+          <NavigationContainer navigationInChildEnabled>
             <RootStack />
             <NotificationSection />
           </NavigationContainer>

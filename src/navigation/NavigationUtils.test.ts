@@ -35,8 +35,8 @@ describe('NavigationUtils', () => {
     utils.navigate('VehicleStack');
     utils.navigate('VehicleStack', { screen: 'MyGarageScreen' });
     expect(nav.navigate.mock.calls).toEqual([
-      ['VehicleStack', {}],
-      ['VehicleStack', { screen: 'MyGarageScreen' }],
+      ['VehicleStack', {}, { pop: true }],
+      ['VehicleStack', { screen: 'MyGarageScreen' }, { pop: true }],
     ]);
   });
 

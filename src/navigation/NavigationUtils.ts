@@ -17,7 +17,8 @@ export const NavigationUtils = {
     navigator = nav;
   },
   navigate(name: string, params: Record<string, unknown> = {}): void {
-    navigator?.navigate(name, params);
+    // Go back to a route already in the stack instead of stacking a second copy of it.
+    (navigator?.navigate as any)?.(name, params, { pop: true });
   },
   replace(name: string, params?: Record<string, unknown>): void {
     navigator?.dispatch(StackActions.replace(name, params));

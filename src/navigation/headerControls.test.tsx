@@ -24,7 +24,7 @@ describe('BackButton', () => {
     const extendOnPress = jest.fn();
     render(<BackButton screenNavigationRouteName="HomeBottomTabs" extendOnPress={extendOnPress} />);
     fireEvent.press(screen.getByTestId('backPress'));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('HomeBottomTabs');
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('HomeBottomTabs', undefined, { pop: true });
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
     expect(extendOnPress).not.toHaveBeenCalled();
   });

@@ -49,7 +49,7 @@ export function BackButton({ containerStyle, extendOnPress, screenNavigationRout
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const onPress = () => {
     if (screenNavigationRouteName) {
-      navigation.navigate(screenNavigationRouteName);
+      (navigation.navigate as any)(screenNavigationRouteName, undefined, { pop: true });
       return;
     }
     navigation.goBack();

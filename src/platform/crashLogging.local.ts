@@ -22,8 +22,19 @@ function describe(error: unknown): { name: string; message: string; stack?: stri
 }
 
 function asTextRecord(attributes: unknown): CrashAttributes {
-  if (typeof attributes !== 'object' || attributes === null) return {};
-  return Object.fromEntries(Object.entries(attributes).map(([k, v]) => [k, String(v)]));
+  const out: CrashAttributes = {};
+  if (typeof attributes !== 'object' || attributes === null) return out;
+  for (const key in attributes) {
+    if (Object.prototype.hasOwnProperty.call(attributes, key)) out[key] = String((attributes as any)[key]);
+  }
+  return out;
+}
+
+function assignText(target: CrashAttributes, attributes: unknown): void {
+  if (typeof attributes !== 'object' || attributes === null) return;
+  for (const key in attributes) {
+    if (Object.prototype.hasOwnProperty.call(attributes, key)) target[key] = String((attributes as any)[key]);
+  }
 }
 
 /**
@@ -53,9 +64,8 @@ export function createCrashLog(options: { devConsole: boolean }): CrashLogging &
       }
     },
     setAttributes(attributes) {
-      const added = asTextRecord(attributes);
-      Object.assign(current, added);
-      keep({ kind: 'attributes', at: Date.now(), attributes: added });
+      // Every action sets attributes: they are only kept for the reports that follow, not recorded each time.
+      assignText(current, attributes);
     },
     setCollectionEnabled(on) {
       collecting = on;

@@ -9,14 +9,15 @@ describe('crash logging', () => {
     log.recordError(new TypeError('boom'), { payload: '{"a":1}', path: '/Assets' });
     log.setAttributes({ type: 'LOGOUT' });
 
-    const [, error, later] = log.getCrashRecords();
+    const [error, ...others] = log.getCrashRecords();
     expect(error).toMatchObject({
       kind: 'error',
       name: 'TypeError',
       message: 'boom',
       attributes: { type: 'LOGIN', payload: '{"a":1}', path: '/Assets' },
     });
-    expect(later).toMatchObject({ kind: 'attributes', attributes: { type: 'LOGOUT' } });
+    // Attribute changes ride along with later reports; they are not records of their own.
+    expect(others).toEqual([]);
     // Per-call attributes belong to that report only.
     expect(log.getCrashAttributes()).toEqual({ type: 'LOGOUT', payload: '{}' });
   });

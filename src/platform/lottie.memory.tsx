@@ -22,3 +22,5 @@ export function LottiePlayer({
     />
   );
 }
+
+export const LOTTIE_AVAILABLE = true;

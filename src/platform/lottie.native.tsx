@@ -23,3 +23,6 @@ export function LottiePlayer({
     />
   );
 }
+
+/** Whether this build can play Lottie animations (the web build cannot). */
+export const LOTTIE_AVAILABLE = true;

@@ -8,3 +8,5 @@ export type { LottiePlayerProps, LottieSource } from './lottie.types';
 export function LottiePlayer({ width, height, style, testID }: LottiePlayerProps) {
   return <View style={[{ width, height }, style]} testID={testID} aria-hidden />;
 }
+
+export const LOTTIE_AVAILABLE = false;

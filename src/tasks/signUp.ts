@@ -23,11 +23,12 @@ import {
   verifySerialNumberSuccess,
   type FailureCreator,
 } from '@app/store/signUp/actions';
+// The terms record lives in the account slice; sign-up feeds it from its own serial-number request.
 import {
   fetchTermsOfServicesFail,
   fetchTermsOfServicesRequest,
   fetchTermsOfServicesSuccess,
-} from '@app/store/signUp/accountTerms';
+} from '@app/store/account/actions';
 import type { SignUpRecord } from '@app/store/signUp/types';
 
 type Step<R = unknown> = Generator<any, R, any>;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle 
 
 import type { Palette } from '@app/config/colors';
 
-import { paletteStyle } from './paletteStyle';
+import { definedStyle } from '../palette';
 
 export interface InfoItemProps {
   title?: string;
@@ -24,8 +24,8 @@ export function InfoItem({
 }: InfoItemProps): React.JSX.Element {
   return (
     <View testID="infoItemWrapper" style={wrapperStyle}>
-      <Text style={[styles.title, paletteStyle({ color: colors?.TEXT_SECONDARY }), titleStyle]}>{title}</Text>
-      <Text style={[styles.value, paletteStyle({ color: colors?.TEXT_PRIMARY }), valueStyle]}>{value}</Text>
+      <Text style={[styles.title, definedStyle({ color: colors?.TEXT_SECONDARY }), titleStyle]}>{title}</Text>
+      <Text style={[styles.value, definedStyle({ color: colors?.TEXT_PRIMARY }), valueStyle]}>{value}</Text>
     </View>
   );
 }

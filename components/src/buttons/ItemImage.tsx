@@ -15,7 +15,7 @@ import {
 
 import type { Palette } from '@app/config/colors';
 
-import { paletteStyle } from './paletteStyle';
+import { definedProps, definedStyle } from '../palette';
 
 const vehicleDefault = require('./assets/vehicleDefault.jpg');
 
@@ -45,8 +45,9 @@ export function ItemImage({
   isFaded = false,
   children,
   colors,
-  ...passedOn
+  ...given
 }: ItemImageProps): React.JSX.Element {
+  const passedOn = definedProps(given);
   const pictureStyle = [styles.picture, { height }, imageStyle];
   return (
     <View>
@@ -68,7 +69,7 @@ export function ItemImage({
           onPress={onMyLocationPress}
           style={[
             styles.myLocation,
-            paletteStyle({ backgroundColor: colors?.BUTTON_BG_SECONDARY }),
+            definedStyle({ backgroundColor: colors?.BUTTON_BG_SECONDARY }),
             myLocationImageStyle,
           ]}
         >

@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 're
 
 import type { Palette } from '@app/config/colors';
 
-import { paletteStyle } from '../buttons/paletteStyle';
+import { definedStyle } from '../palette';
 
 export interface AddButtonProps {
   onPress?: () => void;
@@ -23,7 +23,7 @@ export function AddButton({ onPress, size, Icon, style, colors }: AddButtonProps
       accessibilityRole="button"
       onPress={onPress}
       // The brand fill comes after the caller's style: this button is always in the primary colour.
-      style={[styles.button, style, paletteStyle({ backgroundColor: colors.PRIMARY })]}
+      style={[styles.button, style, definedStyle({ backgroundColor: colors.PRIMARY })]}
     >
       {Icon ?? (
         <Ionicons testID="addOutline" name="add-outline" size={size} color={colors.BUTTON_TEXT_PRIMARY} />

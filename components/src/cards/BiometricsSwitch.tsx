@@ -13,7 +13,7 @@ import {
 import type { Palette } from '@app/config/colors';
 import { showAlert } from '@app/platform/systemAlert';
 
-import { paletteStyle } from '../buttons/paletteStyle';
+import { definedProps, definedStyle } from '../palette';
 import { writeShowBiometrics } from './biometricsFlag';
 
 export interface BiometricsSwitchProps extends Omit<SwitchProps, 'value'> {
@@ -53,14 +53,14 @@ export function BiometricsSwitch({
   };
   return (
     <View style={[styles.row, containerStyle]}>
-      <Text style={[styles.label, paletteStyle({ color: colors.TEXT_PRIMARY }), labelStyle]}>
+      <Text style={[styles.label, definedStyle({ color: colors.TEXT_PRIMARY }), labelStyle]}>
         {switchLabel}
       </Text>
       <Switch
         testID="biometricsSwitch"
         value={switchBiometrics}
         onValueChange={onValueChange}
-        {...switchProps}
+        {...definedProps(switchProps)}
       />
     </View>
   );

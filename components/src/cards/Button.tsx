@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import type { Palette } from '@app/config/colors';
 
-import { paletteStyle } from '../buttons/paletteStyle';
+import { definedStyle } from '../palette';
 
 export interface ButtonProps {
   caption?: string;
@@ -33,7 +33,7 @@ export function Button({
         disabled && styles.disabled,
       ]}
     >
-      <Text style={[styles.caption, paletteStyle({ color: colors.TEXT_PRIMARY })]}>{caption}</Text>
+      <Text style={[styles.caption, definedStyle({ color: colors.TEXT_PRIMARY })]}>{caption}</Text>
     </TouchableOpacity>
   );
 }

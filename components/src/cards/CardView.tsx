@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Palette } from '@app/config/colors';
 
-import { paletteStyle } from '../buttons/paletteStyle';
+import { definedStyle } from '../palette';
 
 export interface CardViewProps {
   children?: React.ReactNode;
@@ -15,7 +15,7 @@ export function CardView({ children, style, colors }: CardViewProps): React.JSX.
   return (
     <View
       testID="cardView"
-      style={[styles.card, paletteStyle({ backgroundColor: colors?.CARD_BACKGROUND }), style]}
+      style={[styles.card, definedStyle({ backgroundColor: colors?.CARD_BACKGROUND }), style]}
     >
       {children}
     </View>

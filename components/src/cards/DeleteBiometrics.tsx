@@ -12,7 +12,7 @@ import {
 import type { Palette } from '@app/config/colors';
 import { showAlert } from '@app/platform/systemAlert';
 
-import { paletteStyle } from '../buttons/paletteStyle';
+import { definedStyle } from '../palette';
 import { writeShowBiometrics } from './biometricsFlag';
 
 export interface DeleteBiometricsProps {
@@ -56,19 +56,19 @@ export function DeleteBiometrics({
     );
   return (
     <View style={[styles.row, containerStyle]}>
-      <Text style={[styles.label, paletteStyle({ color: colors.TEXT_PRIMARY }), labelStyle]}>
+      <Text style={[styles.label, definedStyle({ color: colors.TEXT_PRIMARY }), labelStyle]}>
         Delete saved credentials
       </Text>
       <TouchableOpacity
         testID="deleteButton"
         accessibilityRole="button"
         onPress={onPress}
-        style={[styles.button, paletteStyle({ backgroundColor: dangerFill(colors) }), deleteButtonStyle]}
+        style={[styles.button, definedStyle({ backgroundColor: dangerFill(colors) }), deleteButtonStyle]}
       >
         <Text
           style={[
             styles.buttonText,
-            paletteStyle({ color: colors.BUTTON_TEXT_PRIMARY }),
+            definedStyle({ color: colors.BUTTON_TEXT_PRIMARY }),
             deleteButtonTextStyle,
           ]}
         >

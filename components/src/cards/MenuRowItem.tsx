@@ -13,7 +13,7 @@ import {
 
 import type { Palette } from '@app/config/colors';
 
-import { paletteStyle } from '../buttons/paletteStyle';
+import { definedStyle } from '../palette';
 import { SwitchSlot, thumbColors } from './SwitchSlot';
 
 export interface MenuRowItemProps {
@@ -54,13 +54,13 @@ export function MenuRowItem({
       testID={testID}
       disabled={disabled}
       onPress={() => onPress?.()}
-      style={[styles.row, paletteStyle({ backgroundColor: colors.LIGHT }), style]}
+      style={[styles.row, definedStyle({ backgroundColor: colors.LIGHT }), style]}
     >
       <View style={styles.left}>
         {LeftIcon}
         <Text
           testID="menuRowItemTitle"
-          style={[styles.title, paletteStyle({ color: colors.TEXT_PRIMARY }), titleStyle]}
+          style={[styles.title, definedStyle({ color: colors.TEXT_PRIMARY }), titleStyle]}
         >
           {title}
         </Text>
@@ -74,12 +74,12 @@ export function MenuRowItem({
             trackColor={{ false: colors.CARD_BACKGROUND, true: colors.PRIMARY }}
             {...thumbColors(on, colors.CARD_BACKGROUND, colors.PRIMARY)}
             ios_backgroundColor={colors.CARD_BACKGROUND}
-            style={[styles.switch, paletteStyle({ borderColor: colors.PRIMARY })]}
+            style={[styles.switch, definedStyle({ borderColor: colors.PRIMARY })]}
           />
         </SwitchSlot>
       ) : iconVisible ? (
         <View testID="iconVisibleContainer" style={styles.end}>
-          <Text style={[styles.caption, paletteStyle({ color: colors.PRIMARY }), textStyle]}>
+          <Text style={[styles.caption, definedStyle({ color: colors.PRIMARY }), textStyle]}>
             {typeof state === 'string' ? state : null}
           </Text>
           <Ionicons name="chevron-forward" size={24} color={colors.PRIMARY} />

@@ -3,7 +3,7 @@ import { StyleSheet, Switch, Text, View, type StyleProp, type TextStyle, type Vi
 
 import type { Palette } from '@app/config/colors';
 
-import { paletteStyle } from '../buttons/paletteStyle';
+import { definedStyle } from '../palette';
 
 export interface MenuSwitchItemProps {
   title?: string;
@@ -27,7 +27,7 @@ export function MenuSwitchItem({
 }: MenuSwitchItemProps): React.JSX.Element {
   return (
     <View style={[styles.row, style]}>
-      <Text style={[styles.title, paletteStyle({ color: colors.TEXT_PRIMARY }), titleStyle]}> {title}</Text>
+      <Text style={[styles.title, definedStyle({ color: colors.TEXT_PRIMARY }), titleStyle]}> {title}</Text>
       <Switch testID={testID} value={isEnabled} onValueChange={onChange} />
     </View>
   );

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } fr
 
 import type { Palette } from '@app/config/colors';
 
-import { paletteStyle } from '../buttons/paletteStyle';
+import { definedStyle } from '../palette';
 
 export interface RouteToScreenCardProps {
   icon?: React.ReactNode;
@@ -28,10 +28,10 @@ export function RouteToScreenCard({
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.card, paletteStyle({ backgroundColor: colors.CARD_BACKGROUND }), style]}
+      style={[styles.card, definedStyle({ backgroundColor: colors.CARD_BACKGROUND }), style]}
     >
       {icon}
-      <Text style={[styles.title, paletteStyle({ color: colors.TEXT_PRIMARY })]}>{title}</Text>
+      <Text style={[styles.title, definedStyle({ color: colors.TEXT_PRIMARY })]}>{title}</Text>
       <Ionicons name="chevron-forward" size={24} color={colors.PRIMARY} />
     </TouchableOpacity>
   );

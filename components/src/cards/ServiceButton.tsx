@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } fr
 
 import type { Palette } from '@app/config/colors';
 
-import { paletteStyle } from '../buttons/paletteStyle';
+import { definedStyle } from '../palette';
 
 export interface ServiceButtonProps {
   title?: string;
@@ -23,13 +23,13 @@ export function ServiceButton({
   isVisible,
 }: ServiceButtonProps): React.JSX.Element | null {
   if (isVisible === false) return null;
-  const text = paletteStyle({ color: colors.BUTTON_TEXT_PRIMARY });
+  const text = definedStyle({ color: colors.BUTTON_TEXT_PRIMARY });
   return (
     <TouchableOpacity
       testID="serviceButton"
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.button, paletteStyle({ backgroundColor: colors.PRIMARY }), style]}
+      style={[styles.button, definedStyle({ backgroundColor: colors.PRIMARY }), style]}
     >
       <Ionicons name="calendar" size={20} color={colors.BUTTON_TEXT_PRIMARY} />
       <Text style={[styles.title, text]}>{title}</Text>

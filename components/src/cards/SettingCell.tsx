@@ -15,7 +15,7 @@ import {
 
 import type { Palette } from '@app/config/colors';
 
-import { paletteStyle } from '../buttons/paletteStyle';
+import { definedStyle } from '../palette';
 
 export interface SettingCellProps {
   caption?: string;
@@ -64,12 +64,12 @@ export function SettingCell({
           <Image
             testID="optionIcon"
             source={optionIconPath}
-            style={[styles.optionIcon, paletteStyle({ tintColor: colors.TEXT_PRIMARY })]}
+            style={[styles.optionIcon, definedStyle({ tintColor: colors.TEXT_PRIMARY })]}
           />
         )}
         <Text
           style={
-            type === 'normal' ? [styles.caption, paletteStyle({ color: colors.TEXT_PRIMARY })] : undefined
+            type === 'normal' ? [styles.caption, definedStyle({ color: colors.TEXT_PRIMARY })] : undefined
           }
         >
           {caption}
@@ -79,7 +79,7 @@ export function SettingCell({
         <Text
           numberOfLines={1}
           ellipsizeMode={valueEllipsizeMode}
-          style={[styles.value, paletteStyle({ color: colors.TEXT_SECONDARY }), textStyle]}
+          style={[styles.value, definedStyle({ color: colors.TEXT_SECONDARY }), textStyle]}
         >
           {value}
         </Text>
@@ -90,7 +90,7 @@ export function SettingCell({
               source={detailsIconPath}
               style={[
                 styles.detailsIcon,
-                paletteStyle({ tintColor: colors.TEXT_SECONDARY }),
+                definedStyle({ tintColor: colors.TEXT_SECONDARY }),
                 detailsIconStyle,
               ]}
             />

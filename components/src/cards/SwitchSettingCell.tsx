@@ -13,7 +13,7 @@ import {
 
 import type { Palette } from '@app/config/colors';
 
-import { paletteStyle } from '../buttons/paletteStyle';
+import { definedStyle } from '../palette';
 import { SwitchSlot } from './SwitchSlot';
 
 export interface SwitchSettingCellProps {
@@ -41,7 +41,7 @@ export function SwitchSettingCell({
         {optionIconPath !== undefined && (
           <Image testID="switchImage" source={optionIconPath} style={styles.icon} />
         )}
-        <Text style={[styles.caption, paletteStyle({ color: colors.TEXT_PRIMARY })]}>{caption}</Text>
+        <Text style={[styles.caption, definedStyle({ color: colors.TEXT_PRIMARY })]}>{caption}</Text>
       </View>
       <SwitchSlot>
         <Switch testID="switch" value={value} onValueChange={onChange} />

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import type { Palette } from '@app/config/colors';
 
-import { paletteStyle } from '../buttons/paletteStyle';
+import { definedStyle } from '../palette';
 
 export interface WarningCardProps {
   errorMessage?: string;
@@ -13,7 +13,7 @@ export interface WarningCardProps {
 }
 
 export function WarningCard({ errorMessage, colors, containerStyle }: WarningCardProps): React.JSX.Element {
-  const warning = paletteStyle({ color: colors?.WARNING });
+  const warning = definedStyle({ color: colors?.WARNING });
   return (
     <View style={containerStyle}>
       {errorMessage ? (

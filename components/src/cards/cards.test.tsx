@@ -40,7 +40,8 @@ const palette: Palette = {
 const noNames: Palette = {};
 const icon = require('../buttons/assets/vehicleDefault.jpg');
 
-const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) ?? {};
+const flat = (el: { props: { style?: unknown } }): Record<string, unknown> =>
+  (StyleSheet.flatten(el.props.style as never) as Record<string, unknown> | undefined) ?? {};
 
 beforeEach(() => {
   keyValueStore.__reset();

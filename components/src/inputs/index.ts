@@ -5,3 +5,5 @@ export { EditableInput } from './EditableInput';
 export type { EditableInputProps } from './EditableInput';
 export { FormInput } from './FormInput';
 export type { FormInputIcon, FormInputProps } from './FormInput';
+export { MultiSelectInput } from '../pickers/MultiSelectInput';
+export type { MultiSelectInputProps } from '../pickers/MultiSelectInput';

@@ -12,7 +12,7 @@ import {
 
 import type { Palette } from '@app/config/colors';
 
-import { paletteStyle } from '../buttons/paletteStyle';
+import { definedStyle } from '../palette';
 import { applyChange } from './otpEntry';
 
 export interface OTPInputProps {
@@ -78,12 +78,12 @@ export function OTPInput({
     backTimer.current = setTimeout(() => inputs.current[index - 1]?.focus(), 0);
   };
 
-  const palette = paletteStyle({
+  const palette = definedStyle({
     borderColor: colors?.LOGIN_INPUT_BORDER_COLOR,
     color: colors?.LOGIN_INPUT_TEXT,
   });
-  const focusLook = [styles.focused, paletteStyle({ borderColor: colors?.PRIMARY })];
-  const cursorLook = [styles.cursor, paletteStyle({ backgroundColor: colors?.PRIMARY })];
+  const focusLook = [styles.focused, definedStyle({ borderColor: colors?.PRIMARY })];
+  const cursorLook = [styles.cursor, definedStyle({ backgroundColor: colors?.PRIMARY })];
 
   return (
     <View testID="otpInput" ref={containerRef} style={[styles.row, containerStyle]}>

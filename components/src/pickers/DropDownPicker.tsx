@@ -9,6 +9,7 @@ import {
   type PassedOnPickerProps,
   type PickerLookProps,
 } from './pickerSettings';
+import { definedProps } from '../palette';
 
 export interface DropDownPickerProps
   extends PickerLookProps, Omit<PassedOnPickerProps, keyof PickerLookProps> {
@@ -79,7 +80,7 @@ export function DropDownPicker({
       setValue={ignoreValue}
       multiple={false}
       onSelectItem={onSelectItem}
-      {...passedOn}
+      {...definedProps(passedOn)}
     />
   );
 }

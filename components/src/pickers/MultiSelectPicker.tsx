@@ -9,6 +9,7 @@ import {
   type PassedOnPickerProps,
   type PickerLookProps,
 } from './pickerSettings';
+import { definedProps } from '../palette';
 
 export interface MultiSelectPickerProps
   extends PickerLookProps, Omit<PassedOnPickerProps, keyof PickerLookProps> {
@@ -83,7 +84,7 @@ export function MultiSelectPicker({
       multiple
       value={value as ValueType[]}
       setValue={setValue}
-      {...passedOn}
+      {...definedProps(passedOn)}
     />
   );
 }

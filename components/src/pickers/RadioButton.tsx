@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } fr
 
 import type { Palette } from '@app/config/colors';
 
-import { paletteStyle } from '../buttons/paletteStyle';
+import { definedStyle } from '../palette';
 
 export interface RadioButtonProps {
   /** Whether this button is the chosen one; the screen decides, the button keeps no state. */
@@ -31,7 +31,7 @@ export function RadioButton({
       style={[
         styles.ring,
         { width: size, height: size, borderRadius: size / 2 },
-        paletteStyle({ borderColor: colors?.BORDER_PRIMARY }),
+        definedStyle({ borderColor: colors?.BORDER_PRIMARY }),
         containerStyle,
       ]}
     >
@@ -40,7 +40,7 @@ export function RadioButton({
           testID="innerCircle"
           style={[
             { width: inner, height: inner, borderRadius: inner / 2 },
-            paletteStyle({ backgroundColor: colors?.PRIMARY }),
+            definedStyle({ backgroundColor: colors?.PRIMARY }),
           ]}
         />
       )}

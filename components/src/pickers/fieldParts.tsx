@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 
 import type { Palette } from '@app/config/colors';
 
-import { paletteStyle } from '../buttons/paletteStyle';
+import { definedStyle } from '../palette';
 
 /** What a field shows in its closed box: the value as text, else the placeholder; empty when neither. */
 export function shownText(value: unknown, placeholder: unknown): string {
@@ -21,12 +21,12 @@ export function FieldLabel({
   colors: Palette;
   textStyle?: StyleProp<TextStyle>;
 }): React.JSX.Element {
-  return <Text style={[styles.label, paletteStyle({ color: colors.TEXT_INACTIVE }), textStyle]}>{hint}</Text>;
+  return <Text style={[styles.label, definedStyle({ color: colors.TEXT_INACTIVE }), textStyle]}>{hint}</Text>;
 }
 
 export function FieldError({ error, colors }: { error?: string; colors: Palette }): React.JSX.Element | null {
   if (!error) return null;
-  return <Text style={[styles.error, paletteStyle({ color: colors.RED })]}>{error}</Text>;
+  return <Text style={[styles.error, definedStyle({ color: colors.RED })]}>{error}</Text>;
 }
 
 export function PlainValue({
@@ -41,7 +41,7 @@ export function PlainValue({
   testID?: string;
 }): React.JSX.Element {
   return (
-    <Text testID={testID} style={[styles.plain, paletteStyle({ color: colors.TEXT_PRIMARY }), inputStyle]}>
+    <Text testID={testID} style={[styles.plain, definedStyle({ color: colors.TEXT_PRIMARY }), inputStyle]}>
       {shownText(value, undefined)}
     </Text>
   );
@@ -51,7 +51,7 @@ export function FieldDivider({ colors, testID }: { colors: Palette; testID?: str
   return (
     <View
       testID={testID}
-      style={[styles.divider, paletteStyle({ borderBottomColor: colors.TIMELINE_ICON })]}
+      style={[styles.divider, definedStyle({ borderBottomColor: colors.TIMELINE_ICON })]}
     />
   );
 }
@@ -65,12 +65,12 @@ export function chevronFor(colors: Palette): () => React.JSX.Element {
 
 /** Box, text and list settings the two fields give their picker. */
 export function fieldPickerLook(colors: Palette) {
-  const line = paletteStyle({ borderColor: colors.LINE_COLOR });
+  const line = definedStyle({ borderColor: colors.LINE_COLOR });
   return {
     containerStyle: [styles.box, line],
-    selectedTextStyle: [styles.shown, paletteStyle({ color: colors.TEXT_PRIMARY })],
+    selectedTextStyle: [styles.shown, definedStyle({ color: colors.TEXT_PRIMARY })],
     listStyle: [styles.list, line],
-    itemTextStyle: paletteStyle({ color: colors.TEXT_PRIMARY }),
+    itemTextStyle: definedStyle({ color: colors.TEXT_PRIMARY }),
   };
 }
 

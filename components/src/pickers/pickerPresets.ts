@@ -2,15 +2,15 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import type { Palette } from '@app/config/colors';
 
-import { paletteStyle } from '../buttons/paletteStyle';
+import { definedStyle } from '../palette';
 
 /** Settings for the platform's own select control: a light background and the drop-down presentation. */
 export function pickerProps(colors?: Palette): { mode: 'dropdown'; style: ViewStyle } {
-  return { mode: 'dropdown', style: paletteStyle({ backgroundColor: colors?.LIGHT }) };
+  return { mode: 'dropdown', style: definedStyle({ backgroundColor: colors?.LIGHT }) };
 }
 
 /** Text colour of the platform's own select control on phones. */
 export function pickerStyle(colors?: Palette): { android: TextStyle; ios: TextStyle } {
-  const text = paletteStyle({ color: colors?.TEXT_PRIMARY });
+  const text = definedStyle({ color: colors?.TEXT_PRIMARY });
   return { android: text, ios: text };
 }

@@ -3,7 +3,7 @@ import type { DropDownPickerProps as LibraryProps, ValueType } from 'react-nativ
 
 import type { Palette } from '@app/config/colors';
 
-import { paletteStyle } from '../buttons/paletteStyle';
+import { definedStyle } from '../palette';
 
 /** A choice as the pickers take it: shown by its label field, reported by its value field. */
 export type Option = Readonly<Record<string, unknown>>;
@@ -82,7 +82,7 @@ export function pickerLook(
     hasOwnArrow,
   } = look;
   const arrowStyle = showArrowIcon
-    ? [{ width: 20, height: 20 }, paletteStyle({ tintColor: colors?.DARK }), iconStyle]
+    ? [{ width: 20, height: 20 }, definedStyle({ tintColor: colors?.DARK }), iconStyle]
     : { width: 0, height: 0 };
   return {
     disabled,

@@ -51,7 +51,8 @@ async function open(testID: string, firstRow: string): Promise<void> {
   await screen.findAllByText(firstRow);
 }
 
-const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) ?? {};
+const flat = (el: { props: { style?: unknown } }): Record<string, unknown> =>
+  (StyleSheet.flatten(el.props.style as never) as Record<string, unknown> | undefined) ?? {};
 
 describe('DropDownPicker', () => {
   it('gives the closed box its look, then the caller style; the placeholder defaults', () => {
@@ -107,6 +108,10 @@ describe('DropDownPicker', () => {
     render(<DropDownPicker itemList={colours} onItemSelect={jest.fn()} testID="makePicker" />);
     expect(screen.getByTestId('makePicker')).toBeOnTheScreen();
     expect(screen.queryByTestId('dropdownPicker')).toBeNull();
+    screen.unmount();
+    // Given as undefined counts as not given.
+    render(<DropDownPicker itemList={colours} onItemSelect={jest.fn()} testID={undefined} />);
+    expect(screen.getByTestId('dropdownPicker')).toBeOnTheScreen();
   });
 });
 

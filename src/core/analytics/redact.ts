@@ -12,6 +12,8 @@ const SECRET_KEYS = new Set([
   'apiKey',
   'x-api-key',
   'vehicleImage',
+  // The device serial is the sign-up password.
+  'serialNumber',
   'imageBase64',
   'Authorization',
   'authorization',

@@ -49,4 +49,4 @@ export const fetchTermsOfServices = (serialNumber: string) => ({
 });
 
 /** A failure creator as the sign-up request dispatches it. */
-export type FailureCreator = (record: { error: string }) => { type: string; payload: { error: string } };
+export type FailureCreator = (record: { error: string }) => { type: string; payload?: unknown };
