@@ -123,6 +123,12 @@ describe('redaction of logged payloads', () => {
       kept: ['1HGCM82633A004352', 'installer@acme.test', 'SN-5521'],
     },
     {
+      type: 'SIGN_UP_VERIFY_SERIAL_REQUEST',
+      payload: { serialNumber: 'SU-DEMO-0001', accountId: 100000 },
+      secrets: ['SU-DEMO-0001'],
+      kept: ['100000'],
+    },
+    {
       type: 'FETCH_VEHICLE_DETAILS_UPDATE',
       payload: {
         method: 'PUT',

@@ -25,7 +25,11 @@ export function actionPayloadText(type: string, payload: unknown): string {
     type === PUSH_TOKEN_REQUEST && payload !== null && typeof payload === 'object'
       ? (payload as { body?: unknown }).body
       : undefined;
-  return redactedJson(payload, body !== null && typeof body === 'object' ? body : undefined);
+  return redactedJson(
+    payload,
+    body !== null && typeof body === 'object' ? body : undefined,
+    type.startsWith('SIGN_UP_'),
+  );
 }
 
 /**

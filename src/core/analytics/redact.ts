@@ -12,8 +12,6 @@ const SECRET_KEYS = new Set([
   'apiKey',
   'x-api-key',
   'vehicleImage',
-  // The device serial is the sign-up password.
-  'serialNumber',
   'imageBase64',
   'Authorization',
   'authorization',
@@ -35,8 +33,12 @@ export const UNSERIALISABLE_TEXT = '[unserialisable payload]';
 // than in a closure so that serialising allocates nothing per call.
 let addressHolder: object | undefined;
 
+// Sign-up signs in with the device serial as its password; elsewhere a serial is just a device's name.
+let serialIsSecret = false;
+
 function replacer(this: unknown, key: string, value: unknown): unknown {
   if (key !== '' && isSecretKey(key)) return undefined;
+  if (serialIsSecret && key === 'serialNumber') return undefined;
   if (typeof value === 'string' && isSecretText(value)) return undefined;
   if (key === 'address' && this === addressHolder && addressHolder !== undefined) return undefined;
   return value;
@@ -46,13 +48,15 @@ function replacer(this: unknown, key: string, value: unknown): unknown {
  * JSON text of `value` without its secrets; `dropAddressOf` names one nested record whose `address` goes too.
  * Never throws: a value without JSON text gives UNSERIALISABLE_TEXT.
  */
-export function redactedJson(value: unknown, dropAddressOf?: object): string {
+export function redactedJson(value: unknown, dropAddressOf?: object, dropSerial = false): string {
   addressHolder = dropAddressOf;
+  serialIsSecret = dropSerial;
   try {
     return JSON.stringify(value, replacer) ?? UNSERIALISABLE_TEXT;
   } catch {
     return UNSERIALISABLE_TEXT;
   } finally {
     addressHolder = undefined;
+    serialIsSecret = false;
   }
 }

@@ -25,7 +25,7 @@ export function loginWarning({
  * percent-encoded: a "?" or "&" in it cannot add a subject, body or further recipients.
  */
 export function supportMailUrl(address: string): string {
-  const at = address.lastIndexOf('@');
+  const at = address.indexOf('@');
   if (at < 0) return `mailto:${encodeURIComponent(address)}`;
   return `mailto:${encodeURIComponent(address.slice(0, at))}@${encodeURIComponent(address.slice(at + 1))}`;
 }
