@@ -1,20 +1,38 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
   resolver: 'react-native-worklets/jest/resolver',
-  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.ts'],
-  testMatch: [
-    '<rootDir>/src/**/*.test.ts?(x)',
-    '<rootDir>/components/**/*.test.ts?(x)',
-    '<rootDir>/demo/**/*.test.ts',
-  ],
   moduleNameMapper: {
     '^@app/(.*)$': '<rootDir>/src/$1',
     '^@kit$': '<rootDir>/components/src',
     '^@kit/(.*)$': '<rootDir>/components/src/$1',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux-saga|@redux-saga/.*|lossless-json|@date-fns/.*|date-fns|react-native-svg|react-native-popup-menu))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux-saga|@redux-saga/.*|lossless-json|@date-fns/.*|date-fns|react-native-svg|react-native-popup-menu|react-native-dropdown-picker))',
   ],
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
   testTimeout: 20000,
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts?(x)',
+        '<rootDir>/components/**/*.test.ts?(x)',
+        '<rootDir>/demo/**/*.test.ts',
+      ],
+      testPathIgnorePatterns: ['/node_modules/', '\\.webrender\\.test\\.tsx?$'],
+    },
+    {
+      ...shared,
+      // What the web build draws: react-native-web components rendered to markup.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.web.setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.webrender.test.tsx', '<rootDir>/components/**/*.webrender.test.tsx'],
+    },
+  ],
 };

@@ -10,14 +10,30 @@ import { logActionEvent } from '@app/core/analytics';
 const ACTIONS = 10_000;
 const ROUNDS = 7;
 
-const vehicles = Array.from({ length: 20 }, (_, i) => ({ id: 1000 + i, name: `Vehicle ${i}`, vin: `1HGCM82633A00${i}` }));
+const vehicles = Array.from({ length: 20 }, (_, i) => ({
+  id: 1000 + i,
+  name: `Vehicle ${i}`,
+  vin: `1HGCM82633A00${i}`,
+}));
 const typical: Action[] = [
   { type: 'SET_ACCOUNT_ID', payload: { accountId: 100001 } } as Action,
-  { type: 'AUTH_START', payload: { login: 'driver@demo.test', password: 'secret', loginType: 'UsernamePassword' } } as Action,
-  { type: 'FETCH_ACCOUNT', payload: { method: 'GET', path: 'identities/2001', query: 'Nested=Roles' } } as Action,
-  { type: 'FETCH_ACCOUNT_SUCCESS', payload: { response: { id: 2001, name: 'Dana' }, params: {}, extraData: {} } } as Action,
+  {
+    type: 'AUTH_START',
+    payload: { login: 'driver@demo.test', password: 'secret', loginType: 'UsernamePassword' },
+  } as Action,
+  {
+    type: 'FETCH_ACCOUNT',
+    payload: { method: 'GET', path: 'identities/2001', query: 'Nested=Roles' },
+  } as Action,
+  {
+    type: 'FETCH_ACCOUNT_SUCCESS',
+    payload: { response: { id: 2001, name: 'Dana' }, params: {}, extraData: {} },
+  } as Action,
   { type: 'FETCH_ASSETS_SUCCESS', payload: { response: vehicles, params: {}, extraData: {} } } as Action,
-  { type: 'AMPLITUDE_TRACK_EVENT', payload: { eventName: 'homepage_viewed', props: { vehicleId: 1001 } } } as Action,
+  {
+    type: 'AMPLITUDE_TRACK_EVENT',
+    payload: { eventName: 'homepage_viewed', props: { vehicleId: 1001 } },
+  } as Action,
   { type: 'SHOW_BIOMETRICS' } as Action,
   { type: 'SET_TOKEN_EXPIRITY', payload: { accessTokenExpiresAt: 1_800_000_000_000 } } as Action,
 ];

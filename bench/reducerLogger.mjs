@@ -6,11 +6,10 @@ import { ROOT, run } from '../scripts/ensure.mjs';
 
 export async function reducerLogger() {
   const out = path.join(mkdtempSync(path.join(tmpdir(), 'trovik-bench-')), 'reducer.json');
-  const code = await run(
-    'npx',
-    ['jest', '--silent', '--testMatch', '<rootDir>/bench/reducer.bench.ts', '--testPathIgnorePatterns', '/node_modules/'],
-    { cwd: ROOT, env: { ...process.env, BENCH_OUT: out } },
-  );
+  const code = await run('npx', ['jest', '--silent', '--config', 'bench/jest.config.js'], {
+    cwd: ROOT,
+    env: { ...process.env, BENCH_OUT: out },
+  });
   if (code !== 0) throw new Error(`reducer bench exited with ${code}`);
   return JSON.parse(readFileSync(out, 'utf8'));
 }

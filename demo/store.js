@@ -1,5 +1,5 @@
 'use strict';
-/* eslint-disable @typescript-eslint/no-require-imports */
+ 
 
 const fs = require('node:fs');
 const path = require('node:path');

@@ -1,5 +1,5 @@
 'use strict';
-/* eslint-disable @typescript-eslint/no-require-imports */
+ 
 
 const { HttpError, ok } = require('../http');
 const { publicAccount, currentAgreement } = require('../views');

@@ -1,5 +1,5 @@
 'use strict';
-/* eslint-disable @typescript-eslint/no-require-imports */
+ 
 
 const { HttpError, ok, sameSecret } = require('../http');
 const { accessUser, accessAccount, currentAgreement } = require('../views');

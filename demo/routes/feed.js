@@ -1,5 +1,5 @@
 'use strict';
-/* eslint-disable @typescript-eslint/no-require-imports */
+ 
 
 const { ok } = require('../http');
 const { requireUser } = require('./scope');

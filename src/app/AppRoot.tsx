@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { MenuProvider } from 'react-native-popup-menu';
 import { NavigationContainer } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appConfig } from '@app/config/appConfig';
 import { BASE_URL_ERROR } from '@app/config/apiConstants';
 import { amplitudeInit } from '@app/core/analytics';
@@ -30,16 +31,18 @@ export function AppRoot() {
   if (BASE_URL_ERROR) return <ConfigError reason={BASE_URL_ERROR} />;
   return (
     <GestureHandlerRootView style={styles.root}>
-      <Provider store={store}>
-        <MenuProvider>
-          <NavigationContainer navigationInChildEnabled>
-            <RootStack />
-            <NotificationSection />
-          </NavigationContainer>
-          <Snackbar />
-          <SystemAlertHost />
-        </MenuProvider>
-      </Provider>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <MenuProvider>
+            <NavigationContainer navigationInChildEnabled>
+              <RootStack />
+              <NotificationSection />
+            </NavigationContainer>
+            <Snackbar />
+            <SystemAlertHost />
+          </MenuProvider>
+        </Provider>
+      </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
