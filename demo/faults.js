@@ -1,5 +1,4 @@
 'use strict';
- 
 
 const { HttpError } = require('./http');
 

@@ -1,5 +1,4 @@
 'use strict';
- 
 
 const http = require('node:http');
 const path = require('node:path');

@@ -220,3 +220,87 @@ export async function backgroundAndForeground(page) {
   });
   return 'simulated';
 }
+
+// Sign-in and the signed-in shell.
+
+export { DEMO_API_KEY, DEMO_LOGINS } from '../scripts/ensure.mjs';
+
+// Auth-stack routes still drawn by placeholders: a "screen-" id of theirs is not the signed-in shell.
+const AUTH_SCREEN_IDS = [
+  'screen-Login',
+  'screen-ToS',
+  'screen-SignUpExternal',
+  'screen-ResetPassword',
+  'screen-ResetCode',
+  'screen-CreateNewPassword',
+  'screen-ResetEmailMsg',
+];
+
+/**
+ * What shows the signed-in shell of an edition ('consumer' or 'dealer'): its placeholder, its own controls
+ * (the Consumer's menu button, the Dealer's inventory tab), or any screen placeholder outside the auth stack.
+ */
+export function appV2Selector(edition) {
+  const own =
+    edition === 'dealer' ? ['screen-AppNavigator', 'inventoryTab'] : ['screen-AppDrawerStack', 'menuButton'];
+  const notAuth = AUTH_SCREEN_IDS.map((id) => `:not([data-testid="${id}"])`).join('');
+  return [...own.map((id) => `[data-testid="${id}"]`), `[data-testid^="screen-"]${notAuth}`].join(', ');
+}
+
+/** Waits until the signed-in shell shows on screen; resolves with the test id that showed it. */
+export async function waitForAppV2(page, edition, { timeout = 15000 } = {}) {
+  const handle = await page.waitForFunction(
+    (selector) => {
+      for (const el of document.querySelectorAll(selector)) {
+        const box = el.getBoundingClientRect();
+        const onScreen =
+          box.width > 0 &&
+          box.height > 0 &&
+          box.right > 0 &&
+          box.bottom > 0 &&
+          box.left < window.innerWidth &&
+          box.top < window.innerHeight;
+        if (onScreen && getComputedStyle(el).visibility !== 'hidden') return el.getAttribute('data-testid');
+      }
+      return null;
+    },
+    appV2Selector(edition),
+    { timeout, polling: 100 },
+  );
+  return handle.jsonValue();
+}
+
+/** Types the login into the login screen and presses "Log In" (empty texts leave a field untouched). */
+export async function signIn(page, { login = '', password = '' } = {}) {
+  await page.waitForSelector(byTestId('loginScreen'), { state: 'visible', timeout: 15000 });
+  if (login) await page.fill(byTestId('emailInput'), login);
+  if (password) await page.fill(byTestId('passwordInput'), password);
+  await page.click(byTestId('loginButton'));
+}
+
+/**
+ * The names of the entries in the web secure store (IndexedDB "secureStore", object store "entries"). Only
+ * names: the values are sealed and stay unread. A database that does not exist yet is not created.
+ */
+export function secureStoreNames(page) {
+  return page.evaluate(async () => {
+    const known = await indexedDB.databases();
+    if (!known.some((db) => db.name === 'secureStore')) return [];
+    const db = await new Promise((resolve, reject) => {
+      const request = indexedDB.open('secureStore');
+      request.onupgradeneeded = () => request.transaction.abort();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('entries')) return [];
+      return await new Promise((resolve, reject) => {
+        const request = db.transaction('entries').objectStore('entries').getAllKeys();
+        request.onsuccess = () => resolve(request.result.map(String));
+        request.onerror = () => reject(request.error);
+      });
+    } finally {
+      db.close();
+    }
+  });
+}

@@ -1,5 +1,4 @@
 'use strict';
- 
 
 const { HttpError, ok, sameSecret } = require('../http');
 const { accessUser, accessAccount, currentAgreement } = require('../views');

@@ -1,5 +1,4 @@
 'use strict';
- 
 
 const { ok } = require('../http');
 const { requireUser } = require('./scope');

@@ -1,5 +1,4 @@
 'use strict';
- 
 
 // The route table. Each entry: { method, pattern, auth: 'none' | 'basic' | 'session', serial?, handler }.
 // `pattern` is the path below the account; ":name" is one path segment, ":name?" an optional last one.
