@@ -11,7 +11,15 @@ const STEPS = [
   { name: 'lint', args: ['run', 'lint'] },
   {
     name: 'unit tests',
-    args: ['run', 'test:unit', '--', '--ci', '--json', `--outputFile=${path.join(countsDir, 'jest.json')}`],
+    args: [
+      'run',
+      'test:unit',
+      '--',
+      '--ci',
+      '--maxWorkers=50%',
+      '--json',
+      `--outputFile=${path.join(countsDir, 'jest.json')}`,
+    ],
   },
   { name: 'browser tests', args: ['run', 'test:e2e'] },
   { name: 'bench', args: ['run', 'bench'] },
