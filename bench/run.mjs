@@ -5,7 +5,15 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureChromium, log, runMain } from '../scripts/ensure.mjs';
 import { ensureE2EBuild, startE2EServers } from '../e2e/harness.mjs';
-import { appUrl, launchBrowser, newPage, resetDemo } from '../e2e/helpers.mjs';
+import {
+  DEMO_LOGINS,
+  appUrl,
+  appV2Selector,
+  launchBrowser,
+  newPage,
+  resetDemo,
+  signIn,
+} from '../e2e/helpers.mjs';
 
 const SPLASH_SELECTOR = '[data-testid="authLoadingScreen"]';
 const RUNS = 5;
@@ -94,8 +102,55 @@ async function splashFirstPaintMs({ browser }) {
   return { metric: 'splash_first_paint_ms', median: round(median(runs)), runs };
 }
 
+async function signinToAppV2Ms({ browser }) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    await resetDemo();
+    const { context, page } = await newPage(browser, { navigate: false });
+    try {
+      // From the press on "Log In" (its pointer-down) to the frame that first paints the signed-in shell.
+      await context.addInitScript((shell) => {
+        window.__signIn = new Promise((resolve) => {
+          let pressedAt = null;
+          document.addEventListener(
+            'pointerdown',
+            (event) => {
+              if (pressedAt === null && event.target.closest?.('[data-testid="loginButton"]')) {
+                pressedAt = performance.now();
+                check();
+              }
+            },
+            true,
+          );
+          const check = () => {
+            if (pressedAt === null || !document.querySelector(shell)) return;
+            observer.disconnect();
+            requestAnimationFrame(() => resolve(performance.now() - pressedAt));
+          };
+          const observer = new MutationObserver(check);
+          observer.observe(document, { childList: true, subtree: true });
+        });
+      }, appV2Selector('consumer'));
+      await page.goto(appUrl());
+      await signIn(page, DEMO_LOGINS.consumer);
+      const ms = await page.evaluate(() =>
+        Promise.race([
+          window.__signIn,
+          new Promise((_, reject) =>
+            setTimeout(() => reject(new Error('the app never showed after the sign-in')), 15000),
+          ),
+        ]),
+      );
+      runs.push(round(ms));
+    } finally {
+      await context.close();
+    }
+  }
+  return { metric: 'signin_to_appv2_ms', median: round(median(runs)), runs };
+}
+
 // Each metric: async (ctx) => one JSON-able record with a `metric` name. ctx: { distDir, browser, appUrl, apiUrl }.
-const METRICS = [initialJsBytes, splashFirstPaintMs];
+const METRICS = [initialJsBytes, splashFirstPaintMs, signinToAppV2Ms];
 
 async function main() {
   const chromium = ensureChromium();

@@ -100,16 +100,12 @@ export function LoginScreen({ navigation, route }: Props) {
   const scrollView = useRef<ScrollView | null>(null);
   const mounted = useRef(true);
 
-  const busy = () => {
-    const state = store.getState() as Parameters<typeof selectRefreshing>[0] &
-      Parameters<typeof getSettingBiometrics>[0];
-    // Read from the store, not the last render: a quick second press must not send a second sign-in.
-    return Boolean(selectRefreshing(state)) || Boolean(getSettingBiometrics(state));
-  };
-
   const signIn = useCallback(
     (request: SignInRequest) => {
-      if (busy()) return;
+      // Read from the store, not the last render: a quick second press must not send a second sign-in.
+      // The spinner shows through the biometric set-up too, and so does the refusal.
+      const state = store.getState() as never;
+      if (selectRefreshing(state) || getSettingBiometrics(state)) return;
       if (request.login === '' || request.password === '') {
         setIsEverChanged(true);
         setValidationError(true);
@@ -130,8 +126,6 @@ export function LoginScreen({ navigation, route }: Props) {
         }),
       );
     },
-    // `busy` reads the store itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [dispatch, store],
   );
 
