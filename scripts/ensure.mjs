@@ -250,7 +250,13 @@ export async function buildWeb({ outDir, env = {}, force = false }) {
   rmSync(stampPath, { force: true });
   const childEnv = { ...process.env };
   for (const name of Object.keys(childEnv)) if (name.startsWith('EXPO_PUBLIC_')) delete childEnv[name];
-  Object.assign(childEnv, settings, { CI: '1', EXPO_OFFLINE: '1' });
+  // Tree shaking keeps the kit and libraries that the start-up road does not draw out of the bundle.
+  Object.assign(childEnv, settings, {
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  });
   log(
     `exporting the web app into ${path.relative(ROOT, dir)}/ (API ${settings.EXPO_PUBLIC_API_BASE_URL || 'unset'})`,
   );
