@@ -1,4 +1,4 @@
-import { BUNDLE_ID_FLAVOURS } from '@app/app/manifest';
+import { appManifest } from '@app/app/manifest';
 import { applyBrandInfo, buildAppConfig } from './appConfig';
 import { BUNDLE_IDS, brandKeys, CONSUMER_KEYS, DEALER_KEYS, type AppConfig, type BrandKey } from './brands';
 import type { BuildSettings } from './settings';
@@ -61,8 +61,10 @@ describe('choosing the edition', () => {
     expect(config.logoSmall).toBeTruthy();
   });
 
-  it('knows every edition once, in the order the build manifest tests them', () => {
-    expect(BUNDLE_IDS).toEqual(BUNDLE_ID_FLAVOURS);
+  it('knows every edition once, each with its version numbers in the build manifest', () => {
+    expect(new Set(Object.keys(appManifest.productFlavors))).toEqual(
+      new Set(BUNDLE_IDS.map(([, key]) => key)),
+    );
     expect(new Set(BUNDLE_IDS.map(([, key]) => key)).size).toBe(20);
     expect(DEALER_KEYS.length + CONSUMER_KEYS.length).toBe(20);
     const appleIds = BUNDLE_IDS.map(([id]) => buildAppConfig(id, buildSettings).appleId).filter(Boolean);

@@ -1,3 +1,4 @@
+import { basicAuthorization } from '@app/core/http/basicAuth';
 import { all, call, delay, put } from 'redux-saga/effects';
 import { takeLeadingGuarded } from '@app/core/sagaUtils';
 import { parseJSONAsync } from '@app/core/http/json';
@@ -53,13 +54,6 @@ const CREATE_FAILED_PREFIX = 'Something went wrong, contact you dealer.\nError: 
 // The answer was a success but named no new record.
 const MISSING_ID = 'No id in the answer';
 
-function base64(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
 async function send(
   method: Method,
   url: string,
@@ -69,7 +63,7 @@ async function send(
   const response = await fetch(url, {
     method,
     headers: {
-      Authorization: `Basic ${base64(`@serial.${SIGN_UP_ACCOUNT_ID}:${password}`)}`,
+      Authorization: basicAuthorization(`@serial.${SIGN_UP_ACCOUNT_ID}`, password),
       Accept: 'application/json',
       'Content-Type': 'application/json',
       'x-api-key': SIGN_UP_API_KEY,

@@ -1,3 +1,4 @@
+import { basicAuthorization } from './basicAuth';
 import { parseJSONAsync } from './json';
 
 export const GET = 'GET';
@@ -45,13 +46,6 @@ export interface HttpClient {
   setAreSettingsDefault(areSettingsDefault: boolean | null | undefined): void;
 }
 
-function base64(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
 async function send(
   path: string,
   body: unknown,
@@ -63,7 +57,7 @@ async function send(
   const init: RequestInit = {
     method,
     headers: {
-      Authorization: `Basic ${base64(`@apikey:${fields.token}`)}`,
+      Authorization: basicAuthorization('@apikey', fields.token),
       Accept: 'application/json',
       'Content-Type': 'application/json',
       'x-api-key': fields.apiKey,

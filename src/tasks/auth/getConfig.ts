@@ -4,6 +4,7 @@ import type { AppConfig } from '@app/config/brands';
 import { parseJSONAsync } from '@app/core/http/json';
 import { recordError } from '@app/platform/crashLogging';
 import { brandInfoSuccess } from '@app/store/auth/actions';
+import { sendAuthRequest } from './http';
 
 export interface GetConfigArgs {
   ROOT_URL: string;
@@ -15,29 +16,14 @@ export interface GetConfigArgs {
   bundleId: string;
 }
 
-// A back end that never answers must not hold the start-up road forever.
-const BRAND_INFO_TIMEOUT_MS = 20000;
-
-async function requestBrandInfo(url: string, apiKey: string): Promise<{ status: number; text: string }> {
-  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
-  const timer = setTimeout(() => controller?.abort(), BRAND_INFO_TIMEOUT_MS);
-  try {
-    const response = await fetch(url, {
-      method: 'GET',
-      headers: { 'x-api-key': apiKey },
-      signal: controller?.signal,
-    });
-    return { status: response.status, text: await response.text() };
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 /** Asks the back end for the brand's settings; gives the new API root, or the one it was given. */
 export function* getConfig(args: GetConfigArgs): Generator<any, string, any> {
   const url = `${args.ROOT_URL}${args.apiDefaultAccountID}/BrandInfo?bundleId=${encodeURIComponent(args.bundleId)}`;
   try {
-    const { status, text } = yield call(requestBrandInfo, url, args.API_KEY);
+    const { status, text } = yield call(sendAuthRequest, url, {
+      method: 'GET',
+      headers: { 'x-api-key': args.API_KEY },
+    });
     if (status !== 200) return args.ROOT_URL;
     const answer = parseJSONAsync(text);
     if (applyBrandInfo(args.appConfig, answer) === null) return args.ROOT_URL;

@@ -14,16 +14,7 @@ export class ConnectionError extends Error {
   }
 }
 
-function base64(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-/** "Basic " and the Base64 of the UTF-8 bytes of "login:password". */
-export const basicAuthorization = (login: string, password: string): string =>
-  `Basic ${base64(`${login}:${password}`)}`;
+export { basicAuthorization } from '@app/core/http/basicAuth';
 
 export interface RawAnswer {
   status: number;
