@@ -1,7 +1,7 @@
 import type { Action } from 'redux';
 import { runSaga, stdChannel } from 'redux-saga';
 import { call, take } from 'redux-saga/effects';
-import { supervised } from '@app/core/sagaUtils';
+import { restartPause, supervised } from '@app/core/sagaUtils';
 import * as crashLogging from '@app/platform/crashLogging';
 import { authSuccess, brandInfoSuccess, logout } from '@app/store/auth/actions';
 import { createRootReducer, sliceReducers } from './rootReducer';
@@ -108,5 +108,17 @@ describe('root task', () => {
     expect(handled).toEqual(['A', 'B']);
     expect(crash.getCrashRecords().some((r: any) => r.message === 'boom')).toBe(true);
     task.cancel();
+  });
+});
+
+describe('restart pause', () => {
+  it.each([
+    [0, 0],
+    [1, 0],
+    [2, 250],
+    [3, 500],
+    [10, 30000],
+  ])('after %i quick failures waits %i ms', (failures, pause) => {
+    expect(restartPause(failures)).toBe(pause);
   });
 });

@@ -5,6 +5,7 @@ import { colors } from '@app/config/colors';
 import { CRUD, RequestError } from '@app/core/http/crud';
 import { debounce, parseError, writeSessionRecord } from '@app/core/store';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
+import { supervised } from '@app/core/sagaUtils';
 import { recordError, setAttributes } from '@app/platform/crashLogging';
 import * as secureStore from '@app/platform/secureStore';
 import { logout, setTokenExpirity } from '@app/store/auth/actions';
@@ -176,15 +177,9 @@ function* guardedRequestStep(action: FetchRequestAction): Generator<any, void, a
 export function* fetchMain(): Generator<any, void, any> {
   yield takeEvery(isFetchRequestAction as any, guardedRequestStep);
   // A failure inside the slide never reaches the request task: it is reported and the slide starts again.
-  yield fork(function* slide(): Generator<any, void, any> {
-    for (;;) {
-      try {
-        yield call(function* watch() {
-          yield debounce(SESSION_SLIDE_MS, isSuccessAction as any, refreshStep);
-        });
-      } catch (failure) {
-        recordError(failure, { task: 'session slide' });
-      }
-    }
-  });
+  yield fork(
+    supervised(function* slide() {
+      yield debounce(SESSION_SLIDE_MS, isSuccessAction as any, refreshStep);
+    }, 'session slide'),
+  );
 }
