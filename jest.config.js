@@ -1,4 +1,6 @@
 const shared = {
+  // Fake clocks only: faked nextTick / setImmediate leak into the later test files of the same worker.
+  fakeTimers: { doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] },
   resolver: 'react-native-worklets/jest/resolver',
   moduleNameMapper: {
     '^@app/(.*)$': '<rootDir>/src/$1',

@@ -20,7 +20,8 @@ function renderSplash(isAuthenticated: boolean) {
 }
 
 describe('splash screen', () => {
-  beforeEach(() => jest.useFakeTimers());
+  // Only the clock is faked: faking nextTick or setImmediate leaks into later test files run in the same process.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
