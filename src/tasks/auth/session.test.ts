@@ -28,11 +28,6 @@ import {
   type Route,
 } from './testHarness';
 
-jest.mock('@app/store/account', () => ({
-  ...require('./testFallbacks').accountFallbacks,
-  ...jest.requireActual('@app/store/account'),
-}));
-
 beforeEach(resetWorld);
 afterEach(stopApps);
 
