@@ -60,6 +60,12 @@ const tabLabels = (page) =>
 describe('Dealer tabs', () => {
   it('shows Inventory, Notifications, Install and Account with their test ids', async () => {
     await withSignedIn({ bundleId: DEALER, edition: 'dealer' }, async ({ page }) => {
+      await waitFor(
+        async () => (await demoRequests()).some((r) => r.path === 'IdentityRoles' && r.status === 200),
+        {
+          message: 'the role assignments answered',
+        },
+      );
       for (const id of ['notificationTab', 'installDeviceTab', 'accountTab']) {
         await page.locator(byTestId(id)).waitFor({ timeout: 10000 });
       }
@@ -74,10 +80,17 @@ describe('Dealer tabs', () => {
   });
 
   it('leaves the Install tab out for an identity without the install permission', async () => {
-    // Roles that grant nothing: the identity keeps its roles, none of them carries a permission.
-    const faults = [{ path: '^Roles', status: 200, body: [] }];
+    // The identity's role assignments come back empty: no role, no permission.
+    const faults = [{ path: '^IdentityRoles', status: 200, body: [] }];
     await withSignedIn({ bundleId: DEALER, edition: 'dealer', faults }, async ({ page }) => {
       await page.locator(byTestId('accountTab')).waitFor({ timeout: 10000 });
+      await waitFor(
+        async () => (await demoRequests()).some((r) => r.path === 'IdentityRoles' && r.status === 200),
+        {
+          message: 'the role assignments answered',
+        },
+      );
+      await page.waitForTimeout(500);
       await waitFor(async () => (await tabLabels(page)).length === 3, { message: 'three tabs' });
       assert.equal(await page.locator(byTestId('installDeviceTab')).count(), 0);
     });
