@@ -1,14 +1,2 @@
-// Kept on the device for now; the native crash reporting SDK plugs in behind this same interface.
-import { createCrashLog } from './crashLogging.local';
-
-export type { CrashAttributes, CrashLogging, CrashRecord } from './crashLogging.types';
-
-const log = createCrashLog({ devConsole: true });
-
-export const recordError = log.recordError;
-export const setAttributes = log.setAttributes;
-export const setCollectionEnabled = log.setCollectionEnabled;
-export const getCrashRecords = log.getCrashRecords;
-export const clearCrashRecords = log.clearCrashRecords;
-export const getCrashAttributes = log.getCrashAttributes;
-export const isCollectionEnabled = log.isCollectionEnabled;
+// Kept on the device for now, as on the web; the native crash reporting SDK plugs in behind this same interface.
+export * from './crashLogging.web';

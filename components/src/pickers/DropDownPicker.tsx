@@ -1,10 +1,9 @@
-import React, { useMemo, useState } from 'react';
+import React, { useState } from 'react';
 import RNDropDownPicker, { type ItemType, type ValueType } from 'react-native-dropdown-picker';
 
 import {
   NO_OPTIONS,
-  optionsOrPlaceholder,
-  pickerLook,
+  usePickerParts,
   type Option,
   type PassedOnPickerProps,
   type PickerLookProps,
@@ -25,45 +24,10 @@ export function DropDownPicker({
   itemList,
   value = null,
   onItemSelect,
-  disabled,
-  placeholder,
-  placeholderStyle,
-  selectedTextStyle,
-  showArrowIcon,
-  iconStyle,
-  colors,
-  maxHeight,
-  labelField = 'label',
-  valueField = 'value',
-  itemTextStyle,
-  itemContainerStyle,
-  containerStyle,
-  listContainerStyle,
-  ...passedOn
+  ...props
 }: DropDownPickerProps): React.JSX.Element {
   const [open, setOpen] = useState(false);
-  const items = useMemo(
-    () => optionsOrPlaceholder(itemList, labelField, valueField),
-    [itemList, labelField, valueField],
-  );
-  const look = pickerLook({
-    disabled,
-    placeholder,
-    placeholderStyle,
-    selectedTextStyle,
-    showArrowIcon,
-    iconStyle,
-    colors,
-    maxHeight,
-    labelField,
-    valueField,
-    itemTextStyle,
-    itemContainerStyle,
-    containerStyle,
-    listContainerStyle,
-    rowStyle: ROW,
-    hasOwnArrow: passedOn.ArrowDownIconComponent != null || passedOn.ArrowUpIconComponent != null,
-  });
+  const { items, look, passedOn } = usePickerParts(itemList, props, ROW);
   const onSelectItem = (item: ItemType<ValueType>): void => {
     if (item.value === NO_OPTIONS) return;
     onItemSelect(item.value);

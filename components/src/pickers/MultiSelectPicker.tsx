@@ -1,10 +1,9 @@
-import React, { useMemo, useState } from 'react';
+import React, { useState } from 'react';
 import RNDropDownPicker, { type ItemType, type ValueType } from 'react-native-dropdown-picker';
 
 import {
   NO_OPTIONS,
-  optionsOrPlaceholder,
-  pickerLook,
+  usePickerParts,
   type Option,
   type PassedOnPickerProps,
   type PickerLookProps,
@@ -27,45 +26,10 @@ export function MultiSelectPicker({
   itemList,
   value = EMPTY,
   onChange,
-  disabled,
-  placeholder,
-  placeholderStyle,
-  selectedTextStyle,
-  showArrowIcon,
-  iconStyle,
-  colors,
-  maxHeight,
-  labelField = 'label',
-  valueField = 'value',
-  itemTextStyle,
-  itemContainerStyle,
-  containerStyle,
-  listContainerStyle,
-  ...passedOn
+  ...props
 }: MultiSelectPickerProps): React.JSX.Element {
   const [open, setOpen] = useState(false);
-  const items = useMemo(
-    () => optionsOrPlaceholder(itemList, labelField, valueField),
-    [itemList, labelField, valueField],
-  );
-  const look = pickerLook({
-    disabled,
-    placeholder,
-    placeholderStyle,
-    selectedTextStyle,
-    showArrowIcon,
-    iconStyle,
-    colors,
-    maxHeight,
-    labelField,
-    valueField,
-    itemTextStyle,
-    itemContainerStyle,
-    containerStyle,
-    listContainerStyle,
-    rowStyle: ROW,
-    hasOwnArrow: passedOn.ArrowDownIconComponent != null || passedOn.ArrowUpIconComponent != null,
-  });
+  const { items, look, passedOn } = usePickerParts(itemList, props, ROW);
   // The control reports a tick as an update of the chosen values; the caller owns them, so the update is
   // worked out against `value` and reported instead of kept.
   const setValue = (update: ValueUpdate): void => {

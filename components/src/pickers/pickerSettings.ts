@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import type { DropDownPickerProps as LibraryProps, ValueType } from 'react-native-dropdown-picker';
 
@@ -102,4 +103,51 @@ export function pickerLook(
     listMode: 'SCROLLVIEW',
     scrollViewProps: { showsVerticalScrollIndicator: true },
   };
+}
+
+const LOOK_KEYS: readonly (keyof PickerLookProps)[] = [
+  'disabled',
+  'placeholder',
+  'placeholderStyle',
+  'selectedTextStyle',
+  'showArrowIcon',
+  'iconStyle',
+  'colors',
+  'maxHeight',
+  'labelField',
+  'valueField',
+  'itemTextStyle',
+  'itemContainerStyle',
+  'containerStyle',
+  'listContainerStyle',
+];
+
+/**
+ * What both pickers hand the control: the options (or the "No Options" stand-in), the kit's look, and the
+ * settings passed on to the library as they are.
+ */
+export function usePickerParts<P extends PickerLookProps & Partial<PassedOnPickerProps>>(
+  itemList: readonly Option[] | undefined,
+  props: P,
+  rowStyle: ViewStyle,
+) {
+  const lookProps: PickerLookProps = {};
+  const passedOn: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(props)) {
+    if ((LOOK_KEYS as readonly string[]).includes(key)) (lookProps as Record<string, unknown>)[key] = value;
+    else passedOn[key] = value;
+  }
+  const { labelField = 'label', valueField = 'value' } = lookProps;
+  const items = useMemo(
+    () => optionsOrPlaceholder(itemList, labelField, valueField),
+    [itemList, labelField, valueField],
+  );
+  const look = pickerLook({
+    ...lookProps,
+    labelField,
+    valueField,
+    rowStyle,
+    hasOwnArrow: passedOn.ArrowDownIconComponent != null || passedOn.ArrowUpIconComponent != null,
+  });
+  return { items, look, passedOn: passedOn as Omit<P, keyof PickerLookProps> };
 }
