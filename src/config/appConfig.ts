@@ -17,6 +17,7 @@ import {
   type LogoFolder,
 } from './brands';
 import { settings, type BuildSettings } from './settings';
+import { isRecord } from '@app/core/utils/isRecord';
 
 // Metro resolves only literal require paths, hence one line per file.
 const logos: Record<LogoFolder, { large: ImageSourcePropType; small: ImageSourcePropType }> = {
@@ -138,9 +139,6 @@ export function buildAppConfig(bundleId: string, buildSettings: BuildSettings): 
 export const appConfig: AppConfig = buildAppConfig(getBundleId(), settings);
 
 type Json = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Text of a string or number field; absent for anything else (null, records, lists). */
 function textOf(value: unknown): string | undefined {

@@ -1,5 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StackActions, CommonActions } from '@react-navigation/native';
+import { setSnackPort } from '@app/core/snackbar';
 
 type RootNavigator = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
 
@@ -46,5 +47,8 @@ export const NavigationUtils = {
     snackListener = listener;
   },
 };
+
+// Request failures and other core messages reach the snackbar host through here.
+setSnackPort((text, palette) => NavigationUtils.showSnackNotification(text, palette));
 
 export default NavigationUtils;

@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useRef } from 'react';
 import type { Dispatch } from 'redux';
 import { useDispatch } from 'react-redux';
-import { getPushData, isFCMRegistered, type PushData } from '@app/core/pushToken';
+
 import { recordError } from '@app/platform/crashLogging';
 import { logout } from '@app/store/auth/actions';
 import { registerAndDeregisterPushToken } from '@app/store/identityContacts/actions';
-import { startLogoutFlagWrites } from '@app/tasks/pushToken';
+import { getPushData, isFCMRegistered, startLogoutFlagWrites, type PushData } from '@app/core/pushToken';
 
 /**
  * Ends the session from a menu. A push token registered with the back end is deregistered first and the

@@ -5,7 +5,7 @@ import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import * as systemAlert from '@app/platform/systemAlert';
 import { updateAccountPassword } from '@app/store/account/actions';
 import { authorize } from '@app/tasks/auth/authorize';
-import { deleteCredentials } from '@app/tasks/auth/biometrics';
+import { deleteCredentials } from '@app/core/biometrics';
 import { accountsSagaMain, PASSWORD_CHANGED_MESSAGE, UPDATE_BIOMETRICS_TITLE } from './accounts';
 
 jest.mock('@app/tasks/auth/authorize', () => ({ authorize: jest.fn() }));

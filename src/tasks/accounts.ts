@@ -3,7 +3,7 @@ import { appConfig } from '@app/config/appConfig';
 import { colors } from '@app/config/colors';
 import { CRUD } from '@app/core/http/crud';
 import { FAILURE_MESSAGES } from '@app/core/request/fetchMain';
-import { parseError } from '@app/core/store';
+import { parseError } from '@app/core/redux';
 import { takeEveryGuarded } from '@app/core/sagaUtils';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { recordError } from '@app/platform/crashLogging';
@@ -19,7 +19,7 @@ import { logout, loginUserRequest } from '@app/store/auth/actions';
 import { AUTH_ERROR, AUTH_SUCCESS } from '@app/store/auth/actionTypes';
 import { setupBiometrics } from '@app/store/identityContacts/actions';
 import { authorize } from '@app/tasks/auth/authorize';
-import { deleteCredentials } from '@app/tasks/auth/biometrics';
+import { deleteCredentials } from '@app/core/biometrics';
 
 export const PASSWORD_CHANGED_MESSAGE = 'The password was successfully changed';
 export const UPDATE_BIOMETRICS_TITLE = 'Update Biometric Authentication';

@@ -1,8 +1,7 @@
 import { fork, put } from 'redux-saga/effects';
 import type { Action } from 'redux';
 import { takeEveryGuarded } from '@app/core/sagaUtils';
-import { setIsFcmRegistered, setNotificationEnabled } from '@app/core/pushToken';
-import { recordError } from '@app/platform/crashLogging';
+import { startLogoutFlagWrites } from '@app/core/pushToken';
 import { logout } from '@app/store/auth/actions';
 import {
   FETCH_REGISTER_AND_DEREGISTER_PUSH_TOKEN_FAIL,
@@ -14,16 +13,6 @@ type RegisterTokenResult = Action<string> & { payload?: { extraData?: { isLogout
 /** The answer to the deregistration that a logout from a menu sends first. */
 export const isLogoutDeregistration = (action: RegisterTokenResult): boolean =>
   action?.payload?.extraData?.isLogout === true;
-
-/**
- * The stored flags a logout leaves: the token no longer registered and push not switched off, so the next
- * sign-in registers the phone again. The writes are started, not waited for; a failure is only reported.
- */
-export function startLogoutFlagWrites(): void {
-  const report = (error: unknown) => recordError(error, { step: 'logout: push flags' });
-  setIsFcmRegistered(false).catch(report);
-  setNotificationEnabled(false).catch(report);
-}
 
 /**
  * A logout ends the session once the back end has answered its deregistration, whether it accepted or

@@ -5,8 +5,8 @@ import { recordError, setAttributes } from '@app/platform/crashLogging';
 import { getBuildNumber, getVersionName } from '@app/platform/deviceInfo';
 import { appConfig } from '@app/config/appConfig';
 import type { AppConfig } from '@app/config/brands';
-import { authDataSelector$ } from '@app/store/auth';
-import { storageGetItem, storageSetItem } from '@app/core/store/storage';
+import { authDataSelector$ } from '@app/core/session/session';
+import { storageGetItem, storageSetItem } from '@app/core/session/storage';
 import {
   amplitudeTrackEvent,
   type AmplitudeInitAction,

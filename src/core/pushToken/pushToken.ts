@@ -129,3 +129,12 @@ export async function showLocalNotification(
   const android = { ...defaultAndroidSettings(palette), ...(notification?.android ?? {}) };
   await pushMessaging.displayNotification({ ...own, ...(notification ?? {}), android });
 }
+/**
+ * The stored flags a logout leaves: the token no longer registered and push not switched off, so the next
+ * sign-in registers the phone again. The writes are started, not waited for; a failure is only reported.
+ */
+export function startLogoutFlagWrites(): void {
+  const report = (error: unknown) => recordError(error, { step: 'logout: push flags' });
+  setIsFcmRegistered(false).catch(report);
+  setNotificationEnabled(false).catch(report);
+}

@@ -3,13 +3,13 @@ import type { Action } from 'redux';
 import { TOKEN_EXPIRITY } from '@app/config/apiConstants';
 import { colors } from '@app/config/colors';
 import { CRUD, RequestError } from '@app/core/http/crud';
-import { debounce, parseError, writeSessionRecord } from '@app/core/store';
-import { NavigationUtils } from '@app/navigation/NavigationUtils';
+import { debounce, parseError } from '@app/core/redux';
+import { writeSessionRecord } from '@app/core/session';
+import { showSnack } from '@app/core/snackbar';
 import { supervised } from '@app/core/sagaUtils';
 import { recordError, setAttributes } from '@app/platform/crashLogging';
 import * as secureStore from '@app/platform/secureStore';
-import { logout, setTokenExpirity } from '@app/store/auth/actions';
-import { authDataSelector$, selectToken } from '@app/store/auth/selectors';
+import { authDataSelector$, logout, selectToken, setTokenExpirity } from '@app/core/session/session';
 import { needRefresh as hasLapsed } from './needRefresh';
 
 export interface FetchPayload {
@@ -144,13 +144,13 @@ function* failureStep(
   const status = (failure as RequestError | undefined)?.response?.status;
   const message = (error as { message?: unknown })?.message;
   if (status === 401 || message === 'Unauthorized') {
-    NavigationUtils.showSnackNotification('Unauthorized', colors);
+    showSnack('Unauthorized', colors);
     yield put(logout());
   } else if (message === 'Access Denied') {
-    NavigationUtils.showSnackNotification('Access Denied', colors);
+    showSnack('Access Denied', colors);
     yield put(logout());
   } else {
-    NavigationUtils.showSnackNotification(messageForMethod(payload.method), colors);
+    showSnack(messageForMethod(payload.method), colors);
   }
 }
 

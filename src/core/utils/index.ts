@@ -4,3 +4,4 @@ export * from './dates';
 export * from './constants';
 export * from './lists';
 export * from './reportStatus';
+export * from './isRecord';

@@ -36,7 +36,7 @@ import {
   getBiometricsInfo,
   getIconVisible,
   onBiometricPress,
-} from '@app/tasks/auth/biometrics';
+} from '@app/core/biometrics';
 import { loginImages } from './images';
 import { loginWarning, supportMailUrl } from './loginText';
 

@@ -1,5 +1,5 @@
-import { createReducer } from '@app/core/store';
-import type { HandlerTable } from '@app/core/store';
+import { createReducer, failureMessage, fetchFlagHandlers, type HandlerTable } from '@app/core/redux';
+import { isRecord } from '@app/core/utils/isRecord';
 import * as T from './actionTypes';
 import { mapAccountModel } from './mappers';
 import type { AccountState, Agreement, TermsOfServicesState } from './types';
@@ -21,28 +21,7 @@ export const initialState: AccountState = {
   requestAccountId: undefined,
 };
 
-const isRecord = (value: unknown): value is Record<string, any> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The message of a failure: its error's message, or the error itself when that is a text. */
-const failureMessage = (error: unknown): string | undefined => {
-  if (typeof error === 'string') return error;
-  const message = isRecord(error) ? error.message : undefined;
-  return typeof message === 'string' ? message : undefined;
-};
-
-const busy = (state: AccountState): AccountState => ({ ...state, isFetching: true, fetchError: undefined });
-const done = (state: AccountState): AccountState => ({ ...state, isFetching: false, fetchError: undefined });
-const requestFailed = (state: AccountState, payload: any): AccountState => ({
-  ...state,
-  isFetching: false,
-  fetchError: failureMessage(payload?.error),
-});
-const ownFailure = (state: AccountState, payload: any): AccountState => ({
-  ...state,
-  isFetching: false,
-  fetchError: failureMessage(payload),
-});
+const { busy, done, failed: requestFailed, ownFailure } = fetchFlagHandlers<AccountState>();
 
 /** The last agreement, in the order received, that carries a text. */
 function termsText(response: unknown): Pick<TermsOfServicesState, 'text' | 'version'> {

@@ -1,4 +1,4 @@
-import { createReducer } from '@app/core/store';
+import { createReducer } from '@app/core/redux';
 
 // Placeholder slice: registered under its key with an empty initial state until its own work lands.
 export const initialState: Record<string, unknown> = {};

@@ -1,9 +1,8 @@
+export { LOGOUT, SET_TOKEN_EXPIRITY } from '@app/core/session/session';
 export const AUTH_START = 'AUTH_START';
 export const AUTH_SUCCESS = 'AUTH_SUCCESS';
 export const AUTH_ERROR = 'AUTH_ERROR';
 export const SET_TOKEN = 'SET_TOKEN';
-export const SET_TOKEN_EXPIRITY = 'SET_TOKEN_EXPIRITY';
-export const LOGOUT = 'LOGOUT';
 export const SET_ACCOUNT_ID = 'SET_ACCOUNT_ID';
 export const SHOW_BIOMETRICS = 'SHOW_BIOMETRICS';
 export const BRAND_INFO_SUCCESS = 'BRAND_INFO_SUCCESS';

@@ -1,14 +1,7 @@
 import * as T from './actionTypes';
-import type { AuthSuccessPayload, SessionCredentials } from './types';
+import type { AuthSuccessPayload, SessionCredentials, SignInRequest } from './types';
 
-export interface LoginRequest {
-  login: string;
-  password: string;
-  fromOtpReset?: boolean;
-  showBiometricsSetupAlert?: boolean;
-  loginType?: string;
-  showBiometricsUpdateAlert?: boolean;
-}
+export { logout, setTokenExpirity } from '@app/core/session/session';
 
 export const loginUserRequest = ({
   login,
@@ -17,7 +10,7 @@ export const loginUserRequest = ({
   showBiometricsSetupAlert,
   loginType = 'UsernamePassword',
   showBiometricsUpdateAlert = false,
-}: LoginRequest) => ({
+}: SignInRequest) => ({
   type: T.AUTH_START,
   payload: { login, password, fromOtpReset, showBiometricsSetupAlert, loginType, showBiometricsUpdateAlert },
 });
@@ -30,11 +23,6 @@ export const setToken = (payload: SessionCredentials & { loginType?: string }) =
   type: T.SET_TOKEN,
   payload,
 });
-export const setTokenExpirity = (accessTokenExpiresAt: number) => ({
-  type: T.SET_TOKEN_EXPIRITY,
-  payload: { accessTokenExpiresAt },
-});
-export const logout = () => ({ type: T.LOGOUT });
 export const setAccountId = (accountId: string | number = '') => ({
   type: T.SET_ACCOUNT_ID,
   payload: { accountId },

@@ -3,4 +3,3 @@ export * from './actions';
 export * from './selectors';
 export * from './types';
 export { authReducer, initialState as authInitialState, reducerMap as authReducerMap } from './reducer';
-export { getConfig } from '@app/tasks/auth/getConfig';

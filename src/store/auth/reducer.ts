@@ -1,4 +1,4 @@
-import { createReducer } from '@app/core/store';
+import { createReducer } from '@app/core/redux';
 import * as T from './actionTypes';
 import type { AuthState, SessionCredentials } from './types';
 

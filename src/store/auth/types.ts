@@ -1,29 +1,21 @@
-export interface SessionToken {
-  token: string;
-  accessTokenExpiresAt: number;
-}
+import type {
+  InitialToken,
+  SessionAccount,
+  SessionCredentials,
+  SessionToken,
+  SessionUser,
+} from '@app/core/session/session';
 
-export interface SessionUser {
-  id: string | number;
-  name?: string;
-  globalId?: string;
-  [field: string]: unknown;
-}
+export type { InitialToken, SessionAccount, SessionCredentials, SessionToken, SessionUser };
 
-export interface SessionAccount {
-  id: string | number;
-  name?: string;
-  type?: string;
-  [field: string]: unknown;
-}
-
-/** The signed-in session as held in the store and kept under "authData". */
-export interface SessionCredentials {
-  token: SessionToken;
-  user: SessionUser;
-  account: SessionAccount;
-  rootURL: string;
-  areSettingsDefault: boolean;
+/** What a sign-in asks for: AUTH_START's payload. */
+export interface SignInRequest {
+  login: string;
+  password: string;
+  fromOtpReset?: boolean;
+  showBiometricsSetupAlert?: boolean;
+  loginType?: string;
+  showBiometricsUpdateAlert?: boolean;
 }
 
 /** What a sign-in's AUTH_SUCCESS carries beside the session. */
@@ -36,11 +28,6 @@ export interface SignInExtras {
 }
 
 export type AuthSuccessPayload = SessionCredentials & SignInExtras;
-
-export interface InitialToken {
-  id: string | number | undefined;
-  accessTokenExpiresAt: number | undefined;
-}
 
 export interface AuthState {
   token: SessionToken | InitialToken | undefined;

@@ -1,8 +1,9 @@
-import { createReducer } from '@app/core/store';
-import type { HandlerTable } from '@app/core/store';
+import { createReducer } from '@app/core/redux';
+import type { HandlerTable } from '@app/core/redux';
 import * as T from './actionTypes';
 import { mapIdentityModel, mapIdentityRoleModel, toOptions } from './mappers';
 import type { IdentitiesState, IdentityEntry } from './types';
+import { isRecord } from '@app/core/utils/isRecord';
 
 export const initialState: IdentitiesState = {
   data: {},
@@ -12,9 +13,6 @@ export const initialState: IdentitiesState = {
   isFetchingRoles: false,
   errorMessage: undefined,
 };
-
-const isRecord = (value: unknown): value is Record<string, any> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const hasKey = (id: unknown): boolean => id !== undefined && id !== null && id !== '';
 

@@ -1,7 +1,8 @@
-import { createReducer } from '@app/core/store';
-import type { HandlerTable } from '@app/core/store';
+import { createReducer } from '@app/core/redux';
+import type { HandlerTable } from '@app/core/redux';
 import * as T from './actionTypes';
 import type { IdentityContact, IdentityContactsState, UpdatingContact } from './types';
+import { isRecord } from '@app/core/utils/isRecord';
 
 export const initialState: IdentityContactsState = {
   data: {},
@@ -14,9 +15,6 @@ export const initialState: IdentityContactsState = {
   isSettingBiometrics: false,
   showNotificationScreen: false,
 };
-
-const isRecord = (value: unknown): value is Record<string, any> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const updatingOf = (payload: any): UpdatingContact | undefined => {
   const updating = payload?.extraData?.updatingData;

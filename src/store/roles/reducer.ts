@@ -1,5 +1,5 @@
-import { createReducer } from '@app/core/store';
-import type { HandlerTable } from '@app/core/store';
+import { createReducer } from '@app/core/redux';
+import type { HandlerTable } from '@app/core/redux';
 import * as T from './actionTypes';
 import type { RoleRecord } from './permissionCodes';
 

@@ -1,4 +1,4 @@
-import { createReducer, type HandlerTable } from '@app/core/store';
+import { createReducer, type HandlerTable } from '@app/core/redux';
 import * as T from './actionTypes';
 import type { SignUpState } from './types';
 

@@ -1,4 +1,4 @@
-import { RESET_STORE } from '@app/core/store';
+import { RESET_STORE } from '@app/core/redux';
 import signUpDefault, * as signUp from './index';
 
 const { signUpData, initialState } = signUp;

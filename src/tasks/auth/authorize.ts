@@ -6,6 +6,7 @@ import { biometricsSetupComplete } from '@app/store/identityContacts';
 import type { SessionAccount, SessionUser } from '@app/store/auth/types';
 import { getCurrentRoot } from './currentRoot';
 import { CONNECTION_ERROR_MESSAGE, basicAuthorization, sendAuthRequest } from './http';
+import { isRecord } from '@app/core/utils/isRecord';
 
 export const ACCESS_DENIED = 'Access Denied';
 export const WRONG_LOGIN_MESSAGE = 'The email or password is incorrect';
@@ -41,9 +42,6 @@ export interface IntendAuthorizeArgs {
   /** Message of a refusal instead of the wrong-login one. */
   errorMessage?: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, any> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const hasId = (value: unknown): boolean =>
   isRecord(value) && value.id !== undefined && value.id !== null && value.id !== '';

@@ -6,7 +6,7 @@ import {
   getBiometricsInfo,
   getIconVisible,
   onBiometricPress,
-} from './biometrics';
+} from '@app/core/biometrics';
 import { bio, kv, resetWorld, settle, startApp, stopApps } from './testHarness';
 
 beforeEach(resetWorld);

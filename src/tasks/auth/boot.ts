@@ -3,7 +3,7 @@ import { appConfig } from '@app/config/appConfig';
 import { ACCOUNT_ID, API_KEY, setAccountId } from '@app/config/apiConstants';
 import { setCrudValues } from '@app/core/http/crud';
 import { needRefresh } from '@app/core/request/needRefresh';
-import { getAsyncStorageCredentials, setCredentials } from '@app/core/store';
+import { getAsyncStorageCredentials, setCredentials } from '@app/core/session';
 import { recordError } from '@app/platform/crashLogging';
 import { authSuccess, logout, setShowBiometrics, setToken } from '@app/store/auth/actions';
 import type { SessionCredentials } from '@app/store/auth/types';

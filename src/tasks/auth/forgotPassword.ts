@@ -9,11 +9,9 @@ import { recordError } from '@app/platform/crashLogging';
 import { FORGOT_PASSWORD } from '@app/store/auth/actionTypes';
 import { getCurrentRoot } from './currentRoot';
 import { CONNECTION_ERROR_MESSAGE, sendAuthRequest, type RawAnswer } from './http';
+import { isRecord } from '@app/core/utils/isRecord';
 
 type ForgotPasswordPayload = { email?: string; setIsLoading?: (on: boolean) => void };
-
-const isRecord = (value: unknown): value is Record<string, any> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const showSnack = (text: string) => NavigationUtils.showSnackNotification(text, colors);
 

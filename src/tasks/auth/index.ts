@@ -12,15 +12,6 @@ import { successStep } from './success';
 
 export { authorize, intendAuthorize, intendUpdateIdentity } from './authorize';
 export { watchResetPassword } from './resetPassword';
-export {
-  BiometricsOperations,
-  biometricsOfferFlags,
-  deleteCredentials,
-  getBiometricsInfo,
-  getIconVisible,
-  onBiometricPress,
-} from './biometrics';
-
 function* bootOnce(): Generator<any, void, any> {
   yield call(bootStep, logoutStep);
 }

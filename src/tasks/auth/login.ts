@@ -2,22 +2,14 @@ import { call, put } from 'redux-saga/effects';
 import { TOKEN_EXPIRITY } from '@app/config/apiConstants';
 import { appConfig } from '@app/config/appConfig';
 import { EVENT_AUTH_FAIL, firebaseLogEvent } from '@app/core/analytics';
-import { parseError, setCredentials } from '@app/core/store';
+import { parseError } from '@app/core/redux';
+import { setCredentials } from '@app/core/session';
 import { recordError } from '@app/platform/crashLogging';
 import { authFail, authSuccess } from '@app/store/auth/actions';
-import type { AuthSuccessPayload, SessionCredentials } from '@app/store/auth/types';
+import type { AuthSuccessPayload, SessionCredentials, SignInRequest } from '@app/store/auth/types';
 import { biometricsSetupComplete, biometricsSetupStart } from '@app/store/identityContacts';
 import { ACCESS_CODE_INVALID_MESSAGE, authorize, intendAuthorize, type AccessAnswer } from './authorize';
 import { getCurrentRoot } from './currentRoot';
-
-export interface AuthStartPayload {
-  login: string;
-  password: string;
-  fromOtpReset?: boolean;
-  showBiometricsSetupAlert?: boolean;
-  loginType?: string;
-  showBiometricsUpdateAlert?: boolean;
-}
 
 /** The session of an Access answer: its key lives for TOKEN_EXPIRITY from now, at the root it was asked at. */
 export function sessionFromAccess(answer: AccessAnswer): SessionCredentials {
@@ -55,7 +47,7 @@ function* resetCodeSignIn(login: string, password: string): Generator<any, void,
   }
 }
 
-function* passwordSignIn(payload: AuthStartPayload): Generator<any, void, any> {
+function* passwordSignIn(payload: SignInRequest): Generator<any, void, any> {
   const { login, password, showBiometricsSetupAlert, loginType, showBiometricsUpdateAlert } = payload;
   try {
     const answer: AccessAnswer = yield call(authorize, login, password);
@@ -80,7 +72,7 @@ function* passwordSignIn(payload: AuthStartPayload): Generator<any, void, any> {
 }
 
 /** One sign-in, by password or by one-time reset code. */
-export function* loginStep(action: { payload?: Partial<AuthStartPayload> }): Generator<any, void, any> {
+export function* loginStep(action: { payload?: Partial<SignInRequest> }): Generator<any, void, any> {
   const payload = { login: '', password: '', ...action.payload };
   yield put(biometricsSetupStart());
   if (payload.fromOtpReset) {

@@ -1,7 +1,7 @@
 import { call, put } from 'redux-saga/effects';
 import { appConfig } from '@app/config/appConfig';
 import { EVENT_LOGOUT, firebaseLogEvent } from '@app/core/analytics';
-import { clearCredentials } from '@app/core/store';
+import { clearCredentials } from '@app/core/session';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { recordError } from '@app/platform/crashLogging';
 import * as secureStore from '@app/platform/secureStore';

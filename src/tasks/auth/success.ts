@@ -9,7 +9,7 @@ import {
 } from '@app/core/analytics';
 import { getPushData, isFCMRegistered, notificationEnabled, prevFcmToken } from '@app/core/pushToken';
 import type { PushData } from '@app/core/pushToken';
-import { storageGetItem, storageSetItem } from '@app/core/store';
+import { storageGetItem, storageSetItem } from '@app/core/session';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { recordError } from '@app/platform/crashLogging';
 import * as secureStore from '@app/platform/secureStore';
@@ -24,7 +24,7 @@ import {
   setupBiometrics,
   updatePushTokenBundleId,
 } from '@app/store/identityContacts';
-import { FROM_BIOMETRICS_SETTINGS_KEY } from './biometrics';
+import { FROM_BIOMETRICS_SETTINGS_KEY } from '@app/core/biometrics';
 import { installerLoginKey } from './logout';
 
 export const ENABLE_BIOMETRICS_TITLE = 'Enable Biometric Authentication';

@@ -6,21 +6,23 @@ import * as keyValueStore from '@app/platform/keyValueStore';
 import * as secureStore from '@app/platform/secureStore';
 import {
   RESET_STORE,
-  clearCredentials,
   collectionToObject,
   createReducer,
   debounce,
-  getAsyncStorageCredentials,
   getIndex,
-  ImageStorage,
   parseError,
   removeArrayItem,
   removeCollectionItem,
   replaceCollectionItem,
+} from './index';
+import { ImageStorage } from '@app/core/utils/imageStorage';
+import {
+  clearCredentials,
+  getAsyncStorageCredentials,
   setCredentials,
   storageGetItem,
   storageSetItem,
-} from './index';
+} from '@app/core/session';
 
 const memory = (module: object) => module as unknown as { __reset(): void; __dump(): Record<string, any> };
 const run = <T>(saga: (...args: any[]) => Generator<any, T, any>, ...args: any[]): Promise<T> =>

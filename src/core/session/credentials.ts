@@ -4,6 +4,7 @@ import { parseJSONAsync } from '@app/core/http/json';
 import { recordError } from '@app/platform/crashLogging';
 import * as keyValueStore from '@app/platform/keyValueStore';
 import * as secureStore from '@app/platform/secureStore';
+import { isRecord } from '@app/core/utils/isRecord';
 
 export const SESSION_KEY = 'authData';
 
@@ -22,9 +23,6 @@ export function toStoredSession(session: StoredSession): StoredSession {
   const { token, user, rootURL, account, areSettingsDefault } = session;
   return { token, user, rootURL, account, areSettingsDefault };
 }
-
-const isRecord = (value: unknown): value is Record<string, any> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A stored text that makes a session: JSON with a session key and a user id. */
 function readSession(text: string): StoredSession | undefined {

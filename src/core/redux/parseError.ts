@@ -1,13 +1,11 @@
 import { parseJSONAsync } from '@app/core/http/json';
+import { isRecord } from '@app/core/utils/isRecord';
 
 /** What a failure handler gets: the back end's error body, or a summary of the failure. */
 export type ErrorRecord =
   | ({ message?: unknown } & Record<string, unknown>)
   | { status: number; message: string }
   | { name: string; message: string };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const messageOf = (failure: unknown): string =>
   failure instanceof Error

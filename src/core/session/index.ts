@@ -1,0 +1,3 @@
+export * from './credentials';
+export * from './session';
+export * from './storage';
