@@ -1,6 +1,6 @@
 import type React from 'react';
 import { appConfig } from '@app/config/appConfig';
-import * as R from './appRouteNames';
+import * as R from './routeNames';
 import {
   HomeBottomTabs,
   JorvHomeStack,

@@ -1,11 +1,13 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
+import { selectCanInstallDevices } from '@app/store/account/selectors';
+import { selectCurrentVehicleIsKelvo } from '@app/store/vehicle/selectors';
 import { FontAwesome5 } from '@expo/vector-icons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { appConfig } from '@app/config/appConfig';
 import { colors } from '@app/config/colors';
-import * as R from './appRouteNames';
+import * as R from './routeNames';
 import {
   createTableStack,
   placeholder,
@@ -26,25 +28,6 @@ import {
   DARK_HEADER_STYLE,
   getScreenOptions,
 } from './screenOptions';
-
-// Store reads of the shell. The slices may still be empty records, so every step is optional and anything
-// missing counts as off.
-type ShellState = {
-  accountData?: { identities?: { id?: string | number } | null };
-  identitiesData?: { data?: Record<string, { permissions?: { deviceInstall?: unknown } } | undefined> };
-  vehicleData?: { vehicleDetails?: { isAssetKelvo?: unknown } | null };
-};
-
-export const selectSignedInIdentity = (state: ShellState) => state?.accountData?.identities ?? undefined;
-
-export function selectCanInstallDevices(state: ShellState): boolean {
-  const id = state?.accountData?.identities?.id;
-  if (id === undefined || id === null) return false;
-  return state?.identitiesData?.data?.[String(id)]?.permissions?.deviceInstall === true;
-}
-
-export const selectCurrentVehicleIsKelvo = (state: ShellState): boolean =>
-  state?.vehicleData?.vehicleDetails?.isAssetKelvo === true;
 
 // Consumer per-vehicle stacks.
 

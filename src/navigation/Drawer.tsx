@@ -12,7 +12,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
 import { colors } from '@app/config/colors';
 import { APP_V2 } from './routeNames';
-import { DRAWER_STACK } from './appRouteNames';
+import { DRAWER_STACK } from './routeNames';
 import { AppNavigator } from './AppNavigator';
 import { AppDrawerContent } from './DrawerContent';
 import { shouldDetachInactiveScreens } from './platformHelpers';

@@ -8,24 +8,14 @@ import { colors } from '@app/config/colors';
 import { setIsFcmRegistered } from '@app/core/pushToken';
 import { askAlert } from '@app/platform/systemAlert';
 import { recordError } from '@app/platform/crashLogging';
-import * as R from './appRouteNames';
-import { selectCurrentVehicleIsKelvo, selectSignedInIdentity } from './BottomTabs';
+import * as R from './routeNames';
+import { selectSignedInIdentity } from '@app/store/account/selectors';
+import { selectIsLogoutFetching, selectIsTokenDeletedSuccess } from '@app/store/identityContacts/selectors';
+import { selectHasServiceLocations } from '@app/store/kelvo/selectors';
+import { selectCurrentVehicleIsKelvo } from '@app/store/vehicle/selectors';
 import { colorStyle } from './headerControls';
 import { useMenuLogout } from './menuLogout';
 import { NavigationUtils } from './NavigationUtils';
-
-type DrawerState = {
-  identityContactsData?: { isLogoutFetching?: unknown; isTokenDeletedSuccess?: unknown };
-  kelvoData?: { assetsServiceLocations?: Record<string, unknown> | null };
-};
-
-const selectIsLogoutFetching = (state: DrawerState) => state?.identityContactsData?.isLogoutFetching === true;
-const selectIsTokenDeletedSuccess = (state: DrawerState) =>
-  state?.identityContactsData?.isTokenDeletedSuccess === true;
-
-/** True once some vehicle's service locations have loaded (a failed load is stored as false). */
-export const selectHasServiceLocations = (state: DrawerState): boolean =>
-  Object.values(state?.kelvoData?.assetsServiceLocations ?? {}).some((loaded) => loaded !== false);
 
 export const LOGOUT_QUESTION = 'Are you sure you want to logout?';
 

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/stack';
 import { appConfig } from '@app/config/appConfig';
 import { placeholderScreen } from '@app/screens/Placeholder/PlaceholderScreen';
-import * as R from './appRouteNames';
+import * as R from './routeNames';
 import { shouldDetachInactiveScreens } from './platformHelpers';
 import {
   COMMON_HEADER_STYLE,

@@ -14,7 +14,7 @@ import {
   SEARCH_VEHICLE_ROUTE,
   TERMS_OF_SERVICE,
   VEHICLE_ROUTE,
-} from '@app/core/utils/constants';
+} from '@app/navigation/routeNames';
 
 const DETACH_MIN_IOS = '13.0.0';
 

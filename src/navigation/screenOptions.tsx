@@ -2,6 +2,7 @@ import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { useSelector } from 'react-redux';
+import { selectUnreadNotificationCount } from '@app/store/alertChannels/selectors';
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import {
   HeaderStyleInterpolators,
@@ -144,19 +145,12 @@ export function getDefaultNavigationOptions(palette: {
   };
 }
 
-type UnreadState = { alertChannelsData?: { unreadNotification?: unknown } };
-
-const selectUnread = (state: UnreadState): number => {
-  const count = state?.alertChannelsData?.unreadNotification;
-  return typeof count === 'number' && Number.isFinite(count) ? count : 0;
-};
-
 export const badgeText = (count: number): string | null =>
   count > 0 ? (count > 99 ? '99+' : String(count)) : null;
 
 // Reads the count from the store itself, so the badge follows it without the stacks rebuilding their options.
 function NotificationBell({ navigation }: { navigation?: HeaderNavigation | null }) {
-  const text = badgeText(useSelector(selectUnread));
+  const text = badgeText(useSelector(selectUnreadNotificationCount));
   return (
     <Pressable
       testID="notificationButton"

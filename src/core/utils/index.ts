@@ -1,7 +1,6 @@
 export * from './units';
 export * from './text';
 export * from './dates';
-export * from './constants';
 export * from './lists';
 export * from './reportStatus';
 export * from './isRecord';

@@ -75,3 +75,17 @@ export const selectHasGeofenceActivityPermission$ = allOf('geofenceActivity');
 export const selectHasDeviceInstallPermission$ = allOf('deviceInstall');
 export const selectHasDeviceUninstallPermission$ = allOf('deviceUninstall');
 export const selectHasAssetUpdatePermission$ = allOf('assetUpdate');
+
+// The shell's reads: the slices may still be empty records, so anything missing counts as off.
+type ShellState = {
+  accountData?: { identities?: { id?: string | number } | null };
+  identitiesData?: { data?: Record<string, { permissions?: { deviceInstall?: unknown } } | undefined> };
+};
+
+export const selectSignedInIdentity = (state: ShellState) => state?.accountData?.identities ?? undefined;
+
+export function selectCanInstallDevices(state: ShellState): boolean {
+  const id = state?.accountData?.identities?.id;
+  if (id === undefined || id === null) return false;
+  return state?.identitiesData?.data?.[String(id)]?.permissions?.deviceInstall === true;
+}

@@ -96,3 +96,10 @@ export const getPushFcmId = (state: RootLike): unknown => {
   const list = state?.vehicleData?.identityFcmResponse;
   return Array.isArray(list) ? list[0]?.id : undefined;
 };
+
+type LogoutFlags = { identityContactsData?: { isLogoutFetching?: unknown; isTokenDeletedSuccess?: unknown } };
+
+export const selectIsLogoutFetching = (state: LogoutFlags) =>
+  state?.identityContactsData?.isLogoutFetching === true;
+export const selectIsTokenDeletedSuccess = (state: LogoutFlags) =>
+  state?.identityContactsData?.isTokenDeletedSuccess === true;

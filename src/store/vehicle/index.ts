@@ -5,3 +5,4 @@ export const initialState: Record<string, unknown> = {};
 
 export const reducer = createReducer(initialState, {}, {});
 export default reducer;
+export * from './selectors';
