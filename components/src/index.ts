@@ -47,6 +47,7 @@ export type { KitTextInputProps } from './inputs/KitTextInput';
 export type { KitPalette } from './palette';
 
 export * from './install';
-export * from './geofences';
+export { Divider } from './Divider';
+export type { DividerProps } from './Divider';
 export * from './inputs';
 export * from './search';

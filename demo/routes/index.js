@@ -9,7 +9,7 @@ const ROUTE_GROUPS = [
   require('./identity'),
   require('./account'),
   require('./assets'),
-  require('./feed'),
+  require('./alertChannels'),
 ];
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -5,7 +5,7 @@ import type { Task } from 'redux-saga';
 import { recordError } from '@app/platform/crashLogging';
 import { createRootReducer } from './rootReducer';
 import type { RootState } from './rootReducer';
-import { main } from './rootSaga';
+import { main } from './rootTask';
 
 export type AppStore = Store<RootState> & { rootTask: Task };
 

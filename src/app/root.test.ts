@@ -1,11 +1,11 @@
 import type { Action } from 'redux';
 import { runSaga, stdChannel } from 'redux-saga';
 import { call, take } from 'redux-saga/effects';
-import { restartPause, supervised } from '@app/core/sagaUtils';
+import { restartPause, supervised } from '@app/core/taskUtils';
 import * as crashLogging from '@app/platform/crashLogging';
 import { authSuccess, brandInfoSuccess, logout } from '@app/store/auth/actions';
 import { createRootReducer, sliceReducers } from './rootReducer';
-import { rootTasks } from './rootSaga';
+import { rootTasks } from './rootTask';
 
 const crash = crashLogging as typeof crashLogging & { __reset(): void; getCrashRecords(): any[] };
 

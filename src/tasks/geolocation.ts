@@ -1,5 +1,5 @@
 import { call } from 'redux-saga/effects';
-import { waitForever } from '@app/core/sagaUtils';
+import { waitForever } from '@app/core/taskUtils';
 
 // Placeholder: forked at its position in the root task; it only waits until its own work lands.
 export function* geolocationMain(): Generator<any, void, any> {

@@ -1,5 +1,5 @@
 import { put, select } from 'redux-saga/effects';
-import { takeEveryGuarded } from '@app/core/sagaUtils';
+import { takeEveryGuarded } from '@app/core/taskUtils';
 import { FETCH_ACCOUNT_SUCCESS } from '@app/store/account/actionTypes';
 import { fetchAccount } from '@app/store/account/actions';
 import {

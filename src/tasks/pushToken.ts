@@ -1,6 +1,6 @@
 import { fork, put } from 'redux-saga/effects';
 import type { Action } from 'redux';
-import { takeEveryGuarded } from '@app/core/sagaUtils';
+import { takeEveryGuarded } from '@app/core/taskUtils';
 import { startLogoutFlagWrites } from '@app/core/pushToken';
 import { logout } from '@app/store/auth/actions';
 import {

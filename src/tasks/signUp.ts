@@ -1,6 +1,6 @@
 import { basicAuthorization } from '@app/core/http/basicAuth';
 import { all, call, delay, put } from 'redux-saga/effects';
-import { takeLeadingGuarded } from '@app/core/sagaUtils';
+import { takeLeadingGuarded } from '@app/core/taskUtils';
 import { parseJSONAsync } from '@app/core/http/json';
 import { API_KEY, ROOT_URL, type AccountId } from '@app/config/apiConstants';
 import { appConfig } from '@app/config/appConfig';

@@ -9,4 +9,4 @@ export {
   chooseAmplitudeKey,
   commonAmplitudeProperties,
   toTextParams,
-} from './sagas';
+} from './tasks';

@@ -6,7 +6,7 @@ import { CRUD, RequestError } from '@app/core/http/crud';
 import { debounce, parseError } from '@app/core/redux';
 import { writeSessionRecord } from '@app/core/session';
 import { showSnack } from '@app/core/snackbar';
-import { supervised } from '@app/core/sagaUtils';
+import { supervised } from '@app/core/taskUtils';
 import { recordError, setAttributes } from '@app/platform/crashLogging';
 import * as secureStore from '@app/platform/secureStore';
 import { authDataSelector$, logout, selectToken, setTokenExpirity } from '@app/core/session/session';

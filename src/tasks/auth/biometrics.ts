@@ -2,7 +2,7 @@ import { call } from 'redux-saga/effects';
 import { appConfig } from '@app/config/appConfig';
 import { KEY_EXISTS_KEY, SHOW_BIOMETRICS_KEY } from '@app/core/biometrics';
 import { storageSetItem } from '@app/core/session';
-import { takeEveryGuarded } from '@app/core/sagaUtils';
+import { takeEveryGuarded } from '@app/core/taskUtils';
 import * as biometrics from '@app/platform/biometrics';
 import { recordError } from '@app/platform/crashLogging';
 import { SETUP_BIOMETRICS } from '@app/store/identityContacts';

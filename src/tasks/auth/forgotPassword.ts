@@ -3,7 +3,7 @@ import { API_KEY } from '@app/config/apiConstants';
 import { appConfig } from '@app/config/appConfig';
 import { colors } from '@app/config/colors';
 import { parseJSONAsync } from '@app/core/http/json';
-import { takeEveryGuarded } from '@app/core/sagaUtils';
+import { takeEveryGuarded } from '@app/core/taskUtils';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { recordError } from '@app/platform/crashLogging';
 import { FORGOT_PASSWORD } from '@app/store/auth/actionTypes';

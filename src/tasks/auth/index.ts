@@ -1,5 +1,5 @@
 import { call, fork } from 'redux-saga/effects';
-import { takeEveryGuarded, takeLatestGuarded, takeLeadingGuarded } from '@app/core/sagaUtils';
+import { takeEveryGuarded, takeLatestGuarded, takeLeadingGuarded } from '@app/core/taskUtils';
 import { AUTH_START, AUTH_SUCCESS, LOGOUT, SET_ACCOUNT_ID } from '@app/store/auth/actionTypes';
 import { setAccountIdStep } from './accountWatcher';
 import { watchSetupBiometrics } from './biometrics';

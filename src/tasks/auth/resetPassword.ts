@@ -1,6 +1,6 @@
 import { call, select, take } from 'redux-saga/effects';
 import { colors } from '@app/config/colors';
-import { guarded } from '@app/core/sagaUtils';
+import { guarded } from '@app/core/taskUtils';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { recordError } from '@app/platform/crashLogging';
 import { RESET_PASSWORD } from '@app/store/auth/actionTypes';

@@ -4,7 +4,7 @@ import { colors } from '@app/config/colors';
 import { CRUD } from '@app/core/http/crud';
 import { FAILURE_MESSAGES } from '@app/core/request/fetchMain';
 import { parseError } from '@app/core/redux';
-import { takeEveryGuarded } from '@app/core/sagaUtils';
+import { takeEveryGuarded } from '@app/core/taskUtils';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { recordError } from '@app/platform/crashLogging';
 import { askAlert } from '@app/platform/systemAlert';

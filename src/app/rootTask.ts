@@ -1,17 +1,17 @@
 import { fork } from 'redux-saga/effects';
-import { supervised } from '@app/core/sagaUtils';
+import { supervised } from '@app/core/taskUtils';
 import { fetchMain } from '@app/core/request/fetchMain';
 import { amplitudeMain, firebaseMain } from '@app/core/analytics';
 import { authMain } from '@app/tasks/auth';
 import { signUpMain } from '@app/tasks/signUp';
-import { accountsSagaMain } from '@app/tasks/accounts';
+import { accountsSagaMain } from '@app/tasks/account';
 import { locationsMain } from '@app/tasks/locations';
 import { geofencesMain } from '@app/tasks/geofences';
 import { geolocationMain } from '@app/tasks/geolocation';
 import { alertChannelsMain } from '@app/tasks/alertChannels';
 import { identitiesSagaMain } from '@app/tasks/identities';
 import { pushTokenMain } from '@app/tasks/pushToken';
-import { filtersMain } from '@app/tasks/filters';
+import { filtersMain } from '@app/tasks/filter';
 import { vehicleMain } from '@app/tasks/vehicle';
 import { kelvoMain } from '@app/tasks/kelvo';
 

@@ -6,7 +6,7 @@ import * as systemAlert from '@app/platform/systemAlert';
 import { updateAccountPassword } from '@app/store/account/actions';
 import { authorize } from '@app/tasks/auth/authorize';
 import { deleteCredentials } from '@app/core/biometrics';
-import { accountsSagaMain, PASSWORD_CHANGED_MESSAGE, UPDATE_BIOMETRICS_TITLE } from './accounts';
+import { accountsSagaMain, PASSWORD_CHANGED_MESSAGE, UPDATE_BIOMETRICS_TITLE } from './account';
 
 jest.mock('@app/tasks/auth/authorize', () => ({ authorize: jest.fn() }));
 jest.mock('@app/tasks/auth/biometrics', () => ({ deleteCredentials: jest.fn(async () => undefined) }));

@@ -1,3 +1,0 @@
-// The geofences group.
-export { Divider } from '../Divider';
-export type { DividerProps } from '../Divider';
