@@ -16,7 +16,7 @@ import {
   StolenVehicleStack,
   VehicleDetailStack,
   createTableStack,
-  placeholder,
+  screenFor,
   titled,
   type StackTable,
 } from './detailStacks';
@@ -29,7 +29,7 @@ export const vehicleStackTable: StackTable = {
   routes: [
     {
       name: R.MY_GARAGE_SCREEN,
-      getComponent: placeholder(R.MY_GARAGE_SCREEN, 'My Garage'),
+      getComponent: screenFor(R.MY_GARAGE_SCREEN, 'My Garage'),
       // The garage screen turns its header on when it shows.
       options: { title: 'My Garage', headerShown: false },
     },
@@ -62,14 +62,14 @@ export const appNavigatorTable: StackTable = {
     { name: R.JORV_VEHICLE_STACK, getComponent: stack(JorvVehicleStack) },
     { name: R.JORV_MARKET_STACK, getComponent: stack(JorvMarketStack) },
     { name: R.HOME_BOTTOM_TABS, getComponent: stack(HomeBottomTabs) },
-    { name: R.GEOFENCE, getComponent: placeholder(R.GEOFENCE, 'Geofences', R.GEOFENCE_STACK) },
+    { name: R.GEOFENCE, getComponent: screenFor(R.GEOFENCE, 'Geofences', R.GEOFENCE_STACK) },
     { name: R.ACCOUNT_DETAIL_STACK, getComponent: stack(AccountDetailStack) },
     { name: R.APPOINTMENTS_STACK, getComponent: stack(AppointmentsStack) },
     { name: R.NOTIFICATION_STACK, getComponent: stack(NotificationStack) },
     { name: R.STOLEN_VEHICLE_STACK, getComponent: stack(StolenVehicleStack) },
     {
       name: R.INVENTORY_SEARCH_SCREEN,
-      getComponent: placeholder(R.INVENTORY_SEARCH_SCREEN, 'Inventory'),
+      getComponent: screenFor(R.INVENTORY_SEARCH_SCREEN, 'Inventory'),
       options: { ...titled('Inventory', COMMON_HEADER_STYLE_NEW), headerShown: true },
     },
   ],

@@ -10,7 +10,7 @@ import { colors } from '@app/config/colors';
 import * as R from './routeNames';
 import {
   createTableStack,
-  placeholder,
+  screenFor,
   stackParams,
   stackRouteRecord,
   titled,
@@ -37,12 +37,12 @@ export const jorvHomeTable: StackTable = {
   routes: [
     {
       name: R.JORV_HOME_SCREEN,
-      getComponent: placeholder(R.JORV_HOME_SCREEN, 'Home'),
+      getComponent: screenFor(R.JORV_HOME_SCREEN, 'Home'),
       initialParams: stackParams,
     },
     {
       name: R.NOTIFICATION_CHANNEL_SCREEN,
-      getComponent: placeholder(R.NOTIFICATION_CHANNEL_SCREEN, 'Alerts'),
+      getComponent: screenFor(R.NOTIFICATION_CHANNEL_SCREEN, 'Alerts'),
       // A back button and no bell.
       options: titled('Alerts', COMMON_HEADER_STYLE_NEW, noRightControl),
     },
@@ -55,7 +55,7 @@ export const jorvLocationTable: StackTable = {
   routes: [
     {
       name: R.JORV_LOCATION_SCREEN,
-      getComponent: placeholder(R.JORV_LOCATION_SCREEN, 'Location', R.VEHICLE_LOCATION_SCREEN),
+      getComponent: screenFor(R.JORV_LOCATION_SCREEN, 'Location', R.VEHICLE_LOCATION_SCREEN),
       // The whole route record: the screen finds the tab's params one level down.
       initialParams: stackRouteRecord,
     },
@@ -68,14 +68,14 @@ export const jorvVehicleTable: StackTable = {
   routes: [
     {
       name: R.VEHICLE_SCREEN,
-      getComponent: placeholder(R.VEHICLE_SCREEN, 'Vehicle'),
+      getComponent: screenFor(R.VEHICLE_SCREEN, 'Vehicle'),
       initialParams: stackParams,
       options: ({ navigation }) => getScreenOptions(navigation),
     },
     ...tripRoutes(stackParams),
     {
       name: R.UNINSTALL_DEVICE_SCREEN,
-      getComponent: placeholder(R.UNINSTALL_DEVICE_SCREEN, 'Uninstall Device'),
+      getComponent: screenFor(R.UNINSTALL_DEVICE_SCREEN, 'Uninstall Device'),
       options: titled('Uninstall Device', COMMON_HEADER_STYLE_NEW),
     },
   ],
@@ -87,7 +87,7 @@ export const jorvMarketTable: StackTable = {
   routes: [
     {
       name: R.MARKET_SCREEN,
-      getComponent: () => require('@app/screens/Placeholder/MarketScreen').MarketScreen,
+      getComponent: screenFor(R.MARKET_SCREEN, 'Market'),
       initialParams: stackRouteRecord,
     },
   ],
@@ -99,7 +99,7 @@ export const notificationTable: StackTable = {
   routes: [
     {
       name: R.NOTIFICATION_CHANNEL_SCREEN,
-      getComponent: placeholder(R.NOTIFICATION_CHANNEL_SCREEN, 'Notification'),
+      getComponent: screenFor(R.NOTIFICATION_CHANNEL_SCREEN, 'Notification'),
     },
   ],
 };
@@ -117,18 +117,18 @@ export const bottomTabInventoryTable: StackTable = {
   routes: [
     {
       name: R.INVENTORY_SEARCH_SCREEN,
-      getComponent: placeholder(R.INVENTORY_SEARCH_SCREEN, 'Inventory'),
+      getComponent: screenFor(R.INVENTORY_SEARCH_SCREEN, 'Inventory'),
       options: { title: 'Inventory' },
     },
     {
       name: R.INVENTORY_SEARCH_FILTER_SCREEN,
-      getComponent: placeholder(R.INVENTORY_SEARCH_FILTER_SCREEN, 'Filters'),
+      getComponent: screenFor(R.INVENTORY_SEARCH_FILTER_SCREEN, 'Filters'),
       // The left side stays empty; the screen puts its own close control there.
       options: titled('Filters', COMMON_HEADER_STYLE_NEW_CROSS),
     },
     {
       name: R.INSTALL_DEVICE_DETAILS_SCREEN,
-      getComponent: placeholder(R.INSTALL_DEVICE_DETAILS_SCREEN, 'Install Device'),
+      getComponent: screenFor(R.INSTALL_DEVICE_DETAILS_SCREEN, 'Install Device'),
       options: noHeader,
     },
   ],
@@ -140,7 +140,7 @@ export const bottomTabNotificationTable: StackTable = {
   routes: [
     {
       name: R.NOTIFICATION_CHANNEL_SCREEN,
-      getComponent: placeholder(R.NOTIFICATION_CHANNEL_SCREEN, 'Notifications'),
+      getComponent: screenFor(R.NOTIFICATION_CHANNEL_SCREEN, 'Notifications'),
       options: { title: 'Notifications' },
     },
   ],
@@ -152,7 +152,7 @@ export const bottomTabInstallDeviceTable: StackTable = {
   routes: [
     {
       name: R.DEVICE_SELECTION_SCREEN,
-      getComponent: placeholder(R.DEVICE_SELECTION_SCREEN, 'Install Device'),
+      getComponent: screenFor(R.DEVICE_SELECTION_SCREEN, 'Install Device'),
       initialParams: () => ({ isDeviceSelection: true }),
       options: { title: 'Install Device' },
     },
@@ -165,13 +165,13 @@ export const bottomTabAccountTable: StackTable = {
   routes: [
     {
       name: R.USER_SETTING_SCREEN,
-      getComponent: placeholder(R.USER_SETTING_SCREEN, 'Account'),
+      getComponent: screenFor(R.USER_SETTING_SCREEN, 'Account'),
       options: { title: 'Account' },
     },
     {
       // The profile menu, not the personal-info screen that the account detail stack has under this name.
       name: R.PROFILE_SCREEN,
-      getComponent: placeholder(R.PROFILE_SCREEN, 'My Profile', R.MY_PROFILE_SCREEN),
+      getComponent: screenFor(R.PROFILE_SCREEN, 'My Profile', R.MY_PROFILE_SCREEN),
       options: () =>
         titled('My Profile', appConfig.isConsumerAccount ? DARK_HEADER_STYLE : COMMON_HEADER_STYLE_NEW),
     },

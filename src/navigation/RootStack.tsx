@@ -6,7 +6,8 @@ import { useAppVersionCheck } from '@app/app/useAppVersionCheck';
 import { AuthLoadingScreen } from '@app/screens/AuthLoading/AuthLoadingScreen';
 import { selectBrandInfoSuccess } from '@app/store/auth/selectors';
 import { lazyScreen } from './lazyScreen';
-import { APP_V2, AUTH, AUTH_LOADING } from './routeNames';
+import { APP_V2, AUTH, AUTH_LOADING, LOGIN } from './routeNames';
+import { preloadScreen } from './screenRegistry';
 
 const Stack = createStackNavigator();
 
@@ -23,6 +24,7 @@ export function RootStack() {
   useEffect(() => {
     // After the splash screen's first paint; a failed load shows when the screen is drawn.
     authStack.preload().catch(() => undefined);
+    preloadScreen(LOGIN).catch(() => undefined);
     appV2.preload().catch(() => undefined);
   }, []);
   return (

@@ -1,14 +1,8 @@
-import React from 'react';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import {
-  CardStyleInterpolators,
-  createStackNavigator,
-  type StackNavigationOptions,
-} from '@react-navigation/stack';
+import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
 import { appConfig } from '@app/config/appConfig';
-import { placeholderScreen } from '@app/screens/Placeholder/PlaceholderScreen';
+import { screenFor } from './screenRegistry';
+import { createTableStack, type RouteEntry, type StackContext, type StackTable } from './routeTable';
 import * as R from './routeNames';
-import { shouldDetachInactiveScreens } from './platformHelpers';
 import {
   COMMON_HEADER_STYLE,
   COMMON_HEADER_STYLE_NEW,
@@ -18,74 +12,6 @@ import {
   fadeAnimation,
   getScreenOptions,
 } from './screenOptions';
-
-/** What a stack is given by the navigator that shows it: its own route record and navigation there. */
-export interface StackContext {
-  route: { key: string; name: string; params?: Record<string, unknown> };
-  navigation: NavigationProp<ParamListBase>;
-}
-
-type Options = StackNavigationOptions | ((stack: StackContext) => StackNavigationOptions);
-
-export interface RouteEntry {
-  name: string;
-  /** Called when the route first draws, so a screen's module stays out of the start-up bundle work. */
-  getComponent: () => React.ComponentType<any>;
-  initialParams?: (stack: StackContext) => object | undefined;
-  options?: Options;
-}
-
-export interface StackTable {
-  name: string;
-  /** The first route's name when absent; a function is asked each time the stack draws. */
-  initialRouteName?: string | (() => string);
-  screenOptions?: Options;
-  detachInactiveScreens?: boolean;
-  routes: RouteEntry[];
-}
-
-const resolve = (options: Options | undefined, stack: StackContext): StackNavigationOptions | undefined =>
-  typeof options === 'function' ? options(stack) : options;
-
-/** Builds a stack navigator component from its table. */
-export function createTableStack(table: StackTable) {
-  const Stack = createStackNavigator();
-  function TableStack(props: Partial<StackContext>) {
-    const stack: StackContext = {
-      route: props.route ?? { key: table.name, name: table.name },
-      navigation: props.navigation as StackContext['navigation'],
-    };
-    return (
-      <Stack.Navigator
-        initialRouteName={
-          typeof table.initialRouteName === 'function'
-            ? table.initialRouteName()
-            : (table.initialRouteName ?? table.routes[0]?.name)
-        }
-        screenOptions={resolve(table.screenOptions, stack)}
-        detachInactiveScreens={table.detachInactiveScreens ? shouldDetachInactiveScreens() : undefined}
-      >
-        {table.routes.map((entry) => (
-          <Stack.Screen
-            key={entry.name}
-            name={entry.name}
-            getComponent={entry.getComponent}
-            initialParams={entry.initialParams?.(stack)}
-            options={resolve(entry.options, stack)}
-          />
-        ))}
-      </Stack.Navigator>
-    );
-  }
-  TableStack.displayName = table.name;
-  return TableStack;
-}
-
-/** A route whose screen lands later: a placeholder with the route's title. */
-export const placeholder =
-  (routeName: string, title?: string, shows?: string): RouteEntry['getComponent'] =>
-  () =>
-    placeholderScreen(routeName, title, shows);
 
 export const stackParams = (stack: StackContext) => stack.route.params;
 export const stackRouteRecord = (stack: StackContext) => stack.route;
@@ -109,25 +35,25 @@ const darkOrNew = (): StackNavigationOptions =>
 export const tripRoutes = (initialParams?: RouteEntry['initialParams']): RouteEntry[] => [
   {
     name: R.TRIP_HISTORY_SCREEN,
-    getComponent: placeholder(R.TRIP_HISTORY_SCREEN, 'Trip History'),
+    getComponent: screenFor(R.TRIP_HISTORY_SCREEN, 'Trip History'),
     initialParams,
     options: titled('Trip History', COMMON_HEADER_STYLE_NEW),
   },
   {
     name: R.TRIP_DETAILS_SCREEN,
-    getComponent: placeholder(R.TRIP_DETAILS_SCREEN, 'Trip Details'),
+    getComponent: screenFor(R.TRIP_DETAILS_SCREEN, 'Trip Details'),
     initialParams,
     options: titled('Trip Details', COMMON_HEADER_STYLE_NEW),
   },
   {
     name: R.TRIP_STOP_DETAILS_MAP_SCREEN,
-    getComponent: placeholder(R.TRIP_STOP_DETAILS_MAP_SCREEN, 'Stop Details'),
+    getComponent: screenFor(R.TRIP_STOP_DETAILS_MAP_SCREEN, 'Stop Details'),
     initialParams,
     options: titled('Stop Details', COMMON_HEADER_STYLE_NEW, noRightControl),
   },
   {
     name: R.TRIP_DETAILS_MAP_SCREEN,
-    getComponent: placeholder(R.TRIP_DETAILS_MAP_SCREEN, 'Trip Details'),
+    getComponent: screenFor(R.TRIP_DETAILS_MAP_SCREEN, 'Trip Details'),
     initialParams,
     options: titled('Trip Details', COMMON_HEADER_STYLE_NEW, noRightControl),
   },
@@ -140,37 +66,37 @@ export const deviceInstallTable: StackTable = {
   routes: [
     {
       name: R.DEVICE_SELECTION_SCREEN,
-      getComponent: placeholder(R.DEVICE_SELECTION_SCREEN, 'Choose Vehicle'),
+      getComponent: screenFor(R.DEVICE_SELECTION_SCREEN, 'Choose Vehicle'),
       initialParams: () => ({ isDeviceSelection: false }),
     },
     {
       name: R.INSTALL_DEVICE_SCREEN,
-      getComponent: placeholder(R.INSTALL_DEVICE_SCREEN, 'Install Device', R.INSTALL_DEVICE_DETAILS_SCREEN),
+      getComponent: screenFor(R.INSTALL_DEVICE_SCREEN, 'Install Device', R.INSTALL_DEVICE_DETAILS_SCREEN),
       options: noHeader,
     },
     {
       name: R.INSTALL_SUCCESS_SCREEN,
-      getComponent: placeholder(R.INSTALL_SUCCESS_SCREEN, 'Install Success'),
+      getComponent: screenFor(R.INSTALL_SUCCESS_SCREEN, 'Install Success'),
       options: noHeader,
     },
     {
       name: R.INSTALL_DEVICE_DETAILS_SCREEN,
-      getComponent: placeholder(R.INSTALL_DEVICE_DETAILS_SCREEN, 'Install Device'),
+      getComponent: screenFor(R.INSTALL_DEVICE_DETAILS_SCREEN, 'Install Device'),
       options: noHeader,
     },
     {
       name: R.VIN_INFO_SCREEN,
-      getComponent: placeholder(R.VIN_INFO_SCREEN, 'Vehicle Info'),
+      getComponent: screenFor(R.VIN_INFO_SCREEN, 'Vehicle Info'),
       options: noHeader,
     },
     {
       name: R.DEVICE_LISTENER_SCREEN,
-      getComponent: placeholder(R.DEVICE_LISTENER_SCREEN, 'Device Listener'),
+      getComponent: screenFor(R.DEVICE_LISTENER_SCREEN, 'Device Listener'),
       options: noHeader,
     },
     {
       name: R.BAR_CODE_SCANNER_SCREEN,
-      getComponent: placeholder(R.BAR_CODE_SCANNER_SCREEN, 'Scan'),
+      getComponent: screenFor(R.BAR_CODE_SCANNER_SCREEN, 'Scan'),
       options: noHeader,
     },
   ],
@@ -179,7 +105,7 @@ export const deviceInstallTable: StackTable = {
 // Every route after the first four merges the common header again after its title: the same header.
 const vehicleDetail = (name: string, title: string): RouteEntry => ({
   name,
-  getComponent: placeholder(name, title),
+  getComponent: screenFor(name, title),
   options: titled(title, COMMON_HEADER_STYLE_NEW),
 });
 
@@ -188,20 +114,20 @@ export const vehicleDetailTable: StackTable = {
   screenOptions: { ...COMMON_HEADER_STYLE_NEW, ...fadeAnimation },
   routes: [
     // The screen sets its own title.
-    { name: R.VEHICLE_INFO_SCREEN, getComponent: placeholder(R.VEHICLE_INFO_SCREEN, 'Vehicle Info') },
+    { name: R.VEHICLE_INFO_SCREEN, getComponent: screenFor(R.VEHICLE_INFO_SCREEN, 'Vehicle Info') },
     {
       name: R.VEHICLE_LOCATION_SCREEN,
-      getComponent: placeholder(R.VEHICLE_LOCATION_SCREEN, 'Current Location'),
+      getComponent: screenFor(R.VEHICLE_LOCATION_SCREEN, 'Current Location'),
       options: { title: 'Current Location' },
     },
     {
       name: R.BAR_CODE_SCANNER_SCREEN,
-      getComponent: placeholder(R.BAR_CODE_SCANNER_SCREEN, 'Scan'),
+      getComponent: screenFor(R.BAR_CODE_SCANNER_SCREEN, 'Scan'),
       options: noHeader,
     },
     {
       name: R.VEHICLE_LOCATION_FULL_SCREEN,
-      getComponent: placeholder(R.VEHICLE_LOCATION_FULL_SCREEN, 'Vehicle Location'),
+      getComponent: screenFor(R.VEHICLE_LOCATION_FULL_SCREEN, 'Vehicle Location'),
       options: noHeader,
     },
     vehicleDetail(R.DETECTED_ISSUES_SCREEN, 'Detected Issues'),
@@ -234,7 +160,7 @@ const account = (
   shows?: string,
 ): RouteEntry => ({
   name,
-  getComponent: placeholder(name, title, shows),
+  getComponent: screenFor(name, title, shows),
   options: () => titled(title, set()),
 });
 const commonNew = () => COMMON_HEADER_STYLE_NEW;
@@ -262,15 +188,15 @@ export const accountDetailTable: StackTable = {
     account(R.TERMS_OF_SERVICES, 'Terms of Service', darkOrNew),
     {
       name: R.INVENTORY_VEHICLE_PAGE,
-      getComponent: placeholder(R.INVENTORY_VEHICLE_PAGE, 'Vehicle'),
+      getComponent: screenFor(R.INVENTORY_VEHICLE_PAGE, 'Vehicle'),
       // The back button of the common set replaces the menu button; the bell and the fade stay.
       options: ({ navigation }) => ({ ...getScreenOptions(navigation), ...COMMON_HEADER_STYLE_NEW }),
     },
     ...tripRoutes(stackParams),
-    { name: R.GEOFENCE_STACK, getComponent: placeholder(R.GEOFENCE_STACK, 'Geofences'), options: noHeader },
+    { name: R.GEOFENCE_STACK, getComponent: screenFor(R.GEOFENCE_STACK, 'Geofences'), options: noHeader },
     {
       name: R.NOTIFICATION_CHANNEL_SCREEN,
-      getComponent: placeholder(R.NOTIFICATION_CHANNEL_SCREEN, 'Notifications'),
+      getComponent: screenFor(R.NOTIFICATION_CHANNEL_SCREEN, 'Notifications'),
       options: titled('Notifications', COMMON_HEADER_STYLE_NEW, noRightControl),
     },
   ],
@@ -283,12 +209,12 @@ export const appointmentsTable: StackTable = {
   routes: [
     {
       name: R.APPOINTMENTS_SCREEN,
-      getComponent: placeholder(R.APPOINTMENTS_SCREEN, 'My Appointments'),
+      getComponent: screenFor(R.APPOINTMENTS_SCREEN, 'My Appointments'),
       options: titled('My Appointments', APPOINTMENTS_HEADER),
     },
     {
       name: R.APPOINTMENT_DETAILS_SCREEN,
-      getComponent: placeholder(R.APPOINTMENT_DETAILS_SCREEN, 'My Appointment'),
+      getComponent: screenFor(R.APPOINTMENT_DETAILS_SCREEN, 'My Appointment'),
       options: titled('My Appointment', COMMON_HEADER_STYLE_NEW),
     },
   ],
@@ -298,7 +224,7 @@ export const stolenVehicleTable: StackTable = {
   name: R.STOLEN_VEHICLE_STACK,
   screenOptions: { ...COMMON_HEADER_STYLE_NEW, ...fadeAnimation, title: '' },
   routes: [
-    { name: R.STOLEN_VEHICLE_SCREEN, getComponent: placeholder(R.STOLEN_VEHICLE_SCREEN, 'Stolen Vehicle') },
+    { name: R.STOLEN_VEHICLE_SCREEN, getComponent: screenFor(R.STOLEN_VEHICLE_SCREEN, 'Stolen Vehicle') },
   ],
 };
 
@@ -315,3 +241,6 @@ export const detailStackTables: StackTable[] = [
   appointmentsTable,
   stolenVehicleTable,
 ];
+
+export { createTableStack, screenFor };
+export type { RouteEntry, StackContext, StackTable };

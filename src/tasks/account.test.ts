@@ -9,7 +9,7 @@ import { deleteCredentials } from '@app/core/biometrics';
 import { accountsSagaMain, PASSWORD_CHANGED_MESSAGE, UPDATE_BIOMETRICS_TITLE } from './account';
 
 jest.mock('@app/tasks/auth/authorize', () => ({ authorize: jest.fn() }));
-jest.mock('@app/tasks/auth/biometrics', () => ({ deleteCredentials: jest.fn(async () => undefined) }));
+jest.mock('@app/core/biometrics', () => ({ deleteCredentials: jest.fn(async () => undefined) }));
 
 const alerts = systemAlert as unknown as typeof import('@app/platform/systemAlert.memory');
 const authorizeMock = authorize as unknown as jest.Mock;

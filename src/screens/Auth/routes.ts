@@ -1,0 +1,8 @@
+import { LOGIN } from '@app/navigation/routeNames';
+import type { FamilyScreens } from '@app/navigation/screenTypes';
+
+const load = () => import('./screens');
+
+export const routes: FamilyScreens = {
+  [LOGIN]: () => load().then((m) => m.LoginScreen),
+};
