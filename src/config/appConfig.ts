@@ -138,8 +138,6 @@ export function buildAppConfig(bundleId: string, buildSettings: BuildSettings): 
 
 export const appConfig: AppConfig = buildAppConfig(getBundleId(), settings);
 
-type Json = Record<string, unknown>;
-
 /** Text of a string or number field; absent for anything else (null, records, lists). */
 function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;

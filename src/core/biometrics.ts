@@ -1,5 +1,4 @@
 import type { ImageSourcePropType } from 'react-native';
-import { appConfig } from '@app/config/appConfig';
 import { storageGetItem, storageSetItem } from '@app/core/session';
 import * as biometrics from '@app/platform/biometrics';
 import { isBiometryType, type BiometryType } from '@app/platform/biometrics.types';

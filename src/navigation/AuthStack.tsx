@@ -23,7 +23,11 @@ export const authStackTable: StackTable = {
       getComponent: screenFor(R.SIGN_UP_EXTERNAL, 'Sign Up'),
       options: { ...DARK_HEADER_STYLE, title: 'Sign Up' },
     },
-    { name: R.RESET_PASSWORD, getComponent: screenFor(R.RESET_PASSWORD, 'Reset Password'), options: noHeader },
+    {
+      name: R.RESET_PASSWORD,
+      getComponent: screenFor(R.RESET_PASSWORD, 'Reset Password'),
+      options: noHeader,
+    },
     { name: R.RESET_CODE, getComponent: screenFor(R.RESET_CODE, 'Reset Code'), options: noHeader },
     {
       name: R.CREATE_NEW_PASSWORD,

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useSelector } from 'react-redux';
 import { appConfig } from '@app/config/appConfig';
-import { useAppVersionCheck } from '@app/app/useAppVersionCheck';
+import { useAppVersionCheck } from '@app/core/versionCheck/useAppVersionCheck';
 import { AuthLoadingScreen } from '@app/screens/AuthLoading/AuthLoadingScreen';
 import { selectBrandInfoSuccess } from '@app/store/auth/selectors';
 import { lazyScreen } from './lazyScreen';

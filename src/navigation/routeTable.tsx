@@ -66,4 +66,3 @@ export function createTableStack(table: StackTable) {
   TableStack.displayName = table.name;
   return TableStack;
 }
-

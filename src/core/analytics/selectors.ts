@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import { authDataSelector$ } from '@app/store/auth';
+import { authDataSelector$ } from '@app/core/session/session';
 import { getPlatformName } from '@app/platform/deviceInfo';
 
 type ContactsRoot = {

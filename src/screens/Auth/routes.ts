@@ -1,7 +1,7 @@
 import { LOGIN } from '@app/navigation/routeNames';
 import type { FamilyScreens } from '@app/navigation/screenTypes';
 
-const load = () => import('./screens');
+const load = () => import('./AuthScreens');
 
 export const routes: FamilyScreens = {
   [LOGIN]: () => load().then((m) => m.LoginScreen),

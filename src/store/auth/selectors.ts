@@ -1,4 +1,4 @@
-import type { AuthState, SessionCredentials } from './types';
+import type { AuthState } from './types';
 
 type RootLike = { authData?: Partial<AuthState> };
 
