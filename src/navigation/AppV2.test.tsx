@@ -1,3 +1,4 @@
+import type { NestedParams, RouteName } from './routeParams';
 import React, { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
@@ -46,7 +47,7 @@ async function renderShell(state: State) {
 }
 
 const all = { includeHiddenElements: true };
-const go = async (name: string, params?: Record<string, unknown>) => {
+const go = async (name: RouteName, params?: NestedParams) => {
   await act(async () => NavigationUtils.navigate(name, params));
 };
 

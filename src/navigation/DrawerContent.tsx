@@ -1,3 +1,4 @@
+import type { RouteName } from './routeParams';
 import React, { useCallback, useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -31,7 +32,7 @@ interface DrawerItem {
   onPress: () => void;
 }
 
-const openAccountRoute = (screen: string) => NavigationUtils.navigate(R.ACCOUNT_DETAIL_STACK, { screen });
+const openAccountRoute = (screen: RouteName) => NavigationUtils.navigate(R.ACCOUNT_DETAIL_STACK, { screen });
 
 const TEXT_SECONDARY_DARK_BG = colors.TEXT_SECONDARY_DARK_BG as string | undefined;
 

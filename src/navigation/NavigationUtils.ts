@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StackActions, CommonActions } from '@react-navigation/native';
 import { setSnackPort } from '@app/core/snackbar';
+import type { ParamsOf, RouteName } from './routeParams';
 
 type RootNavigator = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
 
@@ -17,11 +18,11 @@ export const NavigationUtils = {
   setNavigator(nav: RootNavigator): void {
     navigator = nav;
   },
-  navigate(name: string, params: Record<string, unknown> = {}): void {
+  navigate<N extends RouteName>(name: N, params?: ParamsOf<N>): void {
     // Go back to a route already in the stack instead of stacking a second copy of it.
-    (navigator?.navigate as any)?.(name, params, { pop: true });
+    (navigator?.navigate as any)?.(name, params ?? {}, { pop: true });
   },
-  replace(name: string, params?: Record<string, unknown>): void {
+  replace<N extends RouteName>(name: N, params?: ParamsOf<N>): void {
     navigator?.dispatch(StackActions.replace(name, params));
   },
   setParams(route: { key: string }, params: Record<string, unknown>): void {

@@ -1,3 +1,3 @@
-export const FETCH_ROLES = 'FETCH_ROLES';
-export const FETCH_ROLES_SUCCESS = 'FETCH_ROLES_SUCCESS';
-export const FETCH_ROLES_FAIL = 'FETCH_ROLES_FAIL';
+import { requestTypes } from '@app/core/redux/requestSlice';
+
+export const [FETCH_ROLES, FETCH_ROLES_SUCCESS, FETCH_ROLES_FAIL] = requestTypes('FETCH_ROLES');
