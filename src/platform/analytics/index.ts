@@ -1,1 +1,1 @@
-export * from './analytics.native';
+export * from './index.native';

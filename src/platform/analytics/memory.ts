@@ -1,7 +1,7 @@
 // Jest: the on-device recorder, with `clearAnalyticsRecords` to start each test afresh.
-export * from './analytics.web';
+export * from './index.web';
 
-import { amplitudeReset, clearAnalyticsRecords } from './analytics.web';
+import { amplitudeReset, clearAnalyticsRecords } from './index.web';
 
 export function __reset(): void {
   amplitudeReset();

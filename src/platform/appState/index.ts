@@ -1,9 +1,9 @@
 import { AppState } from 'react-native';
 
-import { normaliseAppState } from './appState.shared';
-import type { AppStateListener, AppStateModule, AppStateName } from './appState.types';
+import { normaliseAppState } from './normaliseAppState';
+import type { AppStateListener, AppStateModule, AppStateName } from './types';
 
-export type { AppStateListener, AppStateModule, AppStateName } from './appState.types';
+export type { AppStateListener, AppStateModule, AppStateName } from './types';
 
 export function getAppState(): AppStateName {
   return normaliseAppState(AppState.currentState);

@@ -1,6 +1,6 @@
-import type { AppStateListener, AppStateModule, AppStateName } from './appState.types';
+import type { AppStateListener, AppStateModule, AppStateName } from './types';
 
-export type { AppStateListener, AppStateModule, AppStateName } from './appState.types';
+export type { AppStateListener, AppStateModule, AppStateName } from './types';
 
 let state: AppStateName = 'active';
 const listeners = new Set<AppStateListener>();

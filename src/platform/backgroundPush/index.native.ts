@@ -1,4 +1,4 @@
-import type { BackgroundMessageHandler } from './backgroundPush.types';
+import type { BackgroundMessageHandler } from './types';
 
 let installed: BackgroundMessageHandler | undefined;
 

@@ -1,1 +1,1 @@
-export * from './backgroundPush.native';
+export * from './index.native';

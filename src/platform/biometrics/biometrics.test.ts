@@ -1,8 +1,8 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import type * as NativeBiometrics from './biometrics.native';
-import type * as WebBiometrics from './biometrics.web';
+import type * as NativeBiometrics from './index.native';
+import type * as WebBiometrics from './index.web';
 
 jest.mock('expo-local-authentication', () => ({
   AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
@@ -21,8 +21,8 @@ jest.mock('expo-secure-store', () => ({
 }));
 
 // Jest maps the module to its in-memory double; the phone's and the browser's layers are under test here.
-const native = jest.requireActual<typeof NativeBiometrics>('./biometrics.native');
-const web = jest.requireActual<typeof WebBiometrics>('./biometrics.web');
+const native = jest.requireActual<typeof NativeBiometrics>('./index.native');
+const web = jest.requireActual<typeof WebBiometrics>('./index.web');
 const mocked = <T>(fn: T) => fn as unknown as jest.Mock;
 
 describe('native biometrics (iOS)', () => {

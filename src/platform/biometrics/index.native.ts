@@ -2,10 +2,10 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import * as ExpoSecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
-import { readSavedLogin, savedLoginText } from './biometrics.types';
-import type { Biometrics, BiometryType, SavedLogin } from './biometrics.types';
+import { readSavedLogin, savedLoginText } from './types';
+import type { Biometrics, BiometryType, SavedLogin } from './types';
 
-export type { Biometrics, BiometryType, SavedLogin } from './biometrics.types';
+export type { Biometrics, BiometryType, SavedLogin } from './types';
 
 const { AuthenticationType, SecurityLevel } = LocalAuthentication;
 

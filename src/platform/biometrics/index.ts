@@ -1,1 +1,1 @@
-export * from './biometrics.native';
+export * from './index.native';

@@ -1,6 +1,6 @@
-import type { Biometrics, BiometryType, SavedLogin } from './biometrics.types';
+import type { Biometrics, BiometryType, SavedLogin } from './types';
 
-export type { Biometrics, BiometryType, SavedLogin } from './biometrics.types';
+export type { Biometrics, BiometryType, SavedLogin } from './types';
 
 // A browser has nothing that can guard a saved password with the user's biometrics, so none are offered
 // and no password is ever kept for biometric sign-in here.

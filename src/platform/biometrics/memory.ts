@@ -1,6 +1,6 @@
-import type { Biometrics, BiometryType, SavedLogin } from './biometrics.types';
+import type { Biometrics, BiometryType, SavedLogin } from './types';
 
-export type { Biometrics, BiometryType, SavedLogin } from './biometrics.types';
+export type { Biometrics, BiometryType, SavedLogin } from './types';
 
 /** How the next biometric prompt ends. */
 export type PromptAnswer = 'success' | 'cancel' | 'fail';

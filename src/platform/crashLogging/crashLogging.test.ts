@@ -1,6 +1,6 @@
-import { createCrashLog } from './crashLogging.local';
-import * as webCrashLogging from './crashLogging.web';
-import { MAX_CRASH_RECORDS } from './crashLogging.types';
+import { createCrashLog } from './createCrashLog';
+import * as webCrashLogging from './index.web';
+import { MAX_CRASH_RECORDS } from './types';
 
 describe('crash logging', () => {
   it('attaches the attributes in force and the call’s own to each error, the call’s winning', () => {

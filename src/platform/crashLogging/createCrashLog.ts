@@ -1,9 +1,4 @@
-import {
-  MAX_CRASH_RECORDS,
-  type CrashAttributes,
-  type CrashLogging,
-  type CrashRecord,
-} from './crashLogging.types';
+import { MAX_CRASH_RECORDS, type CrashAttributes, type CrashLogging, type CrashRecord } from './types';
 
 function describe(error: unknown): { name: string; message: string; stack?: string } {
   if (typeof error === 'string') return { name: 'Error', message: error };

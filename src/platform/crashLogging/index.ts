@@ -1,1 +1,1 @@
-export * from './crashLogging.native';
+export * from './index.native';

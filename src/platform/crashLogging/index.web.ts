@@ -1,7 +1,7 @@
 // Kept on the device; a crash reporting SDK plugs in behind this interface.
-import { createCrashLog } from './crashLogging.local';
+import { createCrashLog } from './createCrashLog';
 
-export type { CrashAttributes, CrashLogging, CrashRecord } from './crashLogging.types';
+export type { CrashAttributes, CrashLogging, CrashRecord } from './types';
 
 const log = createCrashLog({ devConsole: true });
 

@@ -1,7 +1,7 @@
 // Tests read the records; nothing is printed.
-import { createCrashLog } from './crashLogging.local';
+import { createCrashLog } from './createCrashLog';
 
-export type { CrashAttributes, CrashLogging, CrashRecord } from './crashLogging.types';
+export type { CrashAttributes, CrashLogging, CrashRecord } from './types';
 
 const log = createCrashLog({ devConsole: false });
 

@@ -1,4 +1,4 @@
-import { modelFromUserAgent, resolveWebBundleId } from './deviceInfo.web';
+import { modelFromUserAgent, resolveWebBundleId } from './index.web';
 
 describe('web device information', () => {
   it.each([

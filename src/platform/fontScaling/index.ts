@@ -1,1 +1,1 @@
-export * from './fontScaling.native';
+export * from './index.native';

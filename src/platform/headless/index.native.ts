@@ -1,7 +1,7 @@
-import { isHeadlessLaunch } from './headless.shared';
-import type { HeadlessModule } from './headless.types';
+import { isHeadlessLaunch } from './isHeadlessLaunch';
+import type { HeadlessModule } from './types';
 
-export type { HeadlessModule } from './headless.types';
+export type { HeadlessModule } from './types';
 export { isHeadlessLaunch };
 
 const _impl: HeadlessModule = { isHeadlessLaunch };

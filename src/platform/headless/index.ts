@@ -1,1 +1,1 @@
-export * from './headless.native';
+export * from './index.native';

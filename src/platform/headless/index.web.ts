@@ -1,6 +1,6 @@
-import type { HeadlessModule } from './headless.types';
+import type { HeadlessModule } from './types';
 
-export type { HeadlessModule } from './headless.types';
+export type { HeadlessModule } from './types';
 
 // A page is always opened to be seen.
 export function isHeadlessLaunch(_launchProps: unknown): boolean {

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStore } from './keyValueStore.types';
+import type { KeyValueStore } from './types';
 
-export type { KeyValueStore } from './keyValueStore.types';
+export type { KeyValueStore } from './types';
 
 export function getItem(key: string): Promise<string | null> {
   return AsyncStorage.getItem(key);

@@ -1,6 +1,6 @@
-import type { KeyValueStore } from './keyValueStore.types';
+import type { KeyValueStore } from './types';
 
-export type { KeyValueStore } from './keyValueStore.types';
+export type { KeyValueStore } from './types';
 
 const items = new Map<string, string>();
 

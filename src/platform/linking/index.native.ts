@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 
-import type { LinkingModule } from './linking.types';
+import type { LinkingModule } from './types';
 
-export type { LinkingModule } from './linking.types';
+export type { LinkingModule } from './types';
 
 export function openURL(url: string): Promise<void> {
   return Linking.openURL(url);

@@ -1,1 +1,1 @@
-export * from './linking.native';
+export * from './index.native';

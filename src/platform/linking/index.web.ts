@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 
-import type { LinkingModule } from './linking.types';
+import type { LinkingModule } from './types';
 
-export type { LinkingModule } from './linking.types';
+export type { LinkingModule } from './types';
 
 // In a browser these would run code or show content in the app's own origin.
 const REFUSED_SCHEMES = /^\s*(javascript|data|vbscript):/i;

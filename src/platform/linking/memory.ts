@@ -1,6 +1,6 @@
-import type { LinkingModule } from './linking.types';
+import type { LinkingModule } from './types';
 
-export type { LinkingModule } from './linking.types';
+export type { LinkingModule } from './types';
 
 let opened: string[] = [];
 let openable: (url: string) => boolean = () => true;

@@ -1,8 +1,8 @@
 import React from 'react';
 import LottieView from 'lottie-react-native';
-import type { LottiePlayerProps } from './lottie.types';
+import type { LottiePlayerProps } from './types';
 
-export type { LottiePlayerProps, LottieSource } from './lottie.types';
+export type { LottiePlayerProps, LottieSource } from './types';
 
 export function LottiePlayer({
   source,

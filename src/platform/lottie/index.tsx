@@ -1,1 +1,1 @@
-export * from './lottie.native';
+export * from './index.native';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { LottiePlayer } from '@app/platform/lottie';
-import { LottiePlayer as WebLottiePlayer } from './lottie.web';
+import { LottiePlayer as WebLottiePlayer } from './index.web';
 
 const animation = { v: '5.7.4', fr: 30, ip: 0, op: 60, w: 100, h: 100, assets: [], layers: [] };
 

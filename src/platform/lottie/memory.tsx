@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
-import type { LottiePlayerProps } from './lottie.types';
+import type { LottiePlayerProps } from './types';
 
-export type { LottiePlayerProps, LottieSource } from './lottie.types';
+export type { LottiePlayerProps, LottieSource } from './types';
 
 // Tests see a plain view that carries what the player was given.
 export function LottiePlayer({

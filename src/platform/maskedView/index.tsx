@@ -1,1 +1,1 @@
-export * from './maskedView.native';
+export * from './index.native';

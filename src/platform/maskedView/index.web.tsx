@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { MaskedViewProps } from './maskedView.types';
+import type { MaskedViewProps } from './types';
 
-export type { MaskedViewProps } from './maskedView.types';
+export type { MaskedViewProps } from './types';
 
 /**
  * Browsers have no general way to clip page content to the pixels of another element, so the mask element is

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MaskedViewProps } from './maskedView.types';
+import type { MaskedViewProps } from './types';
 
-export type { MaskedViewProps } from './maskedView.types';
+export type { MaskedViewProps } from './types';
 
 /** Draws the mask layer and the paint as plain views, so tests can find both. */
 export function MaskedView({

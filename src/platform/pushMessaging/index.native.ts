@@ -7,7 +7,7 @@ import type {
   PushPermission,
   RemoteMessage,
   Unsubscribe,
-} from './pushMessaging.types';
+} from './types';
 
 export type {
   AndroidNotificationSettings,
@@ -18,7 +18,7 @@ export type {
   PushPermission,
   RemoteMessage,
   Unsubscribe,
-} from './pushMessaging.types';
+} from './types';
 
 // No push-messaging or local-notification SDK is installed yet: Firebase Cloud Messaging and the
 // notification service plug in behind this interface (token, refresh, messages, taps, channels, display).

@@ -1,1 +1,1 @@
-export * from './pushMessaging.native';
+export * from './index.native';

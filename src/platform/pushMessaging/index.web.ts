@@ -6,7 +6,7 @@ import type {
   PushPermission,
   RemoteMessage,
   Unsubscribe,
-} from './pushMessaging.types';
+} from './types';
 
 export type {
   AndroidNotificationSettings,
@@ -17,7 +17,7 @@ export type {
   PushPermission,
   RemoteMessage,
   Unsubscribe,
-} from './pushMessaging.types';
+} from './types';
 
 // A browser has no push token for this app: push messages reach phones only. Local notifications use the
 // browser's Notification API when the user has allowed it.

@@ -6,7 +6,7 @@ import type {
   PushPermission,
   RemoteMessage,
   Unsubscribe,
-} from './pushMessaging.types';
+} from './types';
 
 export type {
   AndroidNotificationSettings,
@@ -17,7 +17,7 @@ export type {
   PushPermission,
   RemoteMessage,
   Unsubscribe,
-} from './pushMessaging.types';
+} from './types';
 
 type Listener<T> = (value: T) => void;
 

@@ -1,9 +1,9 @@
 import { PermissionsAndroid, Platform } from 'react-native';
-import * as web from './pushMessaging.web';
+import * as web from './index.web';
 
-type Native = typeof import('./pushMessaging.native');
+type Native = typeof import('./index.native');
 // Jest maps the plain module to its memory double; the phone's own code is loaded as it is.
-const native: Native = jest.requireActual('./pushMessaging.native');
+const native: Native = jest.requireActual('./index.native');
 
 describe('pushMessaging on the web', () => {
   const original = (globalThis as { Notification?: unknown }).Notification;

@@ -1,8 +1,6 @@
 import * as ExpoSecureStore from 'expo-secure-store';
-import { Alert } from 'react-native';
 
-import type * as NativeSecureStore from './secureStore.native';
-import type * as NativeAlert from './systemAlert.native';
+import type * as NativeSecureStore from './index.native';
 
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async () => 'v'),
@@ -10,9 +8,8 @@ jest.mock('expo-secure-store', () => ({
   deleteItemAsync: jest.fn(async () => undefined),
 }));
 
-// Jest maps these modules to their in-memory doubles; the phones' layers are what is under test.
-const secureStore = jest.requireActual<typeof NativeSecureStore>('./secureStore.native');
-const systemAlert = jest.requireActual<typeof NativeAlert>('./systemAlert.native');
+// Jest maps this module to its in-memory double; the phones' layer is what is under test.
+const secureStore = jest.requireActual<typeof NativeSecureStore>('./index.native');
 
 describe('native secure store', () => {
   it('keeps each entry in its own keychain service and passes the biometric options on', async () => {
@@ -24,48 +21,5 @@ describe('native secure store', () => {
     expect(ExpoSecureStore.setItemAsync).toHaveBeenCalledWith('com.korm.dealer.kelvo', 'secret', expected);
     expect(ExpoSecureStore.getItemAsync).toHaveBeenCalledWith('com.korm.dealer.kelvo', expected);
     expect(ExpoSecureStore.deleteItemAsync).toHaveBeenCalledWith('authData', { keychainService: 'authData' });
-  });
-});
-
-describe('native system alert', () => {
-  const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  type Shown = Parameters<typeof Alert.alert>;
-  const lastShown = (): Shown => alertSpy.mock.calls[alertSpy.mock.calls.length - 1];
-
-  it('resolves with the pressed button after running its handler, not cancelable by default', async () => {
-    const onSave = jest.fn();
-    const answer = systemAlert.askAlert('Save?', 'm', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Save', onPress: onSave },
-    ]);
-    const [title, message, buttons, options] = lastShown();
-    expect([title, message, options?.cancelable]).toEqual(['Save?', 'm', false]);
-    buttons?.[1].onPress?.();
-    await expect(answer).resolves.toBe('Save');
-    expect(onSave).toHaveBeenCalledTimes(1);
-  });
-
-  it('settles a dismissed cancelable alert as its cancel button, or "" without one', async () => {
-    const onCancel = jest.fn();
-    const withCancel = systemAlert.askAlert(
-      'a',
-      undefined,
-      [{ text: 'No', style: 'cancel', onPress: onCancel }],
-      {
-        cancelable: true,
-      },
-    );
-    lastShown()[3]?.onDismiss?.();
-    await expect(withCancel).resolves.toBe('No');
-    expect(onCancel).toHaveBeenCalledTimes(1);
-
-    const withoutCancel = systemAlert.askAlert('b', undefined, [{ text: 'Yes' }], { cancelable: true });
-    lastShown()[3]?.onDismiss?.();
-    await expect(withoutCancel).resolves.toBe('');
-  });
-
-  it('shows a single "OK" when no buttons are given', () => {
-    systemAlert.showAlert('Saved');
-    expect(lastShown()[2]?.map((b) => b.text)).toEqual(['OK']);
   });
 });

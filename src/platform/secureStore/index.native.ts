@@ -1,8 +1,8 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import type { SecureStore, SecureStoreOptions } from './secureStore.types';
+import type { SecureStore, SecureStoreOptions } from './types';
 
-export type { SecureStore, SecureStoreOptions } from './secureStore.types';
+export type { SecureStore, SecureStoreOptions } from './types';
 
 // Each entry lives in its own keychain service, named like the entry, so entries guarded by
 // biometrics and plain ones never share access settings.

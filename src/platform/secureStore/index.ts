@@ -1,1 +1,1 @@
-export * from './secureStore.native';
+export * from './index.native';

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 
-import { createWebSecureStore, isAvailable } from './secureStore.web';
+import { createWebSecureStore, isAvailable } from './index.web';
 
 if (!globalThis.crypto?.subtle) {
   Object.defineProperty(globalThis, 'crypto', { value: require('crypto').webcrypto });

@@ -1,6 +1,6 @@
-import type { SecureStore, SecureStoreOptions } from './secureStore.types';
+import type { SecureStore, SecureStoreOptions } from './types';
 
-export type { SecureStore, SecureStoreOptions } from './secureStore.types';
+export type { SecureStore, SecureStoreOptions } from './types';
 
 // The browser has no keychain. Values are sealed with AES-GCM under one key that WebCrypto
 // generates as non-extractable: script can use it but never read its bytes. The key and the

@@ -1,6 +1,6 @@
-import type { SecureStore, SecureStoreOptions } from './secureStore.types';
+import type { SecureStore, SecureStoreOptions } from './types';
 
-export type { SecureStore, SecureStoreOptions } from './secureStore.types';
+export type { SecureStore, SecureStoreOptions } from './types';
 
 type Entry = { value: string; requireAuthentication: boolean };
 

@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import type * as NativeSplash from './splashScreen.native';
+import type * as NativeSplash from './index.native';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(),
@@ -10,7 +10,7 @@ jest.mock('expo-splash-screen', () => ({
 
 const mocked = jest.mocked(SplashScreen);
 // Jest maps this module to its in-memory double; the phones' layer is what is under test here.
-const { hideSplash, preventAutoHide } = jest.requireActual<typeof NativeSplash>('./splashScreen.native');
+const { hideSplash, preventAutoHide } = jest.requireActual<typeof NativeSplash>('./index.native');
 
 describe('native splash screen', () => {
   it('fades out over the given time', () => {

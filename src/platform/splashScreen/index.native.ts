@@ -1,8 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import type { SplashScreenModule } from './splashScreen.types';
+import type { SplashScreenModule } from './types';
 
-export type { SplashScreenModule } from './splashScreen.types';
+export type { SplashScreenModule } from './types';
 
 // A splash that cannot be held or hidden is no reason to stop the app starting.
 export function preventAutoHide(): void {

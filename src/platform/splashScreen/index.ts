@@ -1,1 +1,1 @@
-export * from './splashScreen.native';
+export * from './index.native';

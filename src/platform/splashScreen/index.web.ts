@@ -1,6 +1,6 @@
-import type { SplashScreenModule } from './splashScreen.types';
+import type { SplashScreenModule } from './types';
 
-export type { SplashScreenModule } from './splashScreen.types';
+export type { SplashScreenModule } from './types';
 
 // A page has no launch picture to hold or hide.
 export function preventAutoHide(): void {}

@@ -1,6 +1,6 @@
-import type { SplashScreenModule } from './splashScreen.types';
+import type { SplashScreenModule } from './types';
 
-export type { SplashScreenModule } from './splashScreen.types';
+export type { SplashScreenModule } from './types';
 
 let state: { held: boolean; hidden: boolean; fadeMs?: number } = { held: false, hidden: false };
 

@@ -1,4 +1,4 @@
-import type { AlertButton } from './systemAlert.types';
+import type { AlertButton } from './types';
 
 export const DEFAULT_BUTTONS: readonly AlertButton[] = [{ text: 'OK' }];
 

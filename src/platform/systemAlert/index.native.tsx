@@ -1,9 +1,9 @@
 import { Alert } from 'react-native';
 
-import { buttonsOrDefault, cancelButtonOf } from './systemAlert.shared';
-import type { AlertButton, AlertOptions, SystemAlert } from './systemAlert.types';
+import { buttonsOrDefault, cancelButtonOf } from './buttons';
+import type { AlertButton, AlertOptions, SystemAlert } from './types';
 
-export type { AlertButton, AlertOptions, SystemAlert } from './systemAlert.types';
+export type { AlertButton, AlertOptions, SystemAlert } from './types';
 
 function present(
   title: string,

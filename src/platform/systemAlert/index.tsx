@@ -1,1 +1,1 @@
-export * from './systemAlert.native';
+export * from './index.native';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { askAlert, showAlert, SystemAlertHost } from './systemAlert.web';
+import { askAlert, showAlert, SystemAlertHost } from './index.web';
 
 function pressButton(text: string) {
   fireEvent.press(screen.getByTestId(`systemAlertButton-${text}`));

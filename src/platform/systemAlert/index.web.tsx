@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buttonsOrDefault, cancelButtonOf } from './systemAlert.shared';
-import type { AlertButton, AlertOptions, SystemAlert } from './systemAlert.types';
+import { buttonsOrDefault, cancelButtonOf } from './buttons';
+import type { AlertButton, AlertOptions, SystemAlert } from './types';
 
-export type { AlertButton, AlertOptions, SystemAlert } from './systemAlert.types';
+export type { AlertButton, AlertOptions, SystemAlert } from './types';
 
 // The browser has no system alert, so one host at the app root draws them. Alerts shown while
 // another is open wait in this queue and appear one after the other.

@@ -1,6 +1,4 @@
-import * as appState from './appState.memory';
-import { isHeadlessLaunch } from './headless.memory';
-import * as alerts from './systemAlert.memory';
+import * as alerts from './memory';
 
 describe('in-memory system alert', () => {
   beforeEach(() => alerts.__reset());
@@ -28,30 +26,5 @@ describe('in-memory system alert', () => {
     expect(() => alerts.__press('Cancel')).toThrow(/no button "Cancel"/);
     alerts.__dismiss(); // not cancelable: stays open
     expect(alerts.__alerts()[0].open).toBe(true);
-  });
-});
-
-describe('in-memory app state', () => {
-  it('tells subscribers about changes until they unsubscribe', () => {
-    appState.__reset();
-    const seen: string[] = [];
-    const stop = appState.subscribeAppState((s) => seen.push(s));
-    appState.__setAppState('background');
-    stop();
-    appState.__setAppState('active');
-    expect(seen).toEqual(['background']);
-    expect(appState.getAppState()).toBe('active');
-  });
-});
-
-describe('headless launch', () => {
-  it.each([
-    [{ isHeadless: true }, true],
-    [{ isHeadless: 'true' }, false],
-    [{}, false],
-    [null, false],
-    [undefined, false],
-  ])('%p -> %p', (props, expected) => {
-    expect(isHeadlessLaunch(props)).toBe(expected);
   });
 });

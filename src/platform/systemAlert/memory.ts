@@ -1,7 +1,7 @@
-import { buttonsOrDefault, cancelButtonOf } from './systemAlert.shared';
-import type { AlertButton, AlertOptions, SystemAlert } from './systemAlert.types';
+import { buttonsOrDefault, cancelButtonOf } from './buttons';
+import type { AlertButton, AlertOptions, SystemAlert } from './types';
 
-export type { AlertButton, AlertOptions, SystemAlert } from './systemAlert.types';
+export type { AlertButton, AlertOptions, SystemAlert } from './types';
 
 export type RecordedAlert = {
   title: string;

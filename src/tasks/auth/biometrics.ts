@@ -4,7 +4,7 @@ import { appConfig } from '@app/config/appConfig';
 import { storageGetItem, storageSetItem } from '@app/core/store';
 import { takeEveryGuarded } from '@app/core/sagaUtils';
 import * as biometrics from '@app/platform/biometrics';
-import { isBiometryType, type BiometryType } from '@app/platform/biometrics.types';
+import { isBiometryType, type BiometryType } from '@app/platform/biometrics/types';
 import { recordError } from '@app/platform/crashLogging';
 import { SETUP_BIOMETRICS } from '@app/store/identityContacts';
 
