@@ -2,9 +2,9 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import { DEFAULT_BUNDLE_ID, type DeviceInfo, type PlatformName } from './deviceInfo.types';
+import { DEFAULT_BUNDLE_ID, type DeviceInfo, type PlatformName } from './types';
 
-export type { DeviceInfo, PlatformName } from './deviceInfo.types';
+export type { DeviceInfo, PlatformName } from './types';
 
 export function getBundleId(): string {
   return Application.applicationId || DEFAULT_BUNDLE_ID;

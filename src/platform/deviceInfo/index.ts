@@ -1,1 +1,1 @@
-export * from './deviceInfo.native';
+export * from './index.native';

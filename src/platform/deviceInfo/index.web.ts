@@ -1,9 +1,8 @@
 import { Platform } from 'react-native';
 
-import { appManifest, flavourForBundleId } from '../app/manifest';
-import { DEFAULT_BUNDLE_ID, type DeviceInfo, type PlatformName } from './deviceInfo.types';
+import { DEFAULT_BUNDLE_ID, type DeviceInfo, type PlatformName } from './types';
 
-export type { DeviceInfo, PlatformName } from './deviceInfo.types';
+export type { DeviceInfo, PlatformName } from './types';
 
 // Anything else in the address bar is ignored: the value ends up in storage keys and requests.
 const BUNDLE_ID_PATTERN = /^[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)+$/;
@@ -56,16 +55,13 @@ export function getBundleId(): string {
   return bundleId;
 }
 
-function flavour() {
-  return appManifest.productFlavors[flavourForBundleId(getBundleId())];
-}
-
+// A page has no installed package to ask: the version is the build's own value, or empty for the edition's.
 export function getVersionName(): string {
-  return process.env.EXPO_PUBLIC_APP_VERSION?.trim() || flavour().versionName;
+  return process.env.EXPO_PUBLIC_APP_VERSION?.trim() ?? '';
 }
 
 export function getBuildNumber(): string {
-  return String(flavour().versionCode);
+  return '';
 }
 
 export function getModel(): string {

@@ -1,7 +1,6 @@
-import { appManifest, flavourForBundleId } from '../app/manifest';
-import { DEFAULT_BUNDLE_ID, type DeviceInfo, type PlatformName } from './deviceInfo.types';
+import { DEFAULT_BUNDLE_ID, type DeviceInfo, type PlatformName } from './types';
 
-export type { DeviceInfo, PlatformName } from './deviceInfo.types';
+export type { DeviceInfo, PlatformName } from './types';
 
 type Values = {
   bundleId: string;
@@ -12,12 +11,12 @@ type Values = {
   platformVersion: string;
 };
 
+// Like the web build, no version of its own: callers fall back on the edition's numbers.
 function defaults(): Values {
-  const flavour = appManifest.productFlavors[flavourForBundleId(DEFAULT_BUNDLE_ID)];
   return {
     bundleId: DEFAULT_BUNDLE_ID,
-    versionName: flavour.versionName,
-    buildNumber: String(flavour.versionCode),
+    versionName: '',
+    buildNumber: '',
     model: 'Test Phone',
     platformName: 'ios',
     platformVersion: '17.4',

@@ -2,7 +2,9 @@ export type PlatformName = 'ios' | 'android' | 'web';
 
 export interface DeviceInfo {
   getBundleId(): string;
+  /** The installed version; empty where the platform knows none (a web build given no version). */
   getVersionName(): string;
+  /** The installed build number; empty where the platform knows none (the web). */
   getBuildNumber(): string;
   getModel(): string;
   getPlatformName(): PlatformName;

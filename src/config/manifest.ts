@@ -1,4 +1,4 @@
-import { BUNDLE_IDS } from '../config/brands';
+import { BUNDLE_IDS } from './brands';
 
 // Build data: the app's registered name and each edition's version numbers.
 export type FlavourKey =
