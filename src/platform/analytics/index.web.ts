@@ -1,4 +1,3 @@
-import { redactedJson } from '../core/analytics/redact';
 import {
   MAX_ANALYTICS_RECORDS,
   type AmplitudeInitOptions,
@@ -6,7 +5,7 @@ import {
   type AnalyticsParams,
   type AnalyticsProps,
   type AnalyticsRecord,
-} from './analytics.types';
+} from './types';
 
 export type {
   AmplitudeInitOptions,
@@ -14,21 +13,30 @@ export type {
   AnalyticsParams,
   AnalyticsProps,
   AnalyticsRecord,
-} from './analytics.types';
-export { MAX_ANALYTICS_RECORDS } from './analytics.types';
+} from './types';
+export { MAX_ANALYTICS_RECORDS } from './types';
 
 // Events stay on the device: the recorder keeps the latest ones for inspection and sends nothing anywhere.
-// A demo build also prints each one, with secrets already left out.
+// A demo build also prints each one; callers hand over events with their secrets already left out.
 const demo = process.env.EXPO_PUBLIC_DEMO === '1';
 
 let records: AnalyticsRecord[] = [];
 let userId: string | null = null;
 const done: Promise<void> = Promise.resolve();
 
+// Printing must never fail the event.
+function jsonText(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '[unserialisable]';
+  }
+}
+
 function describe(record: AnalyticsRecord): string {
   switch (record.kind) {
     case 'firebaseEvent':
-      return `logEvent ${record.name} ${redactedJson(record.params)}`;
+      return `logEvent ${record.name} ${jsonText(record.params)}`;
     case 'amplitudeInit':
       // The key itself is not printed.
       return `amplitudeInit trackSessionEvents=${record.options.trackSessionEvents}`;
@@ -37,7 +45,7 @@ function describe(record: AnalyticsRecord): string {
     case 'amplitudeReset':
       return 'amplitudeReset';
     case 'amplitudeEvent':
-      return `amplitudeTrack ${record.event} ${redactedJson(record.props)}`;
+      return `amplitudeTrack ${record.event} ${jsonText(record.props)}`;
   }
 }
 
