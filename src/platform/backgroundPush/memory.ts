@@ -1,4 +1,4 @@
-import type { BackgroundMessageHandler } from './backgroundPush.types';
+import type { BackgroundMessageHandler } from './types';
 
 let installed: BackgroundMessageHandler | undefined;
 
@@ -8,4 +8,8 @@ export function setBackgroundMessageHandler(handler: BackgroundMessageHandler): 
 
 export async function __deliver(message: unknown): Promise<void> {
   await installed?.(message);
+}
+
+export function __reset(): void {
+  installed = undefined;
 }

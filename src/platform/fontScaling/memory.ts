@@ -5,3 +5,7 @@ export function disableFontScaling(): void {
 }
 
 export const __isDisabled = () => disabled;
+
+export function __reset(): void {
+  disabled = false;
+}
