@@ -3,15 +3,20 @@ import fs from 'fs';
 import path from 'path';
 
 const mockPlatformDir = path.join(__dirname, 'src', 'platform');
-const mockModules = fs.existsSync(mockPlatformDir)
+// One folder per service; those with a memory.ts(x) are swapped for it.
+const mockServices = fs.existsSync(mockPlatformDir)
   ? fs
-      .readdirSync(mockPlatformDir)
-      .filter((f) => f.endsWith('.memory.ts') || f.endsWith('.memory.tsx'))
-      .map((f) => f.replace(/\.memory\.tsx?$/, ''))
+      .readdirSync(mockPlatformDir, { withFileTypes: true })
+      .filter(
+        (entry) =>
+          entry.isDirectory() &&
+          ['memory.ts', 'memory.tsx'].some((f) => fs.existsSync(path.join(mockPlatformDir, entry.name, f))),
+      )
+      .map((entry) => entry.name)
   : [];
 
-for (const mockName of mockModules) {
-  const mockMemoryPath = path.join(mockPlatformDir, `${mockName}.memory`);
+for (const mockName of mockServices) {
+  const mockMemoryPath = path.join(mockPlatformDir, mockName, 'memory');
   jest.mock(path.join(mockPlatformDir, mockName), () => jest.requireActual(mockMemoryPath));
 }
 

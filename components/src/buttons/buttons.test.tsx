@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Palette } from '@app/config/colors';
-import { MaskedView as WebMaskedView } from '@app/platform/maskedView.web';
+import { MaskedView as WebMaskedView } from '@app/platform/maskedView/index.web';
 
 import { AppButton, GradientIcon, InfoItem, ItemImage } from './index';
 

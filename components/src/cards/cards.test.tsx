@@ -3,8 +3,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Palette } from '@app/config/colors';
-import * as keyValueStore from '@app/platform/keyValueStore.memory';
-import * as systemAlert from '@app/platform/systemAlert.memory';
+import * as keyValueStore from '@app/platform/keyValueStore/memory';
+import * as systemAlert from '@app/platform/systemAlert/memory';
 
 import {
   AddButton,

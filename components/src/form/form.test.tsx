@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useFormikContext, type FormikProps } from 'formik';
 import * as Yup from 'yup';
 import { palettes } from '@app/config/colors';
-import { __setDeviceInfo } from '@app/platform/deviceInfo.memory';
+import { __setDeviceInfo } from '@app/platform/deviceInfo/memory';
 import { AppFieldIcon, AppForm, EditInput } from './index';
 
 const colors = palettes.brisunConsumer;

@@ -3,26 +3,12 @@ import type { Action } from 'redux';
 import { configureStore, type AppStore } from '@app/app/configureStore';
 import { CRUD } from '@app/core/http/crud';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
-import * as biometricsLayer from '@app/platform/biometrics';
-import * as keyValueStore from '@app/platform/keyValueStore';
-import * as secureStoreLayer from '@app/platform/secureStore';
-import * as systemAlertLayer from '@app/platform/systemAlert';
+import { biometrics, keyValueStore, secureStore, systemAlert } from '@app/test/platform';
 
-type Reset = { __reset(): void };
-export const secure = secureStoreLayer as unknown as typeof secureStoreLayer &
-  Reset & { __dump(): Record<string, { value: string; requireAuthentication: boolean }> };
-export const kv = keyValueStore as unknown as typeof keyValueStore &
-  Reset & { __dump(): Record<string, string> };
-export const alerts = systemAlertLayer as unknown as typeof systemAlertLayer &
-  Reset & { __alerts(): { title: string; message?: string; open: boolean }[]; __press(text: string): void };
-export const bio = biometricsLayer as unknown as typeof biometricsLayer &
-  Reset & {
-    __setBiometrics(options: { type?: string | null }): void;
-    __setPromptAnswer(answer: 'success' | 'cancel' | 'fail'): void;
-    __changeEnrollment(): void;
-    __prompts(): string[];
-    __dump(): Record<string, { login: string; password: string }>;
-  };
+export const secure = secureStore;
+export const kv = keyValueStore;
+export const alerts = systemAlert;
+export const bio = biometrics;
 
 export const USER = { id: 2001, name: 'Dana Driver', globalId: 'g-2001' };
 export const ACCOUNT = { id: 100000, name: 'Demo', type: 'Consumer' };
