@@ -10,8 +10,6 @@ import { appConfig } from '@app/config/appConfig';
 import { setToken } from '@app/store/auth/actions';
 import { AppDrawerContent, LOGOUT_QUESTION } from './DrawerContent';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null, MaterialIcons: () => null }));
-
 const kv = keyValueStore as typeof keyValueStore & { __reset(): void; __dump(): Record<string, string> };
 const alerts = systemAlert as typeof systemAlert & {
   __reset(): void;
