@@ -9,8 +9,6 @@ import { setToken } from '@app/store/auth/actions';
 import { keyValueStore as kv, systemAlert as alerts } from '@app/test/platform';
 import { AppDrawerContent, LOGOUT_QUESTION } from './DrawerContent';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null, MaterialIcons: () => null }));
-
 const DEREGISTER = 'FETCH_REGISTER_AND_DEREGISTER_PUSH_TOKEN';
 
 let store: AppStore;
