@@ -2,7 +2,7 @@
 // e2e/*.test.mjs with Node's test runner, several files at a time. Each worker has its own demo back end and static
 // server on its own ports (the files reset the back end), and runs one file at a time; E2E_WORKERS sets how many.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 import { ROOT, ScriptError, ensureChromium, log, runMain } from '../scripts/ensure.mjs';
@@ -123,7 +123,10 @@ async function main() {
     }
     log(`${files.length} test files on ${workers} worker${workers === 1 ? '' : 's'}`);
 
-    const queue = [...files];
+    // The largest files (most walks) first, so that no long one starts last.
+    const queue = [...files].sort(
+      (a, b) => statSync(path.join(ROOT, b)).size - statSync(path.join(ROOT, a)).size,
+    );
     const results = [];
     const work = async (servers) => {
       for (let file = queue.shift(); file; file = queue.shift()) {

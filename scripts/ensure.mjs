@@ -325,6 +325,8 @@ export async function serveStatic(dir, port) {
   const { default: sirv } = await import('sirv');
   const handler = sirv(path.resolve(ROOT, dir), {
     single: true,
+    // A path ending in a file extension is a file or a 404, never the page.
+    ignores: ['\\.[a-z0-9]+$'],
     dev: false,
     etag: true,
     brotli: true,
