@@ -157,7 +157,9 @@ export function launchSplashMarkup(plan) {
   }
   const head =
     `<link id="launch-icon" rel="icon" type="image/png" href="${first.logo}" />` +
-    `<style id="${LAUNCH_SPLASH_ID}-style">${rules.join('')}</style>${script}`;
+    `<style id="${LAUNCH_SPLASH_ID}-style">${rules.join('')}</style>${script}` +
+    // Without scripts nothing would ever remove it: the page's own message shows instead.
+    `<noscript><style>#${LAUNCH_SPLASH_ID}{display:none}</style></noscript>`;
   const body = `<div id="${LAUNCH_SPLASH_ID}" aria-hidden="true"><div></div></div>`;
   return { head, body };
 }
