@@ -137,6 +137,7 @@ async function main() {
           {
             ...process.env,
             CHROMIUM_PATH: chromium,
+            E2E_DIST_DIR: distDir,
             E2E_APP_URL: servers.appUrl,
             E2E_API_URL: servers.apiUrl,
           },
