@@ -14,7 +14,7 @@ export async function actionLogCost({ browser }) {
     await page.addScriptTag({ content: script });
     const byCount = [];
     for (const count of COUNTS) {
-      const { withoutUs, withUs } = await page.evaluate(
+      const { withoutUs, withUs, ratio } = await page.evaluate(
         ([n, rounds]) => window.measureActionLog(n, rounds),
         [count, ROUNDS],
       );
@@ -22,7 +22,7 @@ export async function actionLogCost({ browser }) {
         actions: count,
         without_us_per_action: Math.round(withoutUs * 1000) / 1000,
         with_us_per_action: Math.round(withUs * 1000) / 1000,
-        ratio: Math.round((withUs / withoutUs) * 100) / 100,
+        ratio: Math.round(ratio * 100) / 100,
       });
     }
     return {

@@ -25,45 +25,57 @@ const typical = [
   { type: 'SET_TOKEN_EXPIRITY', payload: { accessTokenExpiresAt: 1_800_000_000_000 } },
 ];
 
-const bare = createRootReducer(() => undefined);
-const logged = createRootReducer(logActionEvent);
-
 // Each sample runs at least this many actions, so that short runs stay above the timer's resolution.
 const ACTIONS_PER_SAMPLE = 50_000;
 
-/** Milliseconds for `reps` runs of `count` actions, each from a fresh store state. */
-function sample(reducer, count, reps) {
-  let state;
-  const started = performance.now();
-  for (let r = 0; r < reps; r++) {
-    state = reducer(undefined, { type: '@@INIT' });
-    for (let i = 0; i < count; i++) state = reducer(state, typical[i % typical.length]);
-  }
-  const ms = performance.now() - started;
-  if (state === undefined) throw new Error('no state');
-  return ms;
+/** A timed loop of its own for each reducer, so that neither shares the other's compiled code. */
+function sampler(reducer) {
+  return (count, reps) => {
+    let state;
+    const started = performance.now();
+    for (let r = 0; r < reps; r++) {
+      state = reducer(undefined, { type: '@@INIT' });
+      for (let i = 0; i < count; i++) state = reducer(state, typical[i % typical.length]);
+    }
+    const ms = performance.now() - started;
+    if (state === undefined) throw new Error('no state');
+    return ms;
+  };
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+/** Median times per action of both reducers and the median of the ratios of the pairs run side by side. */
 window.measureActionLog = (count, rounds) => {
+  const bare = sampler(createRootReducer(() => undefined));
+  const logged = sampler(createRootReducer(logActionEvent));
   const reps = Math.ceil(ACTIONS_PER_SAMPLE / count);
   for (let i = 0; i < 3; i++) {
-    sample(bare, count, reps);
-    sample(logged, count, reps);
+    bare(count, reps);
+    logged(count, reps);
   }
   const without = [];
   const withLog = [];
+  const ratios = [];
   for (let i = 0; i < rounds; i++) {
     // Alternating which goes first evens out drifts of the machine.
+    let a;
+    let b;
     if (i % 2 === 0) {
-      without.push(sample(bare, count, reps));
-      withLog.push(sample(logged, count, reps));
+      a = bare(count, reps);
+      b = logged(count, reps);
     } else {
-      withLog.push(sample(logged, count, reps));
-      without.push(sample(bare, count, reps));
+      b = logged(count, reps);
+      a = bare(count, reps);
     }
+    without.push(a);
+    withLog.push(b);
+    ratios.push(b / a);
   }
   const total = count * reps;
-  return { withoutUs: (median(without) * 1000) / total, withUs: (median(withLog) * 1000) / total };
+  return {
+    withoutUs: (median(without) * 1000) / total,
+    withUs: (median(withLog) * 1000) / total,
+    ratio: median(ratios),
+  };
 };
