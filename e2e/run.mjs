@@ -130,6 +130,7 @@ async function main() {
     const results = [];
     const work = async (servers) => {
       for (let file = queue.shift(); file; file = queue.shift()) {
+        log(`started ${file} (${servers.appUrl})`);
         const tapFile = path.join(tapDir, `${path.basename(file)}.tap`);
         const run = await runFile(
           file,
