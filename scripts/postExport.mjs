@@ -34,7 +34,7 @@ export async function editionSplashes(root) {
     import { buildAppConfig } from '@app/config/appConfig';
     import { getPalette, palettes } from '@app/config/colors';
     import { readBuildSettings } from '@app/config/settings';
-    import { DEFAULT_BUNDLE_ID } from '@app/platform/deviceInfo.types';
+    import { DEFAULT_BUNDLE_ID } from '@app/platform/deviceInfo/types';
     export function splashOf(bundleId) {
       const config = buildAppConfig(bundleId, readBuildSettings());
       const palette = getPalette(config.brandName) ?? palettes.kelvoConsumer;
