@@ -20,6 +20,7 @@ export function ChoiceRow({
     <TouchableOpacity
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       onPress={onChoose}
       style={styles.row}
