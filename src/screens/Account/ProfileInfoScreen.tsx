@@ -10,7 +10,7 @@ import { selectAccountIdentities, selectRefreshing } from '@app/store/account/se
 import { FieldError } from './FieldError';
 import { tone } from './palette';
 import { fieldsOf, type FieldErrors, type ProfileField, type ProfileFields } from './profileRules';
-import { useProfileSave } from './useProfileSave';
+import { useLoadContacts, useProfileSave } from './useProfileSave';
 
 export const DEALER_PROFILE_INFO = 'Profile information is managed in a separate app in the web browser.';
 
@@ -31,6 +31,7 @@ export function ProfileInfoScreen() {
   const [fields, setFields] = useState<ProfileFields>(() => fieldsOf(identity));
   const [errors, setErrors] = useState<FieldErrors>({});
   const save = useProfileSave();
+  useLoadContacts(identity?.id, editable);
 
   const canSave = fields.firstName !== '' && fields.lastName !== '' && fields.emailAddress !== '';
   const change = (key: ProfileField) => (text: string) => {

@@ -19,7 +19,7 @@ import {
   type FieldErrors,
   type ProfileFields,
 } from './profileRules';
-import { useProfileSave } from './useProfileSave';
+import { useLoadContacts, useProfileSave } from './useProfileSave';
 
 type Editing = 'phone' | 'emailAddress' | 'password';
 
@@ -55,6 +55,7 @@ export function ProfileScreen() {
   const fieldsRef = useRef(fields);
   fieldsRef.current = fields;
   const save = useProfileSave({ phoneFirst: true });
+  useLoadContacts(identity?.id);
 
   const saveNow = () => setErrors(save(fieldsRef.current));
 

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Keyboard } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { selectAccountIdentities } from '@app/store/account/selectors';
@@ -6,6 +6,7 @@ import {
   EMAIL_IDENTITY_CONTACT_TYPE,
   MOBILE_IDENTITY_CONTACT_TYPE,
 } from '@app/store/identityContacts/actionTypes';
+import { fetchIdentityContacts } from '@app/store/identityContacts/actions';
 import { selectHeldContact } from '@app/store/identityContacts/selectors';
 import {
   hasErrors,
@@ -42,4 +43,14 @@ export function useProfileSave({ phoneFirst = false }: { phoneFirst?: boolean } 
     },
     [dispatch, store, phoneFirst],
   );
+}
+
+/** The contacts the back end holds for the signed-in user, read when an editor opens. */
+export function useLoadContacts(identityId: string | number | undefined, enabled = true) {
+  const dispatch = useDispatch();
+  useEffect(() => {
+    if (enabled && identityId !== undefined && identityId !== null && identityId !== '') {
+      dispatch(fetchIdentityContacts(identityId));
+    }
+  }, [dispatch, identityId, enabled]);
 }
