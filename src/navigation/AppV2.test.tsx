@@ -9,6 +9,16 @@ import { appConfig } from '@app/config/appConfig';
 import { NavigationUtils } from './NavigationUtils';
 import { AppV2Screen } from './AppV2';
 
+// Jest cannot run a family's dynamic import: the account screens load through a plain require instead.
+jest.mock('@app/screens/Account/routes', () => {
+  const { routes } = jest.requireActual('@app/screens/Account/routes');
+  const screens = jest.requireActual('@app/screens/Account/AccountScreens');
+  // Each screen is exported under its route's name.
+  return {
+    routes: Object.fromEntries(Object.keys(routes).map((name) => [name, async () => screens[name]])),
+  };
+});
+
 type State = Record<string, unknown>;
 const makeStore = (initial: State) =>
   createStore((state: State = initial, action: { type: string; state?: State }) =>
@@ -124,11 +134,11 @@ describe('Dealer tabs', () => {
     fireEvent.press(screen.getByTestId('accountTab', all));
     await settle();
     await go('ProfileScreen');
-    expect(screen.getByTestId('shows-MyProfileScreen', all)).toBeTruthy();
+    expect(screen.getByTestId('screen-MyProfileScreen', all)).toBeTruthy();
+    expect(screen.queryByTestId('screen-ProfileScreen', all)).toBeNull();
     await go('AccountDetailStack', { screen: 'ProfileScreen' });
-    const profiles = screen.getAllByTestId('screen-ProfileScreen', all);
-    expect(profiles).toHaveLength(2);
-    expect(screen.getAllByTestId('shows-MyProfileScreen', all)).toHaveLength(1);
+    expect(screen.getAllByTestId('screen-ProfileScreen', all)).toHaveLength(1);
+    expect(screen.getAllByTestId('screen-MyProfileScreen', all)).toHaveLength(1);
   });
 });
 
