@@ -15,6 +15,22 @@ for (const mockName of mockModules) {
   jest.mock(path.join(mockPlatformDir, mockName), () => jest.requireActual(mockMemoryPath));
 }
 
+// A service in a folder of its own (`<service>/index.ts` with `<service>/memory.ts`) maps the same way.
+const mockFolders = fs.existsSync(mockPlatformDir)
+  ? fs
+      .readdirSync(mockPlatformDir, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => entry.name)
+      .filter((name) =>
+        ['memory.ts', 'memory.tsx'].some((file) => fs.existsSync(path.join(mockPlatformDir, name, file))),
+      )
+  : [];
+
+for (const mockFolder of mockFolders) {
+  const mockMemoryPath = path.join(mockPlatformDir, mockFolder, 'memory');
+  jest.mock(path.join(mockPlatformDir, mockFolder), () => jest.requireActual(mockMemoryPath));
+}
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -1,0 +1,2 @@
+// What TypeScript sees; the bundlers pick index.native.tsx or index.web.tsx.
+export * from './index.native';
