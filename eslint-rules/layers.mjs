@@ -23,6 +23,8 @@ export const ALLOWED = {
     'navigation/headerControls',
     'navigation/screenOptions',
     'navigation/screenTypes',
+    // The menus' logout (push deregistration first), which screens with their own logout share.
+    'navigation/menuLogout',
   ],
   navigation: ['screens', 'store', 'core', 'config', 'platform', 'kit'],
   app: ['navigation', 'screens', 'tasks', 'store', 'core', 'config', 'platform', 'kit'],
