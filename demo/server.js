@@ -8,6 +8,7 @@ const { createFaults, faultOutcome } = require('./faults');
 const { createRequestLog } = require('./requestLog');
 const { findRoute } = require('./routes');
 const { findControl } = require('./controls');
+const { servePage, IP_ECHO_PATH } = require('./pages');
 
 // Demo-only keys, also used by the demo build of the app.
 const DEFAULT_API_KEYS = ['demo-consumer-key-0001', '5f0c7a0e-1d2b-4c3d-9e4f-a1b2c3d4e5f6'];
@@ -115,6 +116,7 @@ async function serveApiRoute(state, req, match, url) {
     params: decodeParams(found.params),
     query: url.searchParams,
     accountId: Number(match[3]),
+    origin: state.origin,
   };
   authenticate(found.route, ctx, req.headers.authorization);
   if (BODY_METHODS.includes(req.method)) ctx.body = await readJsonBody(req);
@@ -153,7 +155,7 @@ async function handleControl(state, req, res, url) {
   if (control.methodNotAllowed)
     throw new HttpError(405, `Method ${req.method} not allowed on ${url.pathname}`);
   const body = BODY_METHODS.includes(req.method) ? await readJsonBody(req) : undefined;
-  const result = control.handler({ ...state, body });
+  const result = control.handler({ ...state, body, query: url.searchParams });
   sendJson(res, result.status, result.body);
 }
 
@@ -166,6 +168,16 @@ async function handleRequest(state, req, res) {
   }
   const url = new URL(req.url, 'http://demo.invalid');
   if (url.pathname.startsWith(CONTROL_PREFIX)) return handleControl(state, req, res, url);
+  if (url.pathname === IP_ECHO_PATH) {
+    // The echo stands in for an outside service: faults on "ip-echo" make it fail like one.
+    const fault = state.faults.take(req.method, 'ip-echo');
+    const answered = Boolean(fault) && (await playFault(state, fault, req, res));
+    if (!answered && !servePage(req, res, url))
+      sendJson(res, 405, { message: `Method ${req.method} not allowed` });
+    state.log.add(req.method, 'ip-echo', url.search, res.headersSent ? res.statusCode : DROPPED);
+    return undefined;
+  }
+  if (servePage(req, res, url)) return undefined;
   return handleApi(state, req, res, url);
 }
 
@@ -216,8 +228,9 @@ function createDemoServer({
     server.listen(port, host, () => {
       const actualPort = server.address().port;
       const urlHost = host === '::1' ? '[::1]' : host;
+      state.origin = `http://${urlHost}:${actualPort}`;
       resolve({
-        url: `http://${urlHost}:${actualPort}`,
+        url: state.origin,
         port: actualPort,
         state,
         close: () => closeServer(server, state),

@@ -1,7 +1,7 @@
 import { htmlLoadDecision, viewportScript, type LoadRequest } from './links';
 import type * as Memory from './memory';
-import type * as Native from './index.native';
-import type * as Web from './index.web';
+import type * as Native from './native';
+import type * as Web from './web';
 import type { WebViewService } from './types';
 
 // Every layer offers the same service.

@@ -5,7 +5,7 @@ import { FRAME_POLICY, pageSandbox, sandboxDocument } from './sandboxDocument';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-const web = jest.requireActual<typeof import('./index.web')>('./index.web');
+const web = jest.requireActual<typeof import('./web')>('./web');
 
 const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html');
 

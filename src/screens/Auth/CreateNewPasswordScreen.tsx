@@ -1,7 +1,8 @@
 import React, { useCallback, useState } from 'react';
 import { Text } from 'react-native';
 import { useDispatch } from 'react-redux';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { TextInput } from '@kit/inputs/TextInput';
 import { colors } from '@app/config/colors';
 import { LOGIN } from '@app/navigation/routeNames';
@@ -15,7 +16,8 @@ import {
 } from './resetText';
 
 interface Props {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  /** `popTo`: back to the sign-in screen below, with what was typed there. */
+  navigation: Pick<StackNavigationProp<ParamListBase>, 'popTo'>;
 }
 
 function PasswordField({
@@ -76,7 +78,7 @@ export function CreateNewPasswordScreen({ navigation }: Props) {
   const cancel = () => {
     // Leaving without a new password ends the code's session too.
     dispatch(accessCodeClear());
-    navigation.navigate(LOGIN);
+    navigation.popTo(LOGIN);
   };
 
   return (

@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { useDispatch } from 'react-redux';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { colors } from '@app/config/colors';
 import { hexToRgba } from '@app/core/utils/text';
 import { LOGIN } from '@app/navigation/routeNames';
@@ -10,7 +11,8 @@ import { forgotPassword } from '@app/store/auth/actions';
 import { ResetButton, ResetLink, ResetPage, ResetTitle, SupportText } from './ResetPage';
 
 interface Props {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  /** `popTo`: back to the sign-in screen below, with what was typed there. */
+  navigation: Pick<StackNavigationProp<ParamListBase>, 'popTo'>;
   route?: { params?: { params?: { email?: string } } };
 }
 
@@ -31,7 +33,7 @@ export function ResetEmailMsgScreen({ navigation, route }: Props) {
       testID="screen-ResetEmailMsg"
       footer={
         <>
-          <ResetButton testID="doneButton" title="Done" onPress={() => navigation.navigate(LOGIN)} />
+          <ResetButton testID="doneButton" title="Done" onPress={() => navigation.popTo(LOGIN)} />
           <ResetLink testID="resendLink" title="Resend" onPress={() => dispatch(forgotPassword(email))} />
         </>
       }

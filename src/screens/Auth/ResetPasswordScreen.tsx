@@ -1,6 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { ErrorBox } from '@kit';
 import { TextInput } from '@kit/inputs/TextInput';
 import { colors } from '@app/config/colors';
@@ -10,7 +11,8 @@ import { ResetButton, ResetCaption, ResetLink, ResetPage, ResetTitle, resetStyle
 import { INVALID_EMAIL_TEXT, checkResetEmail } from './resetText';
 
 interface Props {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  /** `popTo`: back to the sign-in screen below, with what was typed there. */
+  navigation: Pick<StackNavigationProp<ParamListBase>, 'popTo'>;
 }
 
 /** The first step of a forgotten password: the e-mail address the reset mail goes to. */
@@ -40,7 +42,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
       footer={
         <>
           <ResetButton testID="sendCodeButton" title="Send Code" onPress={send} />
-          <ResetLink testID="cancelLink" title="Cancel" onPress={() => navigation.navigate(LOGIN)} />
+          <ResetLink testID="cancelLink" title="Cancel" onPress={() => navigation.popTo(LOGIN)} />
         </>
       }
     >

@@ -34,7 +34,7 @@ function renderWithStore(element: (navigation: any) => React.ReactElement, befor
   const store = createStore(combineReducers({ authData: authReducer }), applyMiddleware(recorder));
   before.forEach((action) => store.dispatch(action));
   actions.length = 0;
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = { popTo: jest.fn(), goBack: jest.fn() };
   render(<Provider store={store}>{element(navigation)}</Provider>);
   const ofType = (type: string) => actions.filter((a) => a.type === type);
   return { store, navigation, actions, ofType };
@@ -79,7 +79,7 @@ describe('ResetPassword', () => {
   it('"Cancel" opens the sign-in screen', () => {
     const { navigation } = open();
     press('cancelLink');
-    expect(navigation.navigate).toHaveBeenCalledWith('Login');
+    expect(navigation.popTo).toHaveBeenCalledWith('Login');
   });
 });
 
@@ -175,7 +175,7 @@ describe('CreateNewPassword', () => {
     press('cancelLink');
     expect(ofType(AUTH_ACCESS_CODE_CLEAR)).toHaveLength(1);
     expect(store.getState().authData).toMatchObject({ isAuthenticated: false, user: { id: undefined } });
-    expect(navigation.navigate).toHaveBeenCalledWith('Login');
+    expect(navigation.popTo).toHaveBeenCalledWith('Login');
   });
 });
 
@@ -191,6 +191,6 @@ describe('ResetEmailMsg', () => {
     );
     expect(loading()).toBe(false);
     press('doneButton');
-    expect(navigation.navigate).toHaveBeenCalledWith('Login');
+    expect(navigation.popTo).toHaveBeenCalledWith('Login');
   });
 });
