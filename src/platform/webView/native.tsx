@@ -21,7 +21,9 @@ export function HtmlView({ html, title, testID, style }: HtmlViewProps): React.J
       accessibilityLabel={title}
       style={style}
       source={{ html }}
-      originWhitelist={['about:*', 'data:*']}
+      // Every load reaches the decision below: the view itself would hand any address outside this list
+      // to the phone unasked.
+      originWhitelist={['*']}
       javaScriptEnabled={false}
       domStorageEnabled={false}
       allowFileAccess={false}
