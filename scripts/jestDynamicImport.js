@@ -1,5 +1,5 @@
-// Jest runs modules as CommonJS without Node's module loader, so `import()` (kept for Metro, which splits the
-// screen families into chunks there) fails in tests. Under Jest only, it becomes a resolved `require`.
+// A Babel plugin for Jest only (jest.config.js adds it): `import()`, which Metro turns into chunks, becomes a
+// resolved `require`, since Jest runs CommonJS without Node's module loader.
 module.exports = function jestDynamicImport({ types: t }) {
   return {
     name: 'jest-dynamic-import',

@@ -6,14 +6,9 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { ErrorBox, OTPInput } from '@kit';
 import { TextInput } from '@kit/inputs/TextInput';
 import { colors } from '@app/config/colors';
-import {
-  ACCESS_CODE_USERNAME,
-  accessCodeClear,
-  clearAuthError,
-  loginUserRequest,
-  selectAuthError,
-  selectRefreshing,
-} from '@app/store/auth';
+import { ACCESS_CODE_USERNAME } from '@app/store/auth/actionTypes';
+import { accessCodeClear, clearAuthError, loginUserRequest } from '@app/store/auth/actions';
+import { selectAuthError, selectRefreshing } from '@app/store/auth/selectors';
 import { ResetButton, ResetPage, ResetTitle, SupportText, resetStyles, tint } from './ResetPage';
 import { CODE_LENGTH, codeSignInPassword, maskEmail } from './resetText';
 

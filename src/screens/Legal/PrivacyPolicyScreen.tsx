@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { fetchPrivacyPolicy, selectPrivacyPolicy, selectRefreshing } from '@app/store/account';
+import { fetchPrivacyPolicy } from '@app/store/account/actions';
+import { selectPrivacyPolicy, selectRefreshing } from '@app/store/account/selectors';
 import { LegalPage } from './LegalPage';
 
 /** The brand's privacy policy, read-only in both editions. */

@@ -8,15 +8,14 @@ import { colors } from '@app/config/colors';
 import { getPublicIP } from '@app/core/http/publicIp';
 import { useMenuLogout } from '@app/navigation/menuLogout';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
+import { acceptTermsOfServices, fetchTermsOfServices } from '@app/store/account/actions';
 import {
-  acceptTermsOfServices,
-  fetchTermsOfServices,
   selectRefreshingTermsOfServices,
   selectTermsOfServicesIsAccepted,
   selectTermsOfServicesText,
   selectTermsOfServicesVersion,
   selectUserID,
-} from '@app/store/account';
+} from '@app/store/account/selectors';
 import { LegalPage } from './LegalPage';
 
 export const OUT_OF_NETWORK_MESSAGE = 'You are out of network, please try again later.';
