@@ -18,6 +18,7 @@ const { createRequestLog } = require('./requestLog');
 const { createAnalytics } = require('./analytics');
 const { findRoute } = require('./routes');
 const { findControl } = require('./controls');
+const { servePage, IP_ECHO_PATH } = require('./pages');
 
 // Demo-only keys, also used by the demo build of the app.
 const DEFAULT_API_KEYS = ['demo-consumer-key-0001', '5f0c7a0e-1d2b-4c3d-9e4f-a1b2c3d4e5f6'];
@@ -125,6 +126,7 @@ async function serveApiRoute(state, req, match, url) {
     params: decodeParams(found.params),
     query: url.searchParams,
     accountId: Number(match[3]),
+    origin: state.origin,
   };
   authenticate(found.route, ctx, req.headers.authorization);
   if (BODY_METHODS.includes(req.method)) ctx.body = await readJsonBody(req);
@@ -164,7 +166,7 @@ async function handleControl(state, req, res, url) {
     throw new HttpError(405, `Method ${req.method} not allowed on ${url.pathname}`);
   const bodyText = BODY_METHODS.includes(req.method) ? await readBodyText(req) : undefined;
   const body = bodyText === undefined || control.rawBody ? undefined : parseJson(bodyText);
-  const result = control.handler({ ...state, body, bodyText });
+  const result = control.handler({ ...state, body, bodyText, query: url.searchParams });
   sendJson(res, result.status, result.body);
 }
 
@@ -193,6 +195,16 @@ async function handleRequest(state, req, res) {
   }
   const url = parseRequestUrl(req.url);
   if (url.pathname.startsWith(CONTROL_PREFIX)) return handleControl(state, req, res, url);
+  if (url.pathname === IP_ECHO_PATH) {
+    // The echo stands in for an outside service: faults on "ip-echo" make it fail like one.
+    const fault = state.faults.take(req.method, 'ip-echo');
+    const answered = Boolean(fault) && (await playFault(state, fault, req, res));
+    if (!answered && !servePage(req, res, url))
+      sendJson(res, 405, { message: `Method ${req.method} not allowed` });
+    state.log.add(req.method, 'ip-echo', url.search, res.headersSent ? res.statusCode : DROPPED);
+    return undefined;
+  }
+  if (servePage(req, res, url)) return undefined;
   return handleApi(state, req, res, url);
 }
 
@@ -245,8 +257,9 @@ function createDemoServer({
     server.listen(port, host, () => {
       const actualPort = server.address().port;
       const urlHost = host === '::1' ? '[::1]' : host;
+      state.origin = `http://${urlHost}:${actualPort}`;
       resolve({
-        url: `http://${urlHost}:${actualPort}`,
+        url: state.origin,
         port: actualPort,
         state,
         close: () => closeServer(server, state),

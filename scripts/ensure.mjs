@@ -71,6 +71,8 @@ export function demoBuildEnv(apiBaseUrl) {
     EXPO_PUBLIC_PARVO_DEALER_API_KEY: DEMO_PARVO_API_KEY,
     EXPO_PUBLIC_BUNDLE_ID: 'com.korm.consumer.kelvo',
     EXPO_PUBLIC_DEMO: '1',
+    // The demo back end answers the public-IP lookup of the terms screen too.
+    EXPO_PUBLIC_IP_ECHO_URL: `${apiBaseUrl}/ip-echo`,
   };
 }
 

@@ -1,6 +1,7 @@
 import type { FamilyScreens } from './screenTypes';
 import { routes as account } from '@app/screens/Account/routes';
 import { routes as auth } from '@app/screens/Auth/routes';
+import { routes as legal } from '@app/screens/Legal/routes';
 import { routes as market } from '@app/screens/Market/routes';
 
 // Every screen family's route table. A family's screens stay out of the start-up bundle: each family's
@@ -8,5 +9,6 @@ import { routes as market } from '@app/screens/Market/routes';
 export const screenFamilies: Readonly<Record<string, FamilyScreens>> = {
   Account: account,
   Auth: auth,
+  Legal: legal,
   Market: market,
 };

@@ -26,7 +26,10 @@ const setEdition = (dealer: boolean) => {
   appConfig.isDealerAccount = dealer;
   appConfig.isConsumerAccount = !dealer;
 };
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const settle = async () => {
+  // The stack's first layout lands on a later turn: let it finish inside act().
+  for (let i = 0; i < 5; i += 1) await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+};
 
 beforeEach(() => {
   bio.__reset();
