@@ -22,14 +22,12 @@ jest.mock('./lazySdks', () => ({
   },
   loadFirebaseWeb: () => {
     mockLoads.firebase += 1;
-    return Promise.resolve([
-      { initializeApp: (options: object) => ({ options }) },
-      {
-        isSupported: () => Promise.resolve(true),
-        getAnalytics: (app: object) => ({ app }),
-        logEvent: mockFirebaseLog,
-      },
-    ]);
+    return Promise.resolve({
+      initializeApp: (options: object) => ({ options }),
+      isSupported: () => Promise.resolve(true),
+      getAnalytics: (app: object) => ({ app }),
+      logEvent: mockFirebaseLog,
+    });
   },
 }));
 

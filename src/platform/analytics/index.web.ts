@@ -142,10 +142,10 @@ let firebase: Promise<FirebaseSend | null> | null = null;
 
 function loadFirebase(config: Record<string, string>): Promise<FirebaseSend | null> {
   return loadFirebaseWeb()
-    .then(async ([app, analytics]) => {
-      if (!(await analytics.isSupported())) return null;
-      const instance = analytics.getAnalytics(app.initializeApp(config));
-      const send: FirebaseSend = (name, params) => analytics.logEvent(instance, name, params);
+    .then(async (sdk) => {
+      if (!(await sdk.isSupported())) return null;
+      const instance = sdk.getAnalytics(sdk.initializeApp(config));
+      const send: FirebaseSend = (name, params) => sdk.logEvent(instance, name, params);
       return send;
     })
     .catch(() => null);

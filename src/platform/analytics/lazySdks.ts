@@ -1,3 +1,4 @@
-// The web SDKs, each loaded on first use as a chunk of its own; tests replace this module.
+// The web SDKs, each loaded on first use as one chunk of its own (two imports sharing a package would put
+// that package into the start-up bundle); tests replace this module.
 export const loadAmplitudeBrowser = () => import('@amplitude/analytics-browser');
-export const loadFirebaseWeb = () => Promise.all([import('firebase/app'), import('firebase/analytics')]);
+export const loadFirebaseWeb = () => import('./firebaseWeb');
