@@ -134,6 +134,47 @@ describe('parseJSONAsync', () => {
   it.each(['', '   ', '{bad', 'undefined'])('fails on %j', (text) => {
     expect(() => parseJSONAsync(text)).toThrow();
   });
+
+  it.each<[string, unknown]>([
+    // Only whole numbers beyond 2^53 stay text; decimals of any length are numbers.
+    [
+      '[-9007199254740993, 9007199254740992, 41.878113799999991234, 12345678901234567890.5, 1.5e300]',
+      [
+        '-9007199254740993',
+        '9007199254740992',
+        Number('41.878113799999991234'),
+        12345678901234567000,
+        1.5e300,
+      ],
+    ],
+    ['{"a":1,"a":{"b":2},"b":[1,2],"b":"last"}', { a: { b: 2 }, b: 'last' }],
+    ['{"q":"x\\\\","n":12345678901234567890}', { q: 'x\\', n: '12345678901234567890' }],
+    ['{"s":"\\"12345678901234567890\\"","n":-0.5e-3}', { s: '"12345678901234567890"', n: -0.0005 }],
+  ])('reads %s as JSON.parse does, big integers aside', (text, expected) => {
+    expect(parseJSONAsync(text)).toEqual(expected);
+  });
+
+  it.each([
+    '{12345678901234567890:1}',
+    '[012345678901234567890]',
+    '[12345678901234567890',
+    '"12345678901234567890',
+  ])('still refuses %s', (text) => {
+    expect(() => parseJSONAsync(text)).toThrow(SyntaxError);
+  });
+
+  it.each([
+    ['arrays', '['.repeat(100_000) + ']'.repeat(100_000)],
+    ['records with a big integer', '{"a":'.repeat(20_000) + '12345678901234567890' + '}'.repeat(20_000)],
+  ])('ends nesting thousands deep (%s) in a parse error', (_case, text) => {
+    expect(() => parseJSONAsync(text)).toThrow(SyntaxError);
+  });
+
+  it('reads nesting of a sane depth', () => {
+    expect(parseJSONAsync('['.repeat(200) + '1' + ']'.repeat(200))).toEqual(
+      JSON.parse('['.repeat(200) + '1' + ']'.repeat(200)),
+    );
+  });
 });
 
 describe('getPublicIP', () => {
