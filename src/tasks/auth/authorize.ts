@@ -1,6 +1,7 @@
 import { call, put } from 'redux-saga/effects';
 import { API_KEY } from '@app/config/apiConstants';
 import { appConfig } from '@app/config/appConfig';
+import { isBasicLogin } from '@app/core/http/basicAuth';
 import { parseJSONAsync } from '@app/core/http/json';
 import { biometricsSetupComplete } from '@app/store/identityContacts';
 import type { SessionAccount, SessionUser } from '@app/store/auth/types';
@@ -67,6 +68,11 @@ export function* intendAuthorize({
   password,
   errorMessage,
 }: IntendAuthorizeArgs): Generator<any, AccessAnswer, any> {
+  // The back end would read the part after the ":" as the password: such a login cannot be anybody's.
+  if (!isBasicLogin(login)) {
+    yield put(biometricsSetupComplete());
+    throw new SignInError(errorMessage ?? WRONG_LOGIN_MESSAGE);
+  }
   const url = `${rootURL}${encodeURIComponent(String(accountId))}/Access`;
   let answer: { status: number; text: string };
   try {

@@ -116,6 +116,15 @@ describe('password sign-in', () => {
     expect(secure.__dump().authData).toBeUndefined();
   });
 
+  it('refuses a login with ":" without sending it: HTTP Basic cannot carry it', async () => {
+    const app = await startApp();
+    app.store.dispatch(loginUserRequest({ login: 'dana:admin@example.com', password: PASSWORD }));
+    await settle();
+    expect(accessCalls(app.sent)).toHaveLength(0);
+    expect(app.ofType('AUTH_ERROR')[0].payload.message).toBe('The email or password is incorrect');
+    expect(app.store.getState().identityContactsData.isSettingBiometrics).toBe(false);
+  });
+
   it('does not take an AUTH_START while a sign-in runs', async () => {
     const app = await startApp();
     app.store.dispatch(signIn());
