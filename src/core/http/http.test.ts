@@ -80,6 +80,30 @@ describe('CRUD', () => {
     await expect(CRUD.get('Assets')).rejects.toBe(offline);
   });
 
+  it('aborts a request without an answer after 30 s', async () => {
+    jest.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      fetchMock.mockImplementation(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) => {
+            signal = init.signal ?? undefined;
+            signal?.addEventListener('abort', () => reject(new Error('aborted')));
+          }),
+      );
+      const failure = failureOf(CRUD.get('Assets'));
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const error = await failure;
+      expect(signal?.aborted).toBe(true);
+      expect(error.name).toBe('RequestTimeoutError');
+      expect(error.response).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('keeps 19-digit ids exact as text', async () => {
     fetchMock.mockReturnValue(answer({ status: 200, body: '[{"id":1234567890123456789,"n":42}]' }));
     await expect(CRUD.get('Assets')).resolves.toEqual([{ id: '1234567890123456789', n: 42 }]);
