@@ -137,9 +137,14 @@ export const reducerMap: HandlerTable<AccountState> = {
   }),
   // A check that failed counts as accepted.
   [T.FETCH_TERMS_OF_SERVICES_ACCESS_FAIL]: (state) => ({ ...state, termsOfServices: { isAccepted: true } }),
+  // Accepted at once, so the buttons go away; an acceptance the back end did not take is undone.
   [T.FETCH_ACCEPT_TERMS_OF_SERVICES]: (state) => ({
     ...state,
     termsOfServices: { ...state.termsOfServices, isAccepted: true },
+  }),
+  [T.FETCH_ACCEPT_TERMS_OF_SERVICES_FAIL]: (state) => ({
+    ...state,
+    termsOfServices: { ...state.termsOfServices, isAccepted: false },
   }),
 };
 
