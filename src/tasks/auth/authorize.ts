@@ -4,14 +4,14 @@ import { appConfig } from '@app/config/appConfig';
 import { isBasicLogin } from '@app/core/http/basicAuth';
 import { parseJSONAsync } from '@app/core/http/json';
 import { biometricsSetupComplete } from '@app/store/identityContacts';
+import { ACCESS_CODE_INVALID_MESSAGE, WRONG_LOGIN_MESSAGE } from '@app/store/auth/messages';
 import type { SessionAccount, SessionUser } from '@app/store/auth/types';
 import { getCurrentRoot } from './currentRoot';
 import { CONNECTION_ERROR_MESSAGE, basicAuthorization, sendAuthRequest } from './http';
 import { isRecord } from '@app/core/utils/isRecord';
 
 export const ACCESS_DENIED = 'Access Denied';
-export const WRONG_LOGIN_MESSAGE = 'The email or password is incorrect';
-export const ACCESS_CODE_INVALID_MESSAGE = 'Access Code is invalid';
+export { ACCESS_CODE_INVALID_MESSAGE, WRONG_LOGIN_MESSAGE };
 
 /** A refused or failed sign-in; its message is what the sign-in screens get. */
 export class SignInError extends Error {

@@ -2,11 +2,12 @@
 // not use the shared HTTP client; they share its Basic-authorization encoding and a time limit.
 
 import { SIGN_IN_TIMEOUT_MS, fetchWithin } from '@app/core/http/timeout';
+import { CONNECTION_ERROR_MESSAGE } from '@app/store/auth/messages';
 
 /** A back end that never answers must not keep a spinner going forever. */
 export const AUTH_REQUEST_TIMEOUT_MS = SIGN_IN_TIMEOUT_MS;
 
-export const CONNECTION_ERROR_MESSAGE = 'Connection error';
+export { CONNECTION_ERROR_MESSAGE };
 
 /** No answer at all: unreachable, refused or too slow. */
 export class ConnectionError extends Error {

@@ -26,7 +26,7 @@ import {
   stopApp,
   stopApps,
   type Route,
-} from './testHarness';
+} from '@app/test/sessionHarness';
 
 beforeEach(resetWorld);
 afterEach(stopApps);

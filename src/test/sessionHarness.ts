@@ -31,7 +31,8 @@ export const PASSWORD = 'pässwörd:1';
 export const RESET_CODE = `${LOGIN}-123456`;
 
 export type Answer = { status: number; body: string } | 'unreachable';
-export type Route = (request: SentRequest) => Answer | undefined;
+/** An answer, one that comes later, or undefined to leave the request to the next route. */
+export type Route = (request: SentRequest) => Answer | Promise<Answer> | undefined;
 export interface SentRequest {
   url: string;
   method: string;
@@ -89,7 +90,7 @@ export async function startApp(...routes: Route[]) {
     };
     sent.push(request);
     let answer: Answer | undefined;
-    for (const route of [...routes, defaultRoute]) if ((answer = route(request))) break;
+    for (const route of [...routes, defaultRoute]) if ((answer = await route(request))) break;
     if (answer === 'unreachable' || !answer) throw new TypeError('Network request failed');
     const { status, body } = answer;
     return { status, text: async () => body } as Response;
