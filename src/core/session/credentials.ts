@@ -54,10 +54,15 @@ export function* setCredentials(session: StoredSession): Step {
   yield call(writeSessionRecord, session);
 }
 
+/** Removes the stored session from both stores, leaving the HTTP client alone. */
+export function* removeStoredSession(): Step {
+  yield call(secureStore.removeItem, SESSION_KEY);
+  yield call(keyValueStore.removeItem, SESSION_KEY);
+}
+
 function* dropUnreadable(): Step {
   try {
-    yield call(secureStore.removeItem, SESSION_KEY);
-    yield call(keyValueStore.removeItem, SESSION_KEY);
+    yield call(removeStoredSession);
   } catch (error) {
     // The record still reads as no session next time; only the clean-up is lost.
     recordError(error, { step: 'dropStoredSession' });
@@ -66,10 +71,18 @@ function* dropUnreadable(): Step {
 
 /**
  * The stored session, or undefined. A record an earlier installation left in the key-value store moves to
- * the secure store. A stored text that is no usable session counts as none and is removed.
+ * the secure store. A stored text that is no usable session counts as none and is removed, and so is a
+ * sealed record that no longer opens (its key is gone): kept, it would fail at every start.
  */
 export function* getAsyncStorageCredentials(): Step<StoredSession | undefined> {
-  let text: string | null = yield call(secureStore.getItem, SESSION_KEY);
+  let text: string | null;
+  try {
+    text = yield call(secureStore.getItem, SESSION_KEY);
+  } catch (error) {
+    recordError(error, { step: 'read stored session' });
+    yield call(dropUnreadable);
+    return undefined;
+  }
   let legacy = false;
   if (text === null || text === undefined) {
     text = yield call(keyValueStore.getItem, SESSION_KEY);
@@ -95,6 +108,5 @@ export function* clearCredentials(): Step {
   CRUD.setRootUrl('');
   CRUD.setAccountID('');
   CRUD.setAreSettingsDefault(false);
-  yield call(secureStore.removeItem, SESSION_KEY);
-  yield call(keyValueStore.removeItem, SESSION_KEY);
+  yield call(removeStoredSession);
 }

@@ -9,8 +9,6 @@ import { bootStep } from './boot';
 
 export const installerLoginKey = (): string => `${appConfig.bundleId}_install`;
 
-let rebooting = false;
-
 /** Forgets the session, shows the auth stack, asks for the brand settings again and notes the logout. */
 export function* logoutStep(): Generator<any, void, any> {
   try {
@@ -26,13 +24,6 @@ export function* logoutStep(): Generator<any, void, any> {
     }
   }
   NavigationUtils.replace('Auth');
-  // A restore that fails inside this boot runs the logout step again; once is enough, and so is one event.
-  if (rebooting) return;
-  rebooting = true;
-  try {
-    yield call(bootStep, logoutStep);
-  } finally {
-    rebooting = false;
-  }
+  yield call(bootStep);
   yield put(firebaseLogEvent({ name: EVENT_LOGOUT }));
 }

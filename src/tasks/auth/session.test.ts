@@ -14,6 +14,7 @@ import {
   RESET_CODE,
   USER,
   alerts,
+  defaultRoute,
   bio,
   kv,
   navigated,
@@ -218,6 +219,81 @@ describe('biometric offer after sign-in', () => {
     expect(app.types()).not.toContain('SETUP_BIOMETRICS');
     expect(replaced().filter((r) => r === 'AppV2')).toHaveLength(1);
     expect(app.ofType('FETCH_ACCOUNT')).toHaveLength(1);
+  });
+});
+
+describe('a sign-in and the stored session', () => {
+  const OLD_USER = { id: 1999, name: 'Old User', globalId: 'g-1999' };
+
+  /** A route that holds the first answer to `path` until `release()`. */
+  function held(path: string) {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let first = true;
+    const route: Route = (request) => {
+      if (!request.url.split('?')[0].endsWith(path) || !first) return undefined;
+      first = false;
+      return gate.then(() => defaultRoute(request)!);
+    };
+    return { route, release };
+  }
+
+  it.each([
+    ['has finished', true],
+    ['is still running', false],
+  ])('a sign-in that %s when a slow BrandInfo answers is not overwritten', async (_case, accessFirst) => {
+    await secure.setItem('authData', JSON.stringify({ ...storedSession(60_000), user: OLD_USER }));
+    const brand = held('/BrandInfo');
+    const access = held('/Access');
+    const app = await startApp(brand.route, access.route);
+    app.store.dispatch(signIn());
+    await settle();
+    for (const release of accessFirst ? [access.release, brand.release] : [brand.release, access.release]) {
+      release();
+      await settle();
+    }
+    expect(app.ofType('AUTH_SUCCESS').map((a) => a.payload.user.id)).toEqual([USER.id]);
+    expect(app.store.getState().authData.user?.id).toBe(USER.id);
+    expect(CRUD.token).toBe('fresh-key');
+    expect(JSON.parse(secure.__dump().authData.value).token.token).toBe('fresh-key');
+  });
+
+  it('a refused sign-in during BrandInfo leaves the stored session unrestored', async () => {
+    await secure.setItem('authData', JSON.stringify({ ...storedSession(60_000), user: OLD_USER }));
+    const brand = held('/BrandInfo');
+    const app = await startApp(brand.route);
+    app.store.dispatch(loginUserRequest({ login: LOGIN, password: 'wrong' }));
+    await settle();
+    brand.release();
+    await settle();
+    expect(app.types()).not.toContain('AUTH_SUCCESS');
+    expect(app.store.getState().authData.isAuthenticated).toBe(false);
+    expect(CRUD.token).toBe('');
+  });
+
+  it('a storage failure after a good Access opens the app with the session unstored', async () => {
+    const app = await startApp();
+    jest.spyOn(secure, 'setItem').mockRejectedValue(new Error('QuotaExceededError'));
+    app.store.dispatch(signIn());
+    await settle();
+    expect(app.types()).not.toContain('AUTH_ERROR');
+    expect(app.store.getState().authData).toMatchObject({ isAuthenticated: true, isAuthError: undefined });
+    expect(CRUD.token).toBe('fresh-key');
+    expect(replaced()).toEqual(['AppV2']);
+    expect(secure.__dump().authData).toBeUndefined();
+  });
+
+  it('a storage failure does not leave an older stored session to come back', async () => {
+    await secure.setItem('authData', JSON.stringify({ ...storedSession(60_000), user: OLD_USER }));
+    const brand = held('/BrandInfo');
+    const app = await startApp(brand.route);
+    jest.spyOn(secure, 'setItem').mockRejectedValue(new Error('QuotaExceededError'));
+    app.store.dispatch(signIn());
+    await settle();
+    brand.release();
+    await settle();
+    expect(app.store.getState().authData.user?.id).toBe(USER.id);
+    expect(secure.__dump().authData).toBeUndefined();
   });
 });
 
