@@ -4,7 +4,7 @@ import { TOKEN_EXPIRITY } from '@app/config/apiConstants';
 import { colors } from '@app/config/colors';
 import { CRUD, RequestError } from '@app/core/http/crud';
 import { debounce, parseError } from '@app/core/redux';
-import { writeSessionRecord } from '@app/core/session';
+import { STORED_SESSION_KEY, writeSessionRecord } from '@app/core/session';
 import { showSnack } from '@app/core/snackbar';
 import { supervised } from '@app/core/taskUtils';
 import { recordError } from '@app/platform/crashLogging';
@@ -161,7 +161,7 @@ export function* refreshStep(): Generator<any, void, any> {
   const token = yield select(selectToken);
   if (!token?.token) return;
   yield put(setTokenExpirity(Date.now() + TOKEN_EXPIRITY));
-  const stored = yield call(secureStore.getItem, 'authData');
+  const stored = yield call(secureStore.getItem, STORED_SESSION_KEY);
   if (!stored) return;
   const session = yield select(authDataSelector$);
   // Stored again without touching the HTTP client, which may address another account.

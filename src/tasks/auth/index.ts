@@ -7,6 +7,7 @@ import { RESTORE_GUARD, bootStep, type RestoreGuard } from './boot';
 import { watchForgotPassword } from './forgotPassword';
 import { loginStep } from './login';
 import { logoutStep } from './logout';
+import { watchOtherTabs } from './otherTabs';
 import { watchResetPassword } from './resetPassword';
 import { successStep } from './success';
 
@@ -26,4 +27,5 @@ export function* authMain(): Generator<any, void, any> {
   yield fork(watchResetPassword);
   yield takeEveryGuarded(SET_ACCOUNT_ID, setAccountIdStep);
   yield fork(watchSetupBiometrics);
+  yield fork(watchOtherTabs);
 }

@@ -1,5 +1,6 @@
 import { appConfig } from '@app/config/appConfig';
 import { CRUD } from '@app/core/http/crud';
+import * as sessionSync from '@app/platform/sessionSync';
 import {
   authSuccess,
   forgotPassword,
@@ -327,6 +328,105 @@ describe('logout', () => {
     expect(secure.__dump().authData).toBeUndefined();
     expect(CRUD.token).toBe('');
     expect(replaced().at(-1)).toBe('Auth');
+  });
+});
+
+describe('other tabs of the browser', () => {
+  const sync = sessionSync as typeof sessionSync & {
+    __logoutElsewhere(scope: string): void;
+    __announced(): string[];
+    __reset(): void;
+  };
+  beforeEach(() => sync.__reset());
+
+  it('a logout here tells the other tabs once; theirs logs this tab out without telling back', async () => {
+    const app = await startApp();
+    app.store.dispatch(signIn());
+    await settle();
+    app.store.dispatch(logout());
+    app.store.dispatch(logout());
+    await settle();
+    expect(sync.__announced()).toEqual(['authData']);
+
+    app.store.dispatch(signIn());
+    await settle();
+    expect(app.store.getState().authData.isAuthenticated).toBe(true);
+    sync.__logoutElsewhere('authData');
+    await settle();
+    expect(app.store.getState().authData.isAuthenticated).toBe(false);
+    expect(CRUD.token).toBe('');
+    expect(secure.__dump().authData).toBeUndefined();
+    expect(replaced().at(-1)).toBe('Auth');
+    expect(sync.__announced()).toEqual(['authData']);
+  });
+
+  it.each([
+    ['another edition ends its session', 'com.korm.dealer.kelvo_authData', true],
+    ['this tab is signed out', 'authData', false],
+  ])('nothing happens here when %s', async (_case, scope, signedIn) => {
+    const app = await startApp();
+    if (signedIn) app.store.dispatch(signIn());
+    await settle();
+    const before = app.types().length;
+    sync.__logoutElsewhere(scope);
+    await settle();
+    expect(app.types().slice(before)).not.toContain('LOGOUT');
+  });
+
+  it('a LOGOUT in a tab without a session tells nobody', async () => {
+    const app = await startApp();
+    app.store.dispatch(loginUserRequest({ login: LOGIN, password: 'wrong' }));
+    await settle();
+    app.store.dispatch(logout());
+    await settle();
+    expect(sync.__announced()).toEqual([]);
+  });
+});
+
+describe('demo builds', () => {
+  // One browser runs every edition of a demo build: each keeps its own session.
+  function startEdition(bundleId: string, demo: boolean, stored: Record<string, string>) {
+    const saved = { ...process.env };
+    let app!: { store: ReturnType<typeof import('@app/app/configureStore').configureStore>; sent: string[] };
+    try {
+      process.env.EXPO_PUBLIC_DEMO = demo ? '1' : '';
+      jest.isolateModules(() => {
+        require('@app/platform/deviceInfo').__setDeviceInfo({ bundleId });
+        const isolatedSecure = require('@app/platform/secureStore');
+        for (const [key, value] of Object.entries(stored)) isolatedSecure.setItem(key, value);
+        const sent: string[] = [];
+        global.fetch = jest.fn(async (url: string) => {
+          sent.push(String(url));
+          const answer = defaultRoute({ url: String(url), method: 'GET', headers: {} }) as {
+            status: number;
+            body: string;
+          };
+          return { status: answer.status, text: async () => answer.body } as Response;
+        }) as unknown as typeof fetch;
+        app = { store: require('@app/app/configureStore').configureStore(), sent };
+      });
+    } finally {
+      process.env = saved;
+    }
+    return app;
+  }
+
+  it.each([
+    ['a demo build, its own edition', true, 'com.korm.dealer.kelvo', 'com.korm.dealer.kelvo_authData', true],
+    [
+      'a demo build, another edition',
+      true,
+      'com.korm.dealer.kelvo',
+      'com.korm.consumer.kelvo_authData',
+      false,
+    ],
+    ['a demo build, the plain name', true, 'com.korm.dealer.kelvo', 'authData', false],
+    ['a production build', false, 'com.korm.dealer.kelvo', 'authData', true],
+  ])('%s (demo %p, %s): a session under %s is restored: %p', async (_case, demo, bundleId, key, restores) => {
+    const app = startEdition(bundleId, demo, { [key]: JSON.stringify(storedSession(60_000)) });
+    await settle();
+    expect(app.store.getState().authData.isAuthenticated).toBe(restores);
+    app.store.rootTask.cancel();
   });
 });
 
