@@ -6,6 +6,6 @@ module.exports = {
   ...app,
   rootDir: path.join(__dirname, '..'),
   displayName: 'bench',
-  testMatch: ['<rootDir>/bench/reducer.bench.ts'],
+  testMatch: ['<rootDir>/bench/*.bench.ts'],
   testPathIgnorePatterns: ['/node_modules/'],
 };

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureChromium, log, runMain } from '../scripts/ensure.mjs';
 import { ensureE2EBuild, startE2EServers } from '../e2e/harness.mjs';
+import { jsonReader } from './jsonReader.mjs';
 import { reducerLogger } from './reducerLogger.mjs';
 import {
   DEMO_LOGINS,
@@ -151,7 +152,7 @@ async function signinToAppV2Ms({ browser }) {
 }
 
 // Each metric: async (ctx) => one JSON-able record with a `metric` name. ctx: { distDir, browser, appUrl, apiUrl }.
-const METRICS = [initialJsBytes, splashFirstPaintMs, signinToAppV2Ms, reducerLogger];
+const METRICS = [initialJsBytes, splashFirstPaintMs, signinToAppV2Ms, reducerLogger, jsonReader];
 
 async function main() {
   const chromium = ensureChromium();
