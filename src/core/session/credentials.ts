@@ -53,7 +53,7 @@ function readSession(text: string): StoredSession | undefined {
   return toStoredSession(record as StoredSession);
 }
 
-/** Writes the session's five fields under "authData", leaving the HTTP client alone. */
+/** Writes the session's five fields under the stored session's name, leaving the HTTP client alone. */
 export function* writeSessionRecord(session: StoredSession): Step {
   yield call(secureStore.setItem, STORED_SESSION_KEY, JSON.stringify(toStoredSession(session)));
 }
