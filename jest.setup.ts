@@ -49,6 +49,16 @@ for (const mockSet of mockIconSetNames) {
     return { __esModule: true, default: glyphs };
   });
 }
+// The header controls' glyphs load their set in a chunk of its own on the web; here they draw at once.
+jest.mock('./components/src/glyphs/LazyIonicons', () => {
+  const glyphs = mockGlyphSet('Ionicons');
+  return {
+    __esModule: true,
+    default: glyphs,
+    LazyIonicons: glyphs,
+    loadIonicons: () => Promise.resolve(glyphs),
+  };
+});
 jest.mock('@expo/vector-icons', () => {
   const sets = new Map<string, unknown>();
   return new Proxy(

@@ -1,13 +1,13 @@
 // The script a usable sign-in screen needs: what index.html loads plus the chunks of the auth stack and the login
-// screen with the shared files they load alongside, each file compressed as the static server sends it (gzip -9 and brotli 11, made by the build step).
+// screen with the shared files they load alongside, each file compressed as the static server sends it (gzip -9
+// and brotli 11, made by the build step).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { SHARED_CHUNKS_ID } from '../scripts/sharedChunks.mjs';
 
-// What `npm test` lets through, in bytes of gzip. The aim of this figure is 320 kB and beyond that 285 kB; it
-// stands higher until the shrink of the start-up code (icons, the popup-menu provider, semver) lands.
-export const INITIAL_JS_BUDGET_GZIP = 380_000;
+// What `npm test` lets through, in bytes of gzip; the goal beyond it is 285 kB.
+export const INITIAL_JS_BUDGET_GZIP = 320_000;
 export const INITIAL_JS_TARGET_GZIP = 320_000;
 export const INITIAL_JS_GOAL_GZIP = 285_000;
 
@@ -51,7 +51,9 @@ function scriptFiles(dir) {
 /** What index.html's shared-chunk list says each lazily loaded chunk brings with it (addresses, by address). */
 export function sharedChunkList(distDir) {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const json = new RegExp(`<script[^>]*\\bid=["']${SHARED_CHUNKS_ID}["'][^>]*>([^<]*)</script>`).exec(html)?.[1];
+  const json = new RegExp(`<script[^>]*\\bid=["']${SHARED_CHUNKS_ID}["'][^>]*>([^<]*)</script>`).exec(
+    html,
+  )?.[1];
   return json ? JSON.parse(json) : {};
 }
 

@@ -132,7 +132,8 @@ export function splitSharedChunks(distDir) {
   const tags = [...html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["'][^>]*><\/script>/gi)];
   const commonTag = tags.find(([, src]) => COMMON_CHUNK.test(src));
   if (!commonTag) return null;
-  const fileOf = (address) => path.join(distDir, decodeURIComponent(address.split(/[?#]/)[0]).replace(/^\/+/, ''));
+  const fileOf = (address) =>
+    path.join(distDir, decodeURIComponent(address.split(/[?#]/)[0]).replace(/^\/+/, ''));
   const read = (address) => readFileSync(fileOf(address), 'utf8');
 
   const entryCode = tags.filter((tag) => tag !== commonTag).map(([, src]) => [src, read(src)]);
@@ -170,7 +171,8 @@ export function splitSharedChunks(distDir) {
     const address = writeChunk('__shared', group.modules);
     for (const chunk of group.chunks) (need[chunk] ??= []).push(address);
   }
-  const startupTag = startup.length > 0 ? commonTag[0].replace(commonTag[1], writeChunk('__common', startup)) : '';
+  const startupTag =
+    startup.length > 0 ? commonTag[0].replace(commonTag[1], writeChunk('__common', startup)) : '';
   rmSync(fileOf(commonTag[1]));
   rmSync(fileOf(commonTag[1]) + '.map', { force: true });
 
