@@ -64,7 +64,7 @@ describe('planning the shared groups', () => {
 });
 
 describe('splitting an export', () => {
-  it('drops the common chunk from the page, and each chunk loads with its shared files through the loader', async () => {
+  it('drops the common chunk from the page; each chunk loads with its shared files and runs after them', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'trovik-shared-'));
     try {
       mkdirSync(path.join(dir, WEB), { recursive: true });
@@ -93,28 +93,44 @@ describe('splitting an export', () => {
       assert.ok(html.indexOf(SHARED_CHUNKS_ID) < html.indexOf('runtime-1.js'), 'the loader comes first');
 
       // The page in a sandbox: its inline scripts, then Metro's loader, which evaluates the file it is given.
-      const defined = new Map();
+      const defined = new Map([[2, 'the entry']]);
       const fetched = [];
+      const hinted = [];
       const context = vm.createContext({
         __d: (factory, id) => defined.set(id, factory),
-        document: { getElementById: () => ({ textContent: /<script[^>]*>([^<]*)<\/script>/.exec(html)[1] }) },
+        document: {
+          getElementById: () => ({ textContent: /<script[^>]*>([^<]*)<\/script>/.exec(html)[1] }),
+          createElement: () => ({}),
+          head: { appendChild: (link) => hinted.push(link.href) },
+        },
       });
       context.globalThis = context;
       const inline = [...html.matchAll(/<script>([^<]*)<\/script>/g)].map((match) => match[1]);
       inline.forEach((code) => vm.runInContext(code, context));
       context.__loadBundleAsync = async (address) => {
         fetched.push(address);
-        vm.runInContext(readFileSync(path.join(dir, address), 'utf8'), context);
+        const code = readFileSync(path.join(dir, address), 'utf8');
+        // A chunk runs only once every shared module it needs is there (shared files only define modules).
+        const shared = address.includes('__shared-');
+        for (const m of shared ? [] : readChunkModules(code, '', address)) {
+          for (const dep of dependenciesOf(m).direct)
+            assert.ok(defined.has(dep), `${address} ran before ${dep}`);
+        }
+        vm.runInContext(code, context);
       };
       const defines = (address, id) =>
         readChunkModules(readFileSync(path.join(dir, address), 'utf8'), '', address).some((m) => m.id === id);
       await context.__loadBundleAsync(`${WEB}A-3.js`);
-      assert.deepEqual([...defined.keys()].sort(), [10, 11, 12, 20]);
+      assert.deepEqual(
+        [...defined.keys()].sort((x, y) => x - y),
+        [2, 10, 11, 12, 20],
+      );
       assert.equal(fetched.length, 3, `A with its two shared files: ${fetched}`);
+      assert.equal(fetched[2], `${WEB}A-3.js`, 'A last');
+      assert.deepEqual(hinted, [`${WEB}A-3.js`], 'A downloads beside them');
       // B needs only what it shares with A (Metro's loader fetches each address once).
       await context.__loadBundleAsync(`${WEB}B-4.js`);
-      assert.equal(fetched[3], `${WEB}B-4.js`);
-      assert.deepEqual(fetched.slice(4), [fetched.find((a) => defines(a, 10))]);
+      assert.deepEqual(fetched.slice(3), [fetched.find((a) => defines(a, 10)), `${WEB}B-4.js`]);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

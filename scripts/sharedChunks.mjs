@@ -1,9 +1,9 @@
 // Metro's web export puts every module that two lazily loaded chunks share into one `__common` chunk, and
 // index.html loads that chunk at start-up. So whatever two signed-in screen families share (the kit's cards, an
 // icon set and its font loader) would load before the sign-in screen could draw. This step splits that chunk by
-// who needs each module: one file per set of chunks that need the same modules, fetched together with each chunk
-// of that set (a small loader in index.html wraps Metro's chunk loader), and nothing at start-up unless the
-// entry bundle itself needs it.
+// who needs each module: one file per set of chunks that need the same modules, fetched with each chunk of that
+// set (a small loader in index.html wraps Metro's chunk loader), and nothing at start-up unless the entry bundle
+// itself needs it.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -105,14 +105,20 @@ export function planSharedGroups({ entry, common, chunks }) {
   };
 }
 
-/** The loader placed in index.html: every chunk Metro loads brings the shared files it needs, in parallel. */
+/**
+ * The loader placed in index.html: a chunk Metro loads brings the shared files it needs. They download side by
+ * side (the chunk through a preload hint), but the chunk runs only once they are in: a chunk whose modules were
+ * defined without their shared ones would fail for good on its first use.
+ */
 export function sharedChunkLoader(prefix) {
   const key = JSON.stringify(`${prefix}__loadBundleAsync`);
   return (
     `<script>(function(){var need=JSON.parse(document.getElementById(${JSON.stringify(SHARED_CHUNKS_ID)})` +
-    `.textContent),key=${key},load;Object.defineProperty(globalThis,key,{configurable:true,` +
-    `get:function(){return load&&function(p){return Promise.all([p].concat(need[p]||[]).map(function(q)` +
-    `{return load(q)})).then(function(){})}},set:function(f){load=f}})})();</script>`
+    `.textContent),key=${key},load;function hint(p){var l=document.createElement("link");l.rel="preload";` +
+    `l.as="script";l.href=p;document.head.appendChild(l)}Object.defineProperty(globalThis,key,{configurable:true,` +
+    `get:function(){return load&&function(p){var shared=need[p]||[];if(!shared.length)return load(p);hint(p);` +
+    `return Promise.all(shared.map(function(q){return load(q)})).then(function(){return load(p)})}},` +
+    `set:function(f){load=f}})})();</script>`
   );
 }
 
