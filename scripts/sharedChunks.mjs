@@ -116,7 +116,8 @@ export function sharedChunkLoader(prefix) {
     `<script>(function(){var need=JSON.parse(document.getElementById(${JSON.stringify(SHARED_CHUNKS_ID)})` +
     `.textContent),key=${key},load;function hint(p){var l=document.createElement("link");l.rel="preload";` +
     `l.as="script";l.href=p;document.head.appendChild(l)}Object.defineProperty(globalThis,key,{configurable:true,` +
-    `get:function(){return load&&function(p){var shared=need[p]||[];if(!shared.length)return load(p);hint(p);` +
+    `get:function(){return load&&function(p){var shared=Object.prototype.hasOwnProperty.call(need,p)?need[p]:[];` +
+    `if(!shared.length)return load(p);hint(p);` +
     `return Promise.all(shared.map(function(q){return load(q)})).then(function(){return load(p)})}},` +
     `set:function(f){load=f}})})();</script>`
   );
@@ -138,8 +139,12 @@ export function splitSharedChunks(distDir) {
   const tags = [...html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["'][^>]*><\/script>/gi)];
   const commonTag = tags.find(([, src]) => COMMON_CHUNK.test(src));
   if (!commonTag) return null;
-  const fileOf = (address) =>
-    path.join(distDir, decodeURIComponent(address.split(/[?#]/)[0]).replace(/^\/+/, ''));
+  const root = path.resolve(distDir);
+  const fileOf = (address) => {
+    const file = path.resolve(root, decodeURIComponent(address.split(/[?#]/)[0]).replace(/^\/+/, ''));
+    if (!file.startsWith(root + path.sep)) throw new Error(`${address} lies outside the export`);
+    return file;
+  };
   const read = (address) => readFileSync(fileOf(address), 'utf8');
 
   const entryCode = tags.filter((tag) => tag !== commonTag).map(([, src]) => [src, read(src)]);
