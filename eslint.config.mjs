@@ -31,6 +31,29 @@ export default tseslint.config(
     },
   },
   {
+    // Package indexes that would bring far more than is used into the start-up bundle.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the glyph set by its own path ('@expo/vector-icons/Ionicons'): the index brings every set's glyph table.",
+            },
+            {
+              name: 'semver',
+              message:
+                "Import the function by its own path ('semver/functions/lt'): the index brings the range parser.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests and the shared test kit wire layers together on purpose.
     files: ['src/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],

@@ -49,22 +49,43 @@ jest.mock(
 
 // Icon fonts load through the asset system, which Jest lacks, and a font that loads late would update the tree
 // after the test. Every glyph set draws its glyph as the text "Set:name" and passes its props (testID, style,
-// colour, size, onPress) on to that text.
-jest.mock('@expo/vector-icons', () => {
+// colour, size, onPress) on to that text. Sets are imported by their own paths ('@expo/vector-icons/Ionicons');
+// every set the package ships is mocked there, and the package index too.
+const mockGlyphSet = (set: string) => {
   const React = require('react');
   const { Text } = require('react-native');
-  const sets = new Map<string, unknown>();
-  const glyphSet = (set: string) => {
-    const Glyph = (props: { name?: string }) => React.createElement(Text, props, `${set}:${props.name}`);
-    Glyph.displayName = set;
-    return Object.assign(Glyph, { glyphMap: {} });
+  const Glyph = (props: { name?: string }) => React.createElement(Text, props, `${set}:${props.name}`);
+  Glyph.displayName = set;
+  return Object.assign(Glyph, { glyphMap: {} });
+};
+const mockIconSetNames = fs
+  .readdirSync(path.join(path.dirname(require.resolve('@expo/vector-icons/package.json'))))
+  .filter((name) => /^[A-Z]\w*\.js$/.test(name))
+  .map((name) => name.slice(0, -'.js'.length));
+for (const mockSet of mockIconSetNames) {
+  jest.mock(`@expo/vector-icons/${mockSet}`, () => {
+    const glyphs = mockGlyphSet(mockSet);
+    return { __esModule: true, default: glyphs };
+  });
+}
+// The header controls' glyphs load their set in a chunk of its own on the web; here they draw at once.
+jest.mock('./components/src/glyphs/LazyIonicons', () => {
+  const glyphs = mockGlyphSet('Ionicons');
+  return {
+    __esModule: true,
+    default: glyphs,
+    LazyIonicons: glyphs,
+    loadIonicons: () => Promise.resolve(glyphs),
   };
+});
+jest.mock('@expo/vector-icons', () => {
+  const sets = new Map<string, unknown>();
   return new Proxy(
     {},
     {
       get: (_target, key) => {
         if (typeof key !== 'string' || !/^[A-Z]/.test(key)) return undefined;
-        if (!sets.has(key)) sets.set(key, glyphSet(key));
+        if (!sets.has(key)) sets.set(key, mockGlyphSet(key));
         return sets.get(key);
       },
     },

@@ -1,17 +1,20 @@
-// The script a usable sign-in screen needs: what index.html loads plus the chunk that holds the login screen,
-// each file compressed as the static server sends it (gzip -9 and brotli 11, made by the build step).
+// The script a usable sign-in screen needs: what index.html loads plus the chunks of the auth stack and the login
+// screen with the shared files they load alongside, each file compressed as the static server sends it (gzip -9
+// and brotli 11, made by the build step).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { SHARED_CHUNKS_ID } from '../scripts/sharedChunks.mjs';
 
-// What `npm test` lets through, in bytes of gzip. The aim of this figure is 320 kB and beyond that 285 kB; it
-// stands higher until the shrink of the start-up code (icons, the popup-menu provider, semver) lands.
-export const INITIAL_JS_BUDGET_GZIP = 380_000;
+// What `npm test` lets through, in bytes of gzip; the goal beyond it is 285 kB.
+export const INITIAL_JS_BUDGET_GZIP = 320_000;
 export const INITIAL_JS_TARGET_GZIP = 320_000;
 export const INITIAL_JS_GOAL_GZIP = 285_000;
 
 // The login screen's test id, as it stands in the minified chunk.
 const LOGIN_SCREEN_MARK = /["']loginScreen["']/;
+// Metro names a lazily loaded chunk after the module it starts from (src/navigation/AuthStack.tsx).
+const AUTH_STACK_CHUNK = /^AuthStack-[0-9a-f]+\.js$/;
 
 /** The script files index.html loads at start-up (its <script src> tags and module preloads). */
 export function initialScripts(distDir) {
@@ -45,14 +48,39 @@ function scriptFiles(dir) {
   return found;
 }
 
-/** The chunks loaded later that hold the login screen; none when the start-up scripts already hold it. */
+/** What index.html's shared-chunk list says each lazily loaded chunk brings with it (addresses, by address). */
+export function sharedChunkList(distDir) {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const json = new RegExp(`<script[^>]*\\bid=["']${SHARED_CHUNKS_ID}["'][^>]*>([^<]*)</script>`).exec(
+    html,
+  )?.[1];
+  return json ? JSON.parse(json) : {};
+}
+
+/**
+ * The chunks loaded later that the login screen needs: the auth stack's chunk and the chunk holding the login
+ * screen, each with the shared files it loads alongside; none of them when the start-up scripts already hold it.
+ */
 export function signInChunks(distDir, initial) {
-  if (initial.some((file) => LOGIN_SCREEN_MARK.test(readFileSync(file, 'utf8')))) return [];
-  const chunks = scriptFiles(path.join(distDir, '_expo'))
-    .filter((file) => !initial.includes(file))
-    .filter((file) => LOGIN_SCREEN_MARK.test(readFileSync(file, 'utf8')));
-  if (chunks.length === 0) throw new Error('no script of the build holds the login screen');
-  return chunks;
+  const later = scriptFiles(path.join(distDir, '_expo')).filter((file) => !initial.includes(file));
+  const road = [];
+  if (!initial.some((file) => LOGIN_SCREEN_MARK.test(readFileSync(file, 'utf8')))) {
+    const login = later.filter((file) => LOGIN_SCREEN_MARK.test(readFileSync(file, 'utf8')));
+    if (login.length === 0) throw new Error('no script of the build holds the login screen');
+    const stack = later.filter((file) => AUTH_STACK_CHUNK.test(path.basename(file)));
+    if (stack.length !== 1) {
+      throw new Error(`expected one auth stack chunk (AuthStack-*.js), found ${stack.length}`);
+    }
+    road.push(...stack, ...login);
+  }
+  const shared = sharedChunkList(distDir);
+  const addressOf = (file) => '/' + path.relative(distDir, file).split(path.sep).join('/');
+  for (const file of [...road]) {
+    for (const address of shared[addressOf(file)] ?? []) {
+      road.push(path.join(distDir, decodeURIComponent(address).replace(/^\/+/, '')));
+    }
+  }
+  return [...new Set(road)];
 }
 
 export function compressedSizes(content) {

@@ -22,7 +22,7 @@ function summary(records) {
   const js = by.initial_js_bytes;
   if (js) {
     lines.push(
-      `  initial JS (page scripts + sign-in chunk)  ${kB(js.gzip)} gzip, ${kB(js.brotli)} brotli, ${kB(js.raw)} raw` +
+      `  initial JS (page scripts + sign-in chunks) ${kB(js.gzip)} gzip, ${kB(js.brotli)} brotli, ${kB(js.raw)} raw` +
         ` (budget ${kB(js.budget_gzip)} gzip; target ${kB(js.target_gzip)}, goal ${kB(js.goal_gzip)})`,
     );
   }

@@ -1,11 +1,12 @@
-// Steps that run on a finished web export: the page's own launch splash in index.html, a favicon, and
-// brotli and gzip copies of every text file for the static server.
+// Steps that run on a finished web export: the common chunk split by who needs it, the page's own launch splash
+// in index.html, a favicon, and brotli and gzip copies of every text file for the static server.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import { splitSharedChunks } from './sharedChunks.mjs';
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -225,6 +226,7 @@ export async function precompress(distDir) {
 
 /** Everything the build step adds to an export made by `expo export`. */
 export async function finishWebExport(root, distDir, settings) {
+  splitSharedChunks(distDir);
   await addLaunchSplash(root, distDir, {
     bundleId: settings.EXPO_PUBLIC_BUNDLE_ID,
     demo: (settings.EXPO_PUBLIC_DEMO ?? '').trim() === '1',

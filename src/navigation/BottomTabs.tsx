@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import { selectCanInstallDevices } from '@app/store/account/selectors';
 import { selectCurrentVehicleIsKelvo } from '@app/store/vehicle/selectors';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { appConfig } from '@app/config/appConfig';
 import { colors } from '@app/config/colors';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@kit/glyphs/LazyIonicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { colors } from '@app/config/colors';
 import { NavigationUtils } from './NavigationUtils';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@kit/glyphs/LazyIonicons';
 import { useSelector } from 'react-redux';
 import { selectUnreadNotificationCount } from '@app/store/alertChannels/selectors';
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';

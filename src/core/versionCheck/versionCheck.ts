@@ -1,4 +1,4 @@
-import semver from 'semver';
+import * as semver from './versionCompare';
 import type { AlertButton } from '@app/platform/systemAlert/types';
 
 export const UPDATE_TITLE = 'Update Required';
