@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StackActions, CommonActions } from '@react-navigation/native';
 import { setSnackPort } from '@app/core/snackbar';
-import type { ParamsOf, RouteName } from './routeParams';
+import type { NestedParams, ParamsOf, RouteName } from './routeParams';
 
 type RootNavigator = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
 
@@ -14,13 +14,25 @@ let snackListener: SnackListener | undefined;
 // The snackbar on screen, kept so a host that mounts late (or remounts) still shows it.
 let currentSnack: SnackNotification | null = null;
 
+/**
+ * The params of a nested navigation with `pop: true` beside every `screen`: the option given to `navigate`
+ * reaches only the outer navigator, the inner ones read it from these params.
+ */
+function popNested<P>(params: P): P {
+  if (typeof params !== 'object' || params === null || typeof (params as NestedParams).screen !== 'string') {
+    return params;
+  }
+  const nested = params as NestedParams;
+  return { ...nested, pop: true, ...(nested.params ? { params: popNested(nested.params) } : {}) } as P;
+}
+
 export const NavigationUtils = {
   setNavigator(nav: RootNavigator): void {
     navigator = nav;
   },
   navigate<N extends RouteName>(name: N, params?: ParamsOf<N>): void {
-    // Go back to a route already in the stack instead of stacking a second copy of it.
-    (navigator?.navigate as any)?.(name, params ?? {}, { pop: true });
+    // Go back to a route already in the stack instead of stacking a second copy of it, at every level.
+    (navigator?.navigate as any)?.(name, popNested(params ?? {}), { pop: true });
   },
   replace<N extends RouteName>(name: N, params?: ParamsOf<N>): void {
     navigator?.dispatch(StackActions.replace(name, params));
