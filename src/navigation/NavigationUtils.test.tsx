@@ -93,8 +93,10 @@ describe('NavigationUtils.navigate into a nested stack', () => {
     );
     const settle = () => act(async () => void jest.advanceTimersByTime(1000));
     await settle();
-    const innerRoutes = () =>
-      (ref.getRootState().routes.at(-1)?.state?.routes ?? []).map((route) => route.name);
+    const innerRoutes = () => {
+      const inner = ref.getRootState()?.routes.at(-1)?.state as { routes: { name: string }[] } | undefined;
+      return inner?.routes.map((route) => route.name);
+    };
 
     await act(async () => utils.navigate('AccountDetailStack', { screen: 'ProfileScreen' }));
     await settle();
