@@ -1,12 +1,10 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { appConfig } from '@app/config/appConfig';
 import { BASE_URL_ERROR } from '@app/config/apiConstants';
-import { amplitudeInit } from '@app/core/analytics';
 import { RootStack } from '@app/navigation/RootStack';
 import Snackbar from '@app/navigation/Snackbar';
 import { SystemAlertHost } from '@app/platform/systemAlert';
@@ -23,10 +21,6 @@ function ConfigError({ reason }: { reason: string }) {
 }
 
 export function AppRoot() {
-  useEffect(() => {
-    store.dispatch(amplitudeInit({ isDealerAccount: appConfig.isDealerAccount }));
-  }, []);
-
   if (BASE_URL_ERROR) return <ConfigError reason={BASE_URL_ERROR} />;
   return (
     <GestureHandlerRootView style={styles.root}>

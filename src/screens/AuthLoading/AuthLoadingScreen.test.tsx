@@ -1,5 +1,5 @@
 import React from 'react';
-import { render } from '@testing-library/react-native';
+import { fireEvent, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
@@ -27,13 +27,16 @@ describe('splash screen', () => {
     jest.restoreAllMocks();
   });
 
-  it('hands over the navigator, hides the native splash and shows Auth after 2500 ms', () => {
+  it('hands over the navigator, hides the native splash once drawn and shows Auth after 2500 ms', () => {
     const replace = jest.spyOn(NavigationUtils, 'replace');
     const setNavigator = jest.spyOn(NavigationUtils, 'setNavigator');
     const { view, navigation } = renderSplash(false);
     expect(setNavigator).toHaveBeenCalledWith(navigation);
-    expect(view.getByTestId('authLoadingScreen')).toBeTruthy();
-    expect(splashState()).toMatchObject({ hidden: true });
+    // Until the screen has been laid out the native splash stays, so its fade shows this screen.
+    expect(splashState()).toMatchObject({ hidden: false });
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } };
+    fireEvent(view.getByTestId('authLoadingScreen'), 'layout', layout);
+    expect(splashState()).toMatchObject({ hidden: true, fadeMs: 400 });
     jest.advanceTimersByTime(2499);
     expect(replace).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);

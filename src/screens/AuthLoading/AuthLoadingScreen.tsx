@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import type { StatusBarStyle } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
@@ -32,16 +32,27 @@ export function AuthLoadingScreen({ navigation }: Props) {
     } catch {
       dispatch(logout());
     }
-    hideSplash(400);
     return () => {
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [dispatch, navigation, store]);
 
+  // The native splash, held since the entry, fades out once this screen has drawn in its place.
+  const splashHidden = useRef(false);
+  const onDrawn = useCallback(() => {
+    if (splashHidden.current) return;
+    splashHidden.current = true;
+    hideSplash(400);
+  }, []);
+
   const background = colors.SPLASH_SCREEN_STATUS_BAR as string | undefined;
   const barStyle = colors.SPLASH_SCREEN_STATUS_BAR_STYLE as StatusBarStyle | undefined;
   return (
-    <View style={[styles.container, { backgroundColor: background }]} testID="authLoadingScreen">
+    <View
+      style={[styles.container, { backgroundColor: background }]}
+      testID="authLoadingScreen"
+      onLayout={onDrawn}
+    >
       <StatusBar backgroundColor={background} barStyle={barStyle} animated />
       <Image
         source={appConfig.splashLogo as any}
