@@ -49,6 +49,7 @@ export const BUILD_SETTING_NAMES = [
   'EXPO_PUBLIC_APP_VERSION',
   'EXPO_PUBLIC_MAPBOX_TILES_HOST',
   'EXPO_PUBLIC_MAPBOX_TOKEN',
+  'EXPO_PUBLIC_IOS_STORE_IDS',
 ];
 // Map tiles need an account of the developer's own: the demo builds of `npm start` and `npm run dev` take these
 // from the shell. The browser tests never do, so that they stay on this machine.
