@@ -15,6 +15,7 @@ import { APP_V2 } from './routeNames';
 import { DRAWER_STACK } from './routeNames';
 import { AppNavigator } from './AppNavigator';
 import { AppDrawerContent } from './DrawerContent';
+import { getPlatformName } from '@app/platform/deviceInfo';
 import { shouldDetachInactiveScreens } from './platformHelpers';
 
 const colorStyleOf = (property: string, value: unknown) =>
@@ -44,7 +45,12 @@ function DrawerStackScreen() {
     borderRadius: interpolate(progress.value, [0, 1], [0, OPEN_RADIUS], Extrapolation.CLAMP),
   }));
   return (
-    <Animated.View style={[styles.scene, animatedStyle]} testID="drawerScene">
+    <Animated.View
+      style={[styles.scene, animatedStyle]}
+      testID="drawerScene"
+      // The drawer hides the app behind it from assistive technology; on the web it also leaves the tab order.
+      {...(isOpen && getPlatformName() === 'web' ? { inert: true } : {})}
+    >
       {isOpen ? (
         <StatusBar
           animated
