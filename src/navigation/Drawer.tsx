@@ -84,11 +84,15 @@ const drawerScreenOptions = {
   },
 };
 
+function DrawerMenu(props: DrawerContentComponentProps & { setLoading: (on: boolean) => void }) {
+  return <AppDrawerContent {...props} isOpen={useDrawerStatus() === 'open'} />;
+}
+
 /** The Consumer's signed-in app: the side drawer with the account menu around the main stack. */
 export function AppDrawerStack() {
   const [isLoading, setLoading] = useState(false);
   const renderContent = useCallback(
-    (props: DrawerContentComponentProps) => <AppDrawerContent {...props} setLoading={setLoading} />,
+    (props: DrawerContentComponentProps) => <DrawerMenu {...props} setLoading={setLoading} />,
     [],
   );
   const gradient = menuColours();

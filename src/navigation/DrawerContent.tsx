@@ -3,7 +3,7 @@ import React, { useCallback, useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
-import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { appConfig } from '@app/config/appConfig';
 import { colors } from '@app/config/colors';
 import { setIsFcmRegistered } from '@app/core/pushToken';
@@ -59,16 +59,17 @@ export function closedDrawerProps(isOpen: boolean): object {
 
 export interface AppDrawerContentProps extends Pick<DrawerContentComponentProps, 'navigation'> {
   setLoading: (on: boolean) => void;
+  /** Whether the drawer is open; the drawer passes it on (the menu drawn on its own counts as open). */
+  isOpen?: boolean;
 }
 
 /** The Consumer's account menu in the side drawer. */
-export function AppDrawerContent({ setLoading, navigation }: AppDrawerContentProps) {
+export function AppDrawerContent({ setLoading, navigation, isOpen = true }: AppDrawerContentProps) {
   const identity = useSelector(selectSignedInIdentity) as
     { firstName?: string; lastName?: string; emailAddress?: string } | undefined;
   const isLogoutFetching = useSelector(selectIsLogoutFetching);
   const isTokenDeletedSuccess = useSelector(selectIsTokenDeletedSuccess);
   const isKelvo = useSelector(selectCurrentVehicleIsKelvo);
-  const isOpen = useDrawerStatus() === 'open';
   const hasServiceLocations = useSelector(selectHasServiceLocations);
 
   // Busy while the identity is missing; on first show the second rule runs after this one and wins.
