@@ -229,7 +229,9 @@ export function LoginScreen({ navigation, route }: Props) {
                 autoCorrect={false}
                 autoCapitalize="none"
                 colors={colors}
-                rightIcon={biometricIcon}
+                rightIcon={
+                  biometricIcon && { ...biometricIcon, accessibilityLabel: 'Sign in with biometrics' }
+                }
                 onChangeText={(text: string) => {
                   setLogin(text);
                   setValidationError(false);
@@ -261,6 +263,7 @@ export function LoginScreen({ navigation, route }: Props) {
                   src: loginImages.eye,
                   style: labelColor ? { ...EYE_SIZE, tintColor: labelColor } : EYE_SIZE,
                   onPress: () => setShowPassword((shown) => !shown),
+                  accessibilityLabel: showPassword ? 'Hide password' : 'Show password',
                 }}
                 onChangeText={(text: string) => {
                   setPassword(text);
