@@ -5,7 +5,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BASE_URL_ERROR } from '@app/config/apiConstants';
+import { appConfig } from '@app/config/appConfig';
+import { createLinking, documentTitle } from '@app/navigation/linking';
 import { RootStack } from '@app/navigation/RootStack';
+import { getPlatformName } from '@app/platform/deviceInfo';
 import Snackbar from '@app/navigation/Snackbar';
 import { SystemAlertHost } from '@app/platform/systemAlert';
 import { NotificationSection } from './NotificationSection';
@@ -20,13 +23,20 @@ function ConfigError({ reason }: { reason: string }) {
   );
 }
 
+// Addresses and history in the browser only: a phone takes no links into the app.
+const linking =
+  getPlatformName() === 'web'
+    ? createLinking({ bundleId: appConfig.bundleId, isDealer: appConfig.isDealerAccount })
+    : undefined;
+const pageTitle = documentTitle(() => appConfig.brandText);
+
 export function AppRoot() {
   if (BASE_URL_ERROR) return <ConfigError reason={BASE_URL_ERROR} />;
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <NavigationContainer navigationInChildEnabled>
+          <NavigationContainer navigationInChildEnabled linking={linking} documentTitle={pageTitle}>
             <RootStack />
             <NotificationSection />
           </NavigationContainer>

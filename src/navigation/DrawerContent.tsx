@@ -35,8 +35,6 @@ interface DrawerItem {
   onPress: () => void;
 }
 
-const openAccountRoute = (screen: RouteName) => NavigationUtils.navigate(R.ACCOUNT_DETAIL_STACK, { screen });
-
 const TEXT_SECONDARY_DARK_BG = colors.TEXT_SECONDARY_DARK_BG as string | undefined;
 
 // An icon font draws its glyph as a character: hidden, so that it is no part of an item's name.
@@ -83,6 +81,13 @@ export function AppDrawerContent({ setLoading, navigation, isOpen = true }: AppD
       setIsFcmRegistered(false).catch((error) => recordError(error, { step: 'drawer: push flag' }));
     }
   }, [isTokenDeletedSuccess, isLogoutFetching, setLoading]);
+
+  // The drawer closes first and the screen opens in a later step: as two changes the browser's history gets
+  // them right (Back returns to the screen under the drawer); as one it would count only the closing.
+  const openAccountRoute = (screen: RouteName) => {
+    navigation.closeDrawer();
+    setTimeout(() => NavigationUtils.navigate(R.ACCOUNT_DETAIL_STACK, { screen }), 0);
+  };
 
   const showBusy = useCallback(() => setLoading(true), [setLoading]);
   const menuLogout = useMenuLogout(showBusy);

@@ -419,7 +419,8 @@ const styles = StyleSheet.create({
   recoverInfo: { fontSize: 14 },
   recoverLink: { fontWeight: '500', textDecorationLine: 'underline' },
   loginButton: { height: 56, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  loginText: { fontSize: 18, fontWeight: 'bold' },
+  // 19 bold is large text (from 18.67 on), which the brands' white on their primary colour is legible as.
+  loginText: { fontSize: 19, fontWeight: 'bold' },
   signUpRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
   signUpText: { fontSize: 14 },
   underline: { textDecorationLine: 'underline' },
