@@ -1,4 +1,5 @@
 // Helpers for the browser tests: the browser, fresh pages, the demo back end's test controls and waiting.
+import { createRequire } from 'node:module';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/ensure.mjs';
 
@@ -303,4 +304,33 @@ export function secureStoreNames(page) {
       db.close();
     }
   });
+}
+
+// The drawer and assistive technology.
+
+/** Opens the Consumer's drawer with the header's menu button; resolves once its items show. */
+export async function openDrawer(page) {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Log Out', exact: true }).waitFor({ timeout: 5000 });
+}
+
+const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/**
+ * The page's accessibility violations of the given impacts, found by axe-core: `{ id, impact, help, targets }`
+ * each. Axe is read into the page on first use.
+ */
+export async function accessibilityViolations(page, impacts = ['critical', 'serious']) {
+  if (!(await page.evaluate(() => typeof window.axe === 'object')))
+    await page.addScriptTag({ path: AXE_PATH });
+  const violations = await page.evaluate(async () => {
+    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      targets: v.nodes.slice(0, 5).map((node) => node.target.join(' ')),
+    }));
+  });
+  return violations.filter((v) => impacts.includes(v.impact));
 }

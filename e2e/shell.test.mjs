@@ -1,5 +1,6 @@
 // The signed-in shell in the browser: the Dealer's tabs and their gating, the Consumer's drawer around the
-// garage, and the drawer's logout with its confirmation.
+// garage, reached through the garage header's menu button, and the drawer's logout with its confirmation.
+// Everything is pressed as a person would: visible controls, real clicks.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import {
@@ -11,6 +12,7 @@ import {
   demoRequests,
   launchBrowser,
   newPage,
+  openDrawer,
   resetDemo,
   signIn,
   waitFor,
@@ -18,6 +20,7 @@ import {
 } from './helpers.mjs';
 
 const DEALER = 'com.korm.dealer.kelvo';
+const DRAWER_ITEMS = ['Account Settings', 'Terms of Service', 'Privacy Policy', 'Support', 'Log Out'];
 
 let browser;
 before(async () => {
@@ -27,9 +30,10 @@ after(async () => {
   await browser?.close();
 });
 
-async function withSignedIn({ bundleId, edition, faults = [] }, body) {
+async function withSignedIn({ bundleId, edition, faults = [], brand }, body) {
   await resetDemo();
   for (const fault of faults) await demo('/__demo/faults', 'POST', fault);
+  if (brand) await demo('/__demo/brand', 'PATCH', brand);
   const session = await newPage(browser, { bundleId, navigate: false });
   try {
     await session.page.goto(appUrl({ bundleId }));
@@ -47,34 +51,25 @@ async function withSignedIn({ bundleId, edition, faults = [] }, body) {
 }
 
 // The tab bar's labels, in order (a tab's text also holds its icon glyph).
-const tabLabels = (page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[role="tab"]')].map(
-      (el) =>
-        ['Inventory', 'Notifications', 'Install', 'Account'].find((label) =>
-          el.textContent.includes(label),
-        ) ?? '?',
-    ),
+const tabLabels = async (page) =>
+  (await page.getByRole('tab').allInnerTexts()).map(
+    (text) =>
+      ['Inventory', 'Notifications', 'Install', 'Account'].find((label) => text.includes(label)) ?? '?',
   );
+
+const roleAnswered = async () =>
+  (await demoRequests()).some((r) => r.path === 'IdentityRoles' && r.status === 200);
 
 describe('Dealer tabs', () => {
   it('shows Inventory, Notifications, Install and Account with their test ids', async () => {
     await withSignedIn({ bundleId: DEALER, edition: 'dealer' }, async ({ page }) => {
-      await waitFor(
-        async () => (await demoRequests()).some((r) => r.path === 'IdentityRoles' && r.status === 200),
-        {
-          message: 'the role assignments answered',
-        },
-      );
+      await waitFor(roleAnswered, { message: 'the role assignments answered' });
       for (const id of ['notificationTab', 'installDeviceTab', 'accountTab']) {
         await page.locator(byTestId(id)).waitFor({ timeout: 10000 });
       }
       await waitFor(async () => (await tabLabels(page)).length === 4, { message: 'four tabs' });
-      assert.deepEqual(
-        [...new Set(await tabLabels(page))],
-        ['Inventory', 'Notifications', 'Install', 'Account'],
-      );
-      await page.click(byTestId('accountTab'));
+      assert.deepEqual(await tabLabels(page), ['Inventory', 'Notifications', 'Install', 'Account']);
+      await page.locator(byTestId('accountTab')).click();
       await page.locator(byTestId('screen-UserSettingScreen')).waitFor({ timeout: 10000 });
     });
   });
@@ -84,74 +79,128 @@ describe('Dealer tabs', () => {
     const faults = [{ path: '^IdentityRoles', status: 200, body: [] }];
     await withSignedIn({ bundleId: DEALER, edition: 'dealer', faults }, async ({ page }) => {
       await page.locator(byTestId('accountTab')).waitFor({ timeout: 10000 });
-      await waitFor(
-        async () => (await demoRequests()).some((r) => r.path === 'IdentityRoles' && r.status === 200),
-        {
-          message: 'the role assignments answered',
-        },
-      );
+      await waitFor(roleAnswered, { message: 'the role assignments answered' });
       await page.waitForTimeout(500);
       await waitFor(async () => (await tabLabels(page)).length === 3, { message: 'three tabs' });
+      assert.deepEqual(await tabLabels(page), ['Inventory', 'Notifications', 'Account']);
       assert.equal(await page.locator(byTestId('installDeviceTab')).count(), 0);
     });
   });
 });
 
 describe('Consumer drawer', () => {
-  it('lands on the garage inside the drawer, which shows the name and e-mail', async () => {
+  it('opens from the garage header’s menu button, named without icon glyphs; closed, it is out of reach', async () => {
     await withSignedIn({ edition: 'consumer' }, async ({ page }) => {
       await page.locator(byTestId('screen-MyGarageScreen')).waitFor({ timeout: 10000 });
-      await page.locator(byTestId('appDrawerScreen')).waitFor({ state: 'attached', timeout: 10000 });
-      await waitFor(
-        async () => /Dana Driver/.test(await page.locator(byTestId('drawerProfile')).textContent()),
-        {
-          message: 'the user name in the drawer',
-        },
-      );
-      assert.match(await page.locator(byTestId('drawerProfile')).textContent(), /driver@demo\.test/);
-      for (const id of [
-        'accountSettingsMenu',
-        'termsOfServiceMenu',
-        'privacyPolicyMenu',
-        'supportMenu',
-        'logoutMenu',
-      ]) {
-        assert.equal(await page.locator(byTestId(id)).count(), 1, id);
+      // Closed, the drawer is neither seen nor reachable by assistive technology or the keyboard.
+      for (const label of DRAWER_ITEMS) {
+        assert.equal(await page.getByRole('button', { name: label }).count(), 0, `${label} while closed`);
       }
+      assert.equal(
+        await page.getByRole('button', { name: /Dana Driver/ }).count(),
+        0,
+        'the profile while closed',
+      );
+      const offScreen = await page.getByText('Dana Driver').boundingBox();
+      assert.ok(offScreen === null || offScreen.x + offScreen.width <= 0, 'the closed drawer is off screen');
+
+      await openDrawer(page);
+      for (const label of DRAWER_ITEMS) {
+        assert.equal(await page.getByRole('button', { name: label, exact: true }).isVisible(), true, label);
+      }
+      const profile = page.locator(byTestId('drawerProfile'));
+      await waitFor(async () => /Dana Driver/.test(await profile.innerText()), { message: 'the user name' });
+      assert.match(await profile.innerText(), /driver@demo\.test/);
+      // The app behind the open drawer leaves the tab order: its menu button is gone from the tree.
+      assert.equal(await page.getByRole('button', { name: 'Menu', exact: true }).count(), 0);
+
+      await page.getByRole('button', { name: 'Close menu', exact: true }).click();
+      await page.getByRole('button', { name: 'Menu', exact: true }).waitFor({ timeout: 5000 });
+      await waitFor(async () => (await page.getByRole('button', { name: 'Log Out' }).count()) === 0, {
+        message: 'the drawer out of reach again',
+      });
+    });
+  });
+
+  it('the keyboard reaches the menu button and opens the drawer', async () => {
+    await withSignedIn({ edition: 'consumer' }, async ({ page }) => {
+      const menu = page.getByRole('button', { name: 'Menu', exact: true });
+      await menu.waitFor({ timeout: 10000 });
+      await waitFor(
+        async () => {
+          await page.keyboard.press('Tab');
+          return menu.evaluate((el) => el === document.activeElement);
+        },
+        { message: 'the menu button focused by Tab', timeout: 5000 },
+      );
+      await page.keyboard.press('Enter');
+      await page.getByRole('button', { name: 'Account Settings', exact: true }).waitFor({ timeout: 5000 });
     });
   });
 
   it('"Account Settings" opens the profile menu while no Kelvo vehicle is chosen', async () => {
     await withSignedIn({ edition: 'consumer' }, async ({ page }) => {
-      await page.locator(byTestId('accountSettingsMenu')).waitFor({ state: 'attached', timeout: 10000 });
-      await page.evaluate(() => document.querySelector('[data-testid="accountSettingsMenu"]').click());
+      await openDrawer(page);
+      await page.getByRole('button', { name: 'Account Settings', exact: true }).click();
       await page.locator(byTestId('screen-MyProfileScreen')).waitFor({ timeout: 10000 });
     });
   });
 
   it('"Log Out" asks first: "Cancel" changes nothing, "Logout" signs out', async () => {
     await withSignedIn({ edition: 'consumer' }, async ({ page }) => {
-      await page.locator(byTestId('logoutMenu')).waitFor({ state: 'attached', timeout: 10000 });
-      // The drawer cannot be swiped open in a browser; its content is drawn all the same.
-      const pressLogout = () =>
-        page.evaluate(() => document.querySelector('[data-testid="logoutMenu"]').click());
-      await pressLogout();
+      await openDrawer(page);
+      const logOut = page.getByRole('button', { name: 'Log Out', exact: true });
+      await logOut.click();
       const alert = page.locator(byTestId('systemAlert'));
       await alert.waitFor({ timeout: 5000 });
       assert.equal((await page.locator(byTestId('systemAlertTitle')).innerText()).trim(), 'Kelvo');
       assert.match(await alert.innerText(), /Are you sure you want to logout\?/);
-      await page.click(byTestId('systemAlertButton-Cancel'));
+      await page.getByRole('button', { name: 'Cancel', exact: true }).click();
       await alert.waitFor({ state: 'detached', timeout: 5000 });
-      assert.equal(await page.locator(byTestId('screen-MyGarageScreen')).isVisible(), true);
+      assert.equal(await logOut.isVisible(), true, 'the drawer stays open');
 
-      await pressLogout();
-      await page.click(byTestId('systemAlertButton-Logout'));
+      await logOut.click();
+      await page.getByRole('button', { name: 'Logout', exact: true }).click();
       await page.locator(LOGIN_SCREEN).first().waitFor({ timeout: 10000 });
       // No push token on the web: nothing to deregister, the logout is immediate, and BrandInfo is asked again.
       await waitFor(async () => (await demoRequests()).filter((r) => r.path === 'BrandInfo').length >= 2, {
         message: 'BrandInfo asked again',
       });
       assert.equal((await demoRequests()).filter((r) => r.path === 'RegisterToken').length, 0);
+    });
+  });
+
+  it('a brand name of 3,000 characters scrolls inside the logout question, whose buttons stay on screen', async () => {
+    const brand = { pageTitle: `${'Kelvo Connected Services '.repeat(120)}Kelvo!` };
+    assert.ok(brand.pageTitle.length >= 3000);
+    await withSignedIn({ edition: 'consumer', brand }, async ({ page }) => {
+      await openDrawer(page);
+      await page.getByRole('button', { name: 'Log Out', exact: true }).click();
+      const alert = page.locator(byTestId('systemAlert'));
+      await alert.waitFor({ timeout: 5000 });
+      const viewport = page.viewportSize();
+      const onScreen = async (locator) => {
+        const box = await locator.boundingBox();
+        return box !== null && box.y >= 0 && box.y + box.height <= viewport.height && box.x >= 0;
+      };
+      const card = await alert.boundingBox();
+      assert.ok(card.y >= 0 && card.y + card.height <= viewport.height, 'the card fits the window');
+      for (const text of ['Cancel', 'Logout']) {
+        assert.equal(await onScreen(page.getByRole('button', { name: text, exact: true })), true, text);
+      }
+      // The question itself is further down the scrolling part: the wheel brings it into view.
+      const question = page.getByText('Are you sure you want to logout?');
+      assert.equal(await onScreen(question), false);
+      await page.locator(byTestId('systemAlertBody')).hover();
+      await waitFor(
+        async () => {
+          await page.mouse.wheel(0, 2000);
+          return onScreen(question);
+        },
+        { message: 'the question scrolled into view', timeout: 5000 },
+      );
+      await page.getByRole('button', { name: 'Logout', exact: true }).click();
+      await page.locator(LOGIN_SCREEN).first().waitFor({ timeout: 10000 });
     });
   });
 });

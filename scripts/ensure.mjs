@@ -55,6 +55,7 @@ export const BUILD_SETTING_NAMES = [
   'EXPO_PUBLIC_CRASH_REPORT_URL',
   'EXPO_PUBLIC_FIREBASE_WEB_CONFIG',
   'EXPO_PUBLIC_LOG_ANALYTICS',
+  'EXPO_PUBLIC_IOS_STORE_IDS',
 ];
 // Map tiles need an account of the developer's own: the demo builds of `npm start` and `npm run dev` take these
 // from the shell, and the analytics console switch with them. The browser tests never do, so that they stay on

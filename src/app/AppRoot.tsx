@@ -1,13 +1,14 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { appConfig } from '@app/config/appConfig';
 import { BASE_URL_ERROR } from '@app/config/apiConstants';
-import { amplitudeInit } from '@app/core/analytics';
+import { appConfig } from '@app/config/appConfig';
+import { createLinking, documentTitle } from '@app/navigation/linking';
 import { RootStack } from '@app/navigation/RootStack';
+import { getPlatformName } from '@app/platform/deviceInfo';
 import Snackbar from '@app/navigation/Snackbar';
 import { SystemAlertHost } from '@app/platform/systemAlert';
 import { installDemoHooks } from './demoHooks';
@@ -25,17 +26,20 @@ function ConfigError({ reason }: { reason: string }) {
   );
 }
 
-export function AppRoot() {
-  useEffect(() => {
-    store.dispatch(amplitudeInit({ isDealerAccount: appConfig.isDealerAccount }));
-  }, []);
+// Addresses and history in the browser only: a phone takes no links into the app.
+const linking =
+  getPlatformName() === 'web'
+    ? createLinking({ bundleId: appConfig.bundleId, isDealer: appConfig.isDealerAccount })
+    : undefined;
+const pageTitle = documentTitle(() => appConfig.brandText);
 
+export function AppRoot() {
   if (BASE_URL_ERROR) return <ConfigError reason={BASE_URL_ERROR} />;
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <NavigationContainer navigationInChildEnabled>
+          <NavigationContainer navigationInChildEnabled linking={linking} documentTitle={pageTitle}>
             <RootStack />
             <NotificationSection />
           </NavigationContainer>

@@ -1,7 +1,12 @@
 import { BASE_URL_ERROR } from '@app/config/apiConstants';
+import { appConfig } from '@app/config/appConfig';
+import { amplitudeInit } from '@app/core/analytics';
 import { configureStore } from './configureStore';
 
 // The one store, created when the app root is first loaded. A build whose API base address was refused
 // shows only why (the app root) and starts no task: its requests would go to the wrong place.
 export const store = configureStore(undefined, { startTasks: BASE_URL_ERROR === '' });
 export type AppDispatch = typeof store.dispatch;
+
+// With the store rather than with the first screen: a headless launch draws nothing and still reports.
+store.dispatch(amplitudeInit({ isDealerAccount: appConfig.isDealerAccount }));

@@ -54,7 +54,8 @@ describe('choosing the edition', () => {
     expect(config.isDealerAccount).toBe(!config.isConsumerAccount);
     expect(config.hasLogoBackgroundColor).toBe(true);
     expect(config.hideBrandingFooter).toBe(key === 'ostrelConsumer' || key === 'ostrelDealer');
-    expect(config.appleId === 0).toBe(key === 'quibDealer' || key === 'quibConsumer');
+    // No edition carries an App Store id of its own: they come from the build setting.
+    expect(config.appleId).toBe('');
     expect(config.apiInstanceID).toBe(key === 'parvoDealer' ? '114.0' : '115.0');
     expect(config.apiKey).toBe(key === 'parvoDealer' ? 'parvo-key' : 'shared-key');
     expect(config.splashLogo).toBeTruthy();
@@ -67,9 +68,6 @@ describe('choosing the edition', () => {
     );
     expect(new Set(BUNDLE_IDS.map(([, key]) => key)).size).toBe(20);
     expect(DEALER_KEYS.length + CONSUMER_KEYS.length).toBe(20);
-    const appleIds = BUNDLE_IDS.map(([id]) => buildAppConfig(id, buildSettings).appleId).filter(Boolean);
-    expect(new Set(appleIds).size).toBe(18);
-    appleIds.forEach((id) => expect(String(id)).toMatch(/^\d{10}$/));
   });
 
   it('shares logos where the table says so', () => {

@@ -17,6 +17,7 @@ import {
   type LogoFolder,
 } from './brands';
 import { settings, type BuildSettings } from './settings';
+import { iosStoreIdFor, iosStoreIds, type IosStoreIds } from './storeIds';
 import { isRecord } from '@app/core/utils/isRecord';
 
 // Metro resolves only literal require paths, hence one line per file.
@@ -117,7 +118,11 @@ function brandFlags(current: BrandKey): BrandFlags {
 export const apiRootOf = (config: Pick<BaseConfig, 'rootUrl' | 'apiVersion' | 'apiInstanceID'>): string =>
   `${config.rootUrl}/${config.apiVersion}/${config.apiInstanceID}/`;
 
-export function buildAppConfig(bundleId: string, buildSettings: BuildSettings): AppConfig {
+export function buildAppConfig(
+  bundleId: string,
+  buildSettings: BuildSettings,
+  storeIds: IosStoreIds = iosStoreIds,
+): AppConfig {
   const key = brandKeyForBundleId(bundleId);
   const table = makeBrandTable(buildSettings);
   const folders = logoFolders[key] ?? { large: 'kelvo', small: 'kelvo' };
@@ -126,6 +131,7 @@ export function buildAppConfig(bundleId: string, buildSettings: BuildSettings): 
     ...(table[key] ?? table[FALLBACK_BRAND_KEY]),
     brandName: key,
     bundleId,
+    appleId: iosStoreIdFor(bundleId, storeIds),
     splashLogo: logos[folders.large].large,
     logoSmall: logos[folders.small].small,
     vehiclePlaceholderImage: null,

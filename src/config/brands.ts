@@ -159,7 +159,8 @@ export interface BaseConfig {
   supportPhone: string;
   showSpatialFilters: boolean;
   minSupportedVersion: string;
-  appleId: number;
+  /** The App Store id, from the build setting; '' when the build has none for the edition. */
+  appleId: string;
   hasLogoBackgroundColor?: boolean;
   signUp?: SignUpLink;
 }
@@ -178,7 +179,7 @@ export interface AppConfig extends BaseConfig, BrandFlags {
 }
 
 export type BrandEntry = Pick<BaseConfig, 'apiVersion' | 'hasLogoBackgroundColor'> &
-  Partial<Pick<BaseConfig, 'appleId' | 'apiInstanceID' | 'apiKey'>> & { brandName: BrandKey };
+  Partial<Pick<BaseConfig, 'apiInstanceID' | 'apiKey'>> & { brandName: BrandKey };
 
 export const DEFAULT_SUPPORT_EMAIL = 'support@trovik.example';
 export const DEFAULT_SUPPORT_PHONE = '8005550100';
@@ -206,39 +207,38 @@ export function makeDefaultConfig(s: BuildSettings): BaseConfig {
     supportPhone: DEFAULT_SUPPORT_PHONE,
     showSpatialFilters: false,
     minSupportedVersion: '',
-    appleId: 0,
+    appleId: '',
   };
 }
 
-const entry = (brandName: BrandKey, appleId?: number): BrandEntry => ({
+const entry = (brandName: BrandKey): BrandEntry => ({
   brandName,
   hasLogoBackgroundColor: true,
   apiVersion: 'v1.3',
-  ...(appleId === undefined ? {} : { appleId }),
 });
 
 export function makeBrandTable(s: BuildSettings): Record<BrandKey, BrandEntry> {
   return {
-    kelvoDealer: entry('kelvoDealer', 1462817305),
-    brisunDealer: entry('brisunDealer', 1470392158),
-    kelvoConsumer: entry('kelvoConsumer', 1439586021),
-    brisunConsumer: entry('brisunConsumer', 1471603842),
-    quorDealer: entry('quorDealer', 1483920576),
-    ostrelDealer: entry('ostrelDealer', 1502748163),
-    lumarDealer: entry('lumarDealer', 1515067394),
-    trovikDealer: entry('trovikDealer', 1528394710),
-    fennicDealer: entry('fennicDealer', 1536172849),
+    kelvoDealer: entry('kelvoDealer'),
+    brisunDealer: entry('brisunDealer'),
+    kelvoConsumer: entry('kelvoConsumer'),
+    brisunConsumer: entry('brisunConsumer'),
+    quorDealer: entry('quorDealer'),
+    ostrelDealer: entry('ostrelDealer'),
+    lumarDealer: entry('lumarDealer'),
+    trovikDealer: entry('trovikDealer'),
+    fennicDealer: entry('fennicDealer'),
     quibDealer: entry('quibDealer'),
-    ostrelConsumer: entry('ostrelConsumer', 1549820637),
-    lumarConsumer: entry('lumarConsumer', 1551638402),
-    trovikConsumer: entry('trovikConsumer', 1567203948),
+    ostrelConsumer: entry('ostrelConsumer'),
+    lumarConsumer: entry('lumarConsumer'),
+    trovikConsumer: entry('trovikConsumer'),
     quibConsumer: entry('quibConsumer'),
-    fennicConsumer: entry('fennicConsumer', 1574819360),
-    ravoneConsumer: entry('ravoneConsumer', 1589037214),
-    ravoneDealer: entry('ravoneDealer', 1590472836),
-    telvinDealer: entry('telvinDealer', 1603958127),
-    telvinConsumer: entry('telvinConsumer', 1612847095),
-    parvoDealer: { ...entry('parvoDealer', 1628305749), apiInstanceID: '114.0', apiKey: s.parvoDealerApiKey },
+    fennicConsumer: entry('fennicConsumer'),
+    ravoneConsumer: entry('ravoneConsumer'),
+    ravoneDealer: entry('ravoneDealer'),
+    telvinDealer: entry('telvinDealer'),
+    telvinConsumer: entry('telvinConsumer'),
+    parvoDealer: { ...entry('parvoDealer'), apiInstanceID: '114.0', apiKey: s.parvoDealerApiKey },
   };
 }
 

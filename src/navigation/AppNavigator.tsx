@@ -18,9 +18,22 @@ import {
   createTableStack,
   screenFor,
   titled,
+  type StackContext,
   type StackTable,
 } from './detailStacks';
-import { COMMON_HEADER_STYLE_NEW, fadeAnimation } from './screenOptions';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { getPlatformName } from '@app/platform/deviceInfo';
+import { COMMON_HEADER_STYLE_NEW, fadeAnimation, menuButtonOptions } from './screenOptions';
+
+/**
+ * The garage sits at the bottom of the drawer's stack, so nothing on it leads back or to the drawer. A phone
+ * swipes the drawer open and the garage screen turns its header on when it shows; a browser cannot swipe, so
+ * there the header shows from the start with the menu button.
+ */
+export const garageOptions = (stack: StackContext): StackNavigationOptions =>
+  getPlatformName() === 'web'
+    ? { title: 'My Garage', headerShown: true, ...menuButtonOptions(stack.navigation) }
+    : { title: 'My Garage', headerShown: false };
 
 export const vehicleStackTable: StackTable = {
   name: R.VEHICLE_STACK,
@@ -30,8 +43,7 @@ export const vehicleStackTable: StackTable = {
     {
       name: R.MY_GARAGE_SCREEN,
       getComponent: screenFor(R.MY_GARAGE_SCREEN, 'My Garage'),
-      // The garage screen turns its header on when it shows.
-      options: { title: 'My Garage', headerShown: false },
+      options: garageOptions,
     },
   ],
 };

@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { appConfig } from '@app/config/appConfig';
+import { deviceInfo } from '@app/test/platform';
 import { NavigationUtils } from './NavigationUtils';
 import { AppV2Screen } from './AppV2';
 
@@ -219,5 +220,60 @@ describe('drawer', () => {
     await renderShell({ accountData: { identities: { id: 7, firstName: 'Ada', lastName: 'Byron' } } });
     expect(screen.getByText('Ada Byron', all)).toBeTruthy();
     expect(screen.getByText('N/A', all)).toBeTruthy();
+  });
+
+  it('clamps a long name and e-mail address to a few lines', async () => {
+    const long = 'Ada'.repeat(400);
+    await renderShell({
+      accountData: { identities: { id: 7, firstName: long, lastName: long, emailAddress: `${long}@x.test` } },
+    });
+    expect(screen.getByTestId('drawerProfileName', all).props.numberOfLines).toBe(3);
+    expect(screen.getByTestId('drawerProfileEmail', all).props.numberOfLines).toBe(2);
+  });
+});
+
+describe('drawer in a browser, where it cannot be swiped open', () => {
+  beforeEach(() => {
+    setEdition(false);
+    deviceInfo.__setDeviceInfo({ platformName: 'web' });
+  });
+  afterEach(() => deviceInfo.__reset());
+
+  const items = [
+    ['accountSettingsMenu', 'Account Settings'],
+    ['termsOfServiceMenu', 'Terms of Service'],
+    ['privacyPolicyMenu', 'Privacy Policy'],
+    ['supportMenu', 'Support'],
+    ['logoutMenu', 'Log Out'],
+  ];
+
+  it('opens from the menu button in the garage header; closed, it is out of reach', async () => {
+    await renderShell(withVehicle(false));
+    expect(screen.getByTestId('screen-MyGarageScreen', all)).toBeTruthy();
+    const menu = () => screen.getByTestId('appDrawerMenu', all).props;
+    expect(menu()).toMatchObject({ inert: true, 'aria-hidden': true });
+    expect(screen.getByTestId('drawerScene', all).props.inert).toBeUndefined();
+
+    // The garage header shows the menu button, the only one on screen.
+    fireEvent.press(screen.getByTestId('menuButton'));
+    await settle();
+    expect(menu().inert).toBeUndefined();
+    expect(menu()['aria-hidden']).toBeUndefined();
+    // Open, the drawer takes the app behind it out of the tab order.
+    expect(screen.getByTestId('drawerScene', all).props.inert).toBe(true);
+    for (const [id, label] of items) {
+      expect(screen.getByTestId(id, all).props.accessibilityLabel).toBe(label);
+    }
+
+    fireEvent.press(screen.getByLabelText('Close menu', all));
+    await settle();
+    expect(menu()).toMatchObject({ inert: true, 'aria-hidden': true });
+  });
+
+  it('a phone keeps the garage header off until the garage screen turns it on', async () => {
+    deviceInfo.__setDeviceInfo({ platformName: 'ios' });
+    await renderShell(withVehicle(false));
+    expect(screen.queryByTestId('menuButton', all)).toBeNull();
+    expect(screen.getByTestId('appDrawerMenu', all).props.inert).toBeUndefined();
   });
 });

@@ -15,7 +15,8 @@ export const authStackTable: StackTable = {
       getComponent: screenFor(R.LOGIN, 'Login'),
       // The first screen takes the params the stack was opened with.
       initialParams: (stack) => stack.route.params,
-      options: noHeader,
+      // No header; the title is the page's, in the browser.
+      options: { ...noHeader, title: 'Log In' },
     },
     { name: R.TOS, getComponent: screenFor(R.TOS, 'Terms of Service') },
     {

@@ -15,6 +15,7 @@ import { APP_V2 } from './routeNames';
 import { DRAWER_STACK } from './routeNames';
 import { AppNavigator } from './AppNavigator';
 import { AppDrawerContent } from './DrawerContent';
+import { getPlatformName } from '@app/platform/deviceInfo';
 import { shouldDetachInactiveScreens } from './platformHelpers';
 
 const colorStyleOf = (property: string, value: unknown) =>
@@ -44,7 +45,12 @@ function DrawerStackScreen() {
     borderRadius: interpolate(progress.value, [0, 1], [0, OPEN_RADIUS], Extrapolation.CLAMP),
   }));
   return (
-    <Animated.View style={[styles.scene, animatedStyle]} testID="drawerScene">
+    <Animated.View
+      style={[styles.scene, animatedStyle]}
+      testID="drawerScene"
+      // The drawer hides the app behind it from assistive technology; on the web it also leaves the tab order.
+      {...(isOpen && getPlatformName() === 'web' ? { inert: true } : {})}
+    >
       {isOpen ? (
         <StatusBar
           animated
@@ -78,11 +84,15 @@ const drawerScreenOptions = {
   },
 };
 
+function DrawerMenu(props: DrawerContentComponentProps & { setLoading: (on: boolean) => void }) {
+  return <AppDrawerContent {...props} isOpen={useDrawerStatus() === 'open'} />;
+}
+
 /** The Consumer's signed-in app: the side drawer with the account menu around the main stack. */
 export function AppDrawerStack() {
   const [isLoading, setLoading] = useState(false);
   const renderContent = useCallback(
-    (props: DrawerContentComponentProps) => <AppDrawerContent {...props} setLoading={setLoading} />,
+    (props: DrawerContentComponentProps) => <DrawerMenu {...props} setLoading={setLoading} />,
     [],
   );
   const gradient = menuColours();

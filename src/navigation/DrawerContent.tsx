@@ -9,6 +9,7 @@ import { appConfig } from '@app/config/appConfig';
 import { colors } from '@app/config/colors';
 import { setIsFcmRegistered } from '@app/core/pushToken';
 import { askAlert } from '@app/platform/systemAlert';
+import { getPlatformName } from '@app/platform/deviceInfo';
 import { recordError } from '@app/platform/crashLogging';
 import * as R from './routeNames';
 import { selectSignedInIdentity } from '@app/store/account/selectors';
@@ -20,6 +21,8 @@ import { useMenuLogout } from './menuLogout';
 import { NavigationUtils } from './NavigationUtils';
 
 export const LOGOUT_QUESTION = 'Are you sure you want to logout?';
+export const NAME_LINES = 3;
+export const EMAIL_LINES = 2;
 
 type Glyph =
   | { set: 'ionicons'; name: React.ComponentProps<typeof Ionicons>['name'] }
@@ -33,24 +36,34 @@ interface DrawerItem {
   onPress: () => void;
 }
 
-const openAccountRoute = (screen: RouteName) => NavigationUtils.navigate(R.ACCOUNT_DETAIL_STACK, { screen });
-
 const TEXT_SECONDARY_DARK_BG = colors.TEXT_SECONDARY_DARK_BG as string | undefined;
 
+// An icon font draws its glyph as a character: hidden, so that it is no part of an item's name.
 function ItemIcon({ glyph }: { glyph: Glyph }) {
   return glyph.set === 'ionicons' ? (
-    <Ionicons name={glyph.name} size={22} color={TEXT_SECONDARY_DARK_BG} />
+    <Ionicons name={glyph.name} size={22} color={TEXT_SECONDARY_DARK_BG} aria-hidden />
   ) : (
-    <MaterialIcons name={glyph.name} size={22} color={TEXT_SECONDARY_DARK_BG} />
+    <MaterialIcons name={glyph.name} size={22} color={TEXT_SECONDARY_DARK_BG} aria-hidden />
   );
+}
+
+/**
+ * On the web the closed drawer still sits in the page, only moved off screen: `inert` takes it out of the
+ * accessibility tree and the tab order until it opens.
+ */
+export function closedDrawerProps(isOpen: boolean): object {
+  if (getPlatformName() !== 'web' || isOpen) return {};
+  return { inert: true, 'aria-hidden': true };
 }
 
 export interface AppDrawerContentProps extends Pick<DrawerContentComponentProps, 'navigation'> {
   setLoading: (on: boolean) => void;
+  /** Whether the drawer is open; the drawer passes it on (the menu drawn on its own counts as open). */
+  isOpen?: boolean;
 }
 
 /** The Consumer's account menu in the side drawer. */
-export function AppDrawerContent({ setLoading, navigation }: AppDrawerContentProps) {
+export function AppDrawerContent({ setLoading, navigation, isOpen = true }: AppDrawerContentProps) {
   const identity = useSelector(selectSignedInIdentity) as
     { firstName?: string; lastName?: string; emailAddress?: string } | undefined;
   const isLogoutFetching = useSelector(selectIsLogoutFetching);
@@ -69,6 +82,13 @@ export function AppDrawerContent({ setLoading, navigation }: AppDrawerContentPro
       setIsFcmRegistered(false).catch((error) => recordError(error, { step: 'drawer: push flag' }));
     }
   }, [isTokenDeletedSuccess, isLogoutFetching, setLoading]);
+
+  // The drawer closes first and the screen opens in a later step: as two changes the browser's history gets
+  // them right (Back returns to the screen under the drawer); as one it would count only the closing.
+  const openAccountRoute = (screen: RouteName) => {
+    navigation.closeDrawer();
+    setTimeout(() => NavigationUtils.navigate(R.ACCOUNT_DETAIL_STACK, { screen }), 0);
+  };
 
   const showBusy = useCallback(() => setLoading(true), [setLoading]);
   const menuLogout = useMenuLogout(showBusy);
@@ -130,61 +150,81 @@ export function AppDrawerContent({ setLoading, navigation }: AppDrawerContentPro
   const email = identity?.emailAddress || 'N/A';
 
   return (
-    <ScrollView
-      showsVerticalScrollIndicator={false}
-      contentContainerStyle={styles.content}
-      testID="appDrawerContent"
-    >
-      <Pressable
-        onPress={() => navigation.closeDrawer()}
-        accessibilityRole="button"
-        accessibilityLabel="Close menu"
-        hitSlop={8}
-        style={styles.close}
+    <View style={styles.root} testID="appDrawerMenu" {...closedDrawerProps(isOpen)}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        testID="appDrawerContent"
       >
-        <Ionicons name="close-outline" size={24} color={colors.MENU_CLOSE_BG as string | undefined} />
-      </Pressable>
+        <Pressable
+          onPress={() => navigation.closeDrawer()}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          hitSlop={8}
+          style={styles.close}
+        >
+          <Ionicons
+            name="close-outline"
+            size={24}
+            color={colors.MENU_CLOSE_BG as string | undefined}
+            aria-hidden
+          />
+        </Pressable>
 
-      <Pressable
-        onPress={() => openAccountRoute(R.PROFILE_SCREEN)}
-        accessibilityRole="button"
-        style={styles.nameBlock}
-        testID="drawerProfile"
-      >
-        <Text style={[styles.name, colorStyle('color', colors.BUTTON_TEXT_LIGHT as string | undefined)]}>
-          {name}
-        </Text>
-        <Text style={[styles.email, colorStyle('color', TEXT_SECONDARY_DARK_BG)]}>{email}</Text>
-      </Pressable>
-
-      <View style={styles.items}>
-        {items.map((item) => (
-          <Pressable
-            key={item.testID}
-            testID={item.testID}
-            onPress={item.onPress}
-            accessibilityRole="button"
-            style={styles.item}
+        <Pressable
+          onPress={() => openAccountRoute(R.PROFILE_SCREEN)}
+          accessibilityRole="button"
+          style={styles.nameBlock}
+          testID="drawerProfile"
+        >
+          {/* A long name or address from the account wraps to a few lines, then ends in an ellipsis. */}
+          <Text
+            numberOfLines={NAME_LINES}
+            testID="drawerProfileName"
+            style={[styles.name, colorStyle('color', colors.BUTTON_TEXT_LIGHT as string | undefined)]}
           >
-            <ItemIcon glyph={item.glyph} />
-            <Text style={[styles.label, colorStyle('color', TEXT_SECONDARY_DARK_BG)]}>{item.label}</Text>
-          </Pressable>
-        ))}
-      </View>
+            {name}
+          </Text>
+          <Text
+            numberOfLines={EMAIL_LINES}
+            testID="drawerProfileEmail"
+            style={[styles.email, colorStyle('color', TEXT_SECONDARY_DARK_BG)]}
+          >
+            {email}
+          </Text>
+        </Pressable>
 
-      <Image
-        source={appConfig.logoSmall as any}
-        style={styles.logo}
-        resizeMode="contain"
-        testID="drawerLogo"
-      />
-    </ScrollView>
+        <View style={styles.items}>
+          {items.map((item) => (
+            <Pressable
+              key={item.testID}
+              testID={item.testID}
+              onPress={item.onPress}
+              accessibilityRole="button"
+              accessibilityLabel={item.label}
+              style={styles.item}
+            >
+              <ItemIcon glyph={item.glyph} />
+              <Text style={[styles.label, colorStyle('color', TEXT_SECONDARY_DARK_BG)]}>{item.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+
+        <Image
+          source={appConfig.logoSmall as any}
+          style={styles.logo}
+          resizeMode="contain"
+          testID="drawerLogo"
+        />
+      </ScrollView>
+    </View>
   );
 }
 
 export default AppDrawerContent;
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 24 },
   close: { alignSelf: 'flex-start', marginBottom: 24 },
   nameBlock: { marginBottom: 32 },

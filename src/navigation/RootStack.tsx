@@ -1,10 +1,11 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useSelector } from 'react-redux';
 import { appConfig } from '@app/config/appConfig';
 import { useAppVersionCheck } from '@app/core/versionCheck/useAppVersionCheck';
 import { AuthLoadingScreen } from '@app/screens/AuthLoading/AuthLoadingScreen';
-import { selectBrandInfoSuccess } from '@app/store/auth/selectors';
+import { selectBrandInfoSuccess, selectIsAuthenticated } from '@app/store/auth/selectors';
+import { NavigationUtils } from './NavigationUtils';
 import { lazyScreen } from './lazyScreen';
 import { APP_V2, AUTH, AUTH_LOADING, LOGIN } from './routeNames';
 import { preloadScreen } from './screenRegistry';
@@ -14,6 +15,20 @@ const Stack = createStackNavigator();
 // Both load while the splash screen waits; neither is needed for its first paint.
 export const authStack = lazyScreen(() => import('./AuthStack').then((m) => m.AuthStack));
 export const appV2 = lazyScreen(() => import('./AppV2').then((m) => m.AppV2Screen));
+
+/**
+ * The signed-in app, drawn only for a session: the browser's Back after a logout would bring it back from the
+ * history, and then the auth stack takes its place at once.
+ */
+function SignedInApp(props: React.ComponentProps<typeof appV2.Screen>) {
+  const isAuthenticated = Boolean(useSelector(selectIsAuthenticated));
+  // As it was when the route came: a logout that ends the session replaces the route itself.
+  const [signedIn] = useState(isAuthenticated);
+  useEffect(() => {
+    if (!signedIn) NavigationUtils.replace(AUTH);
+  }, [signedIn]);
+  return signedIn ? <appV2.Screen {...props} /> : null;
+}
 
 // No header of its own and no swipe back: the nested navigators draw their headers.
 const topOptions = { headerShown: false, gestureEnabled: false } as const;
@@ -31,7 +46,7 @@ export function RootStack() {
     <Stack.Navigator initialRouteName={AUTH_LOADING} screenOptions={topOptions}>
       <Stack.Screen name={AUTH_LOADING} component={AuthLoadingScreen as any} />
       <Stack.Screen name={AUTH} component={authStack.Screen} />
-      <Stack.Screen name={APP_V2} component={appV2.Screen} />
+      <Stack.Screen name={APP_V2} component={SignedInApp} />
     </Stack.Navigator>
   );
 }

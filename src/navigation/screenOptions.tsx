@@ -180,17 +180,20 @@ function MenuButton({ navigation }: { navigation?: HeaderNavigation | null }) {
       onPress={() => navigation?.dispatch(DrawerActions.openDrawer())}
       style={styles.menu}
     >
-      <Ionicons name="menu-sharp" size={20} color={TEXT_PRIMARY} />
+      <Ionicons name="menu-sharp" size={20} color={TEXT_PRIMARY} aria-hidden />
     </Pressable>
   );
+}
+
+/** The header's menu button on the left, opening the drawer around the stack of `navigation`. */
+export function menuButtonOptions(navigation?: HeaderNavigation | null): StackNavigationOptions {
+  return { headerLeft: () => <MenuButton navigation={navigation} /> };
 }
 
 /** Options of the tab stacks and the vehicle pages with the bell; the menu button only in the Consumer edition. */
 export function getScreenOptions(navigation?: HeaderNavigation | null): StackNavigationOptions {
   const options: StackNavigationOptions = { ...COMMON_HEADER_STYLE_NEW, ...fadeAnimation };
-  if (appConfig.isConsumerAccount) {
-    options.headerLeft = () => <MenuButton navigation={navigation} />;
-  }
+  if (appConfig.isConsumerAccount) Object.assign(options, menuButtonOptions(navigation));
   options.headerRight = () => <NotificationBell navigation={navigation} />;
   return options;
 }

@@ -36,14 +36,20 @@ function lazyFor(name: string) {
 /** True when a family draws this screen (otherwise its route shows a placeholder). */
 export const hasScreen = (name: string): boolean => loaders.has(name);
 
+// The first title each route was registered with, for a page title where the route's header sets none.
+const screenTitles = new Map<string, string>();
+
+/** The title a route was registered with, if any. */
+export const screenTitle = (routeName: string): string | undefined => screenTitles.get(routeName);
+
 /**
  * The component getter of a route: the family's screen (loaded with its family's chunk) or, until a family
  * gives it, a placeholder with the route's title. `shows` names the screen when it differs from the route.
  */
-export const screenFor =
-  (routeName: string, title?: string, shows?: string): (() => React.ComponentType<any>) =>
-  () =>
-    lazyFor(shows ?? routeName)?.Screen ?? placeholderScreen(routeName, title, shows);
+export function screenFor(routeName: string, title?: string, shows?: string): () => React.ComponentType<any> {
+  if (title && !screenTitles.has(routeName)) screenTitles.set(routeName, title);
+  return () => lazyFor(shows ?? routeName)?.Screen ?? placeholderScreen(routeName, title, shows);
+}
 
 /** Starts loading a screen's family early; does nothing for a screen no family gives. */
 export function preloadScreen(name: string): Promise<unknown> {

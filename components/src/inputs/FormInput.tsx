@@ -19,6 +19,8 @@ export interface FormInputIcon {
   src: ImageSourcePropType;
   onPress?: () => void;
   style?: StyleProp<ImageStyle>;
+  /** What the icon's button does, for assistive technology ("Show password"); give one with `onPress`. */
+  accessibilityLabel?: string;
 }
 
 interface FormInputOwnProps {
@@ -84,11 +86,16 @@ export function FormInput({
       <TouchableOpacity
         testID="iconContainer"
         accessibilityRole={record.onPress ? 'button' : undefined}
+        accessibilityLabel={record.accessibilityLabel}
         disabled={!record.onPress}
         onPress={record.onPress}
         style={[styles.iconBox, side === 'left' ? styles.iconLeft : styles.iconRight]}
       >
-        <Image source={record.src} style={[definedStyle({ tintColor: inactive }), record.style]} />
+        <Image
+          source={record.src}
+          style={[definedStyle({ tintColor: inactive }), record.style]}
+          aria-hidden
+        />
       </TouchableOpacity>
     ) : null;
 
@@ -106,6 +113,8 @@ export function FormInput({
       <RNTextInput
         ref={inputRef}
         testID={formTestID}
+        // The label above is drawn apart from the field: this gives the field its name.
+        accessibilityLabel={label}
         value={value}
         placeholder={placeholder}
         placeholderTextColor={placeholderTextColor ?? inactive}

@@ -115,7 +115,7 @@ describe('getLocationUrl', () => {
       'android',
       'https://www.google.com/maps/dir/?api=1&origin=41.88,-87.63&destination=41.9,-87.6&travelmode=driving',
     ],
-    ['ios', 'http://maps.apple.com/?saddr=41.88,-87.63&daddr=41.9,-87.6&dirflg=d'],
+    ['ios', 'https://maps.apple.com/?saddr=41.88,-87.63&daddr=41.9,-87.6&dirflg=d'],
     [
       'web',
       'https://www.google.com/maps/dir/?api=1&origin=41.88,-87.63&destination=41.9,-87.6&travelmode=driving',

@@ -110,7 +110,7 @@ export function buildLocationUrl(
   if (from === undefined || to === undefined) return undefined;
   if (platform === 'ios') {
     // the system hands this address to the Maps app
-    return `http://maps.apple.com/?saddr=${from}&daddr=${to}&dirflg=d`;
+    return `https://maps.apple.com/?saddr=${from}&daddr=${to}&dirflg=d`;
   }
   return `https://www.google.com/maps/dir/?api=1&origin=${from}&destination=${to}&travelmode=driving`;
 }

@@ -1,4 +1,5 @@
 import * as semver from './versionCompare';
+import { appStoreId } from '@app/config/storeIds';
 import type { AlertButton } from '@app/platform/systemAlert/types';
 
 export const UPDATE_TITLE = 'Update Required';
@@ -26,13 +27,19 @@ export interface VersionCheckDeps {
 /** The version by semver's rules (blanks around it, a leading "v" and build metadata dropped), or null. */
 const versionOf = (v: string | undefined): string | null => (typeof v === 'string' ? semver.clean(v) : null);
 
-/** Store page: the App Store by numeric id on iOS, the Play Store details page elsewhere. */
+/**
+ * Store page: the App Store by numeric id on iOS, the Play Store details page elsewhere. '' on iOS when the build
+ * configures no id for the edition: the link layer opens nothing for it.
+ */
 export function storeUrlFor(
   platform: string,
   appleId: number | string | undefined,
   bundleId: string,
 ): string {
-  if (platform === 'ios') return `itms-apps://apps.apple.com/app/id/${appleId}`;
+  if (platform === 'ios') {
+    const id = appStoreId(appleId);
+    return id ? `itms-apps://apps.apple.com/app/id/${id}` : '';
+  }
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(bundleId)}`;
 }
 

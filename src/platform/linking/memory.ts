@@ -1,3 +1,4 @@
+import { PHONE_SCHEMES, REFUSED_LINK_MESSAGE, isAllowedLink } from './allowList';
 import type { LinkingModule } from './types';
 
 export type { LinkingModule } from './types';
@@ -5,12 +6,14 @@ export type { LinkingModule } from './types';
 let opened: string[] = [];
 let openable: (url: string) => boolean = () => true;
 
+// Refuses what the phones' layer refuses, so that the app's own tests meet the same allow-list.
 export async function openURL(url: string): Promise<void> {
+  if (!isAllowedLink(url, PHONE_SCHEMES)) throw new Error(REFUSED_LINK_MESSAGE);
   opened.push(url);
 }
 
 export async function canOpenURL(url: string): Promise<boolean> {
-  return openable(url);
+  return isAllowedLink(url, PHONE_SCHEMES) && openable(url);
 }
 
 /** URLs opened since the last reset, oldest first. */

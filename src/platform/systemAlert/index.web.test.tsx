@@ -99,4 +99,19 @@ describe('web system alert host', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('systemAlert')).toBeNull();
   });
+
+  it('scrolls a long title and message inside the card and keeps the buttons outside the scrolling part', () => {
+    const title = 'T'.repeat(3000);
+    act(() => showAlert(title, 'M '.repeat(2000), [{ text: 'Cancel', style: 'cancel' }, { text: 'Logout' }]));
+    const body = screen.getByTestId('systemAlertBody');
+    const within = (id: string) => {
+      for (let node = screen.getByTestId(id).parent; node; node = node.parent) {
+        if (node === body) return true;
+      }
+      return false;
+    };
+    expect([within('systemAlertTitle'), within('systemAlertMessage')]).toEqual([true, true]);
+    expect([within('systemAlertButton-Cancel'), within('systemAlertButton-Logout')]).toEqual([false, false]);
+    expect(screen.getByTestId('systemAlertTitle')).toHaveTextContent(title);
+  });
 });

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { buttonsOrDefault, cancelButtonOf } from './buttons';
 import type { AlertButton, AlertOptions, SystemAlert } from './types';
@@ -97,14 +97,17 @@ export function SystemAlertHost() {
           aria-label={alert.title}
           style={styles.card}
         >
-          <Text testID="systemAlertTitle" role="heading" style={styles.title}>
-            {alert.title}
-          </Text>
-          {alert.message ? (
-            <Text testID="systemAlertMessage" style={styles.message}>
-              {alert.message}
+          {/* Title and message scroll inside the card, whatever their length; the buttons stay below them. */}
+          <ScrollView testID="systemAlertBody" style={styles.body}>
+            <Text testID="systemAlertTitle" role="heading" style={styles.title}>
+              {alert.title}
             </Text>
-          ) : null}
+            {alert.message ? (
+              <Text testID="systemAlertMessage" style={styles.message}>
+                {alert.message}
+              </Text>
+            ) : null}
+          </ScrollView>
           <View style={[styles.buttons, alert.buttons.length > 2 && styles.buttonsStacked]}>
             {alert.buttons.map((b, i) => (
               <Pressable
@@ -126,6 +129,9 @@ export function SystemAlertHost() {
   );
 }
 
+// A word longer than the card (a text from the back end) breaks instead of running off its side.
+const breakAnywhere = { wordBreak: 'break-word' } as unknown as TextStyle;
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
@@ -137,15 +143,23 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 320,
+    maxHeight: '100%',
     borderRadius: 12,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
     backgroundColor: '#ffffff',
   },
-  title: { fontSize: 17, fontWeight: '600', color: '#1c1c1e', marginBottom: 8 },
-  message: { fontSize: 14, lineHeight: 20, color: '#3c3c43', marginBottom: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  body: { flexGrow: 0, flexShrink: 1 },
+  title: { fontSize: 17, fontWeight: '600', color: '#1c1c1e', marginBottom: 8, ...breakAnywhere },
+  message: { fontSize: 14, lineHeight: 20, color: '#3c3c43', marginBottom: 8, ...breakAnywhere },
+  buttons: {
+    flexShrink: 0,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    marginTop: 8,
+  },
   buttonsStacked: { flexDirection: 'column', alignItems: 'stretch' },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 6, alignItems: 'flex-end' },
   buttonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },

@@ -296,3 +296,20 @@ describe('login screen: biometrics', () => {
     });
   });
 });
+
+describe('login screen: names for assistive technology', () => {
+  it('names both fields, the show-password button and the biometric button', async () => {
+    await phoneWithBiometrics('FaceID', true);
+    renderLogin();
+    await settle();
+    expect(screen.getByLabelText('Email')).toBe(screen.getByTestId('emailInput'));
+    expect(screen.getByLabelText('Password')).toBe(screen.getByTestId('passwordInput'));
+    expect(screen.getByRole('button', { name: 'Sign in with biometrics' })).toBeTruthy();
+
+    expect(screen.getByTestId('passwordInput').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByTestId('passwordInput').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(screen.getByTestId('passwordInput').props.secureTextEntry).toBe(true);
+  });
+});

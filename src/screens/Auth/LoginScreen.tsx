@@ -232,7 +232,9 @@ export function LoginScreen({ navigation, route }: Props) {
                 autoCorrect={false}
                 autoCapitalize="none"
                 colors={colors}
-                rightIcon={biometricIcon}
+                rightIcon={
+                  biometricIcon && { ...biometricIcon, accessibilityLabel: 'Sign in with biometrics' }
+                }
                 onChangeText={(text: string) => {
                   setLogin(text);
                   setValidationError(false);
@@ -265,6 +267,7 @@ export function LoginScreen({ navigation, route }: Props) {
                   src: loginImages.eye,
                   style: labelColor ? { ...EYE_SIZE, tintColor: labelColor } : EYE_SIZE,
                   onPress: () => setShowPassword((shown) => !shown),
+                  accessibilityLabel: showPassword ? 'Hide password' : 'Show password',
                 }}
                 onChangeText={(text: string) => {
                   setPassword(text);
@@ -420,7 +423,8 @@ const styles = StyleSheet.create({
   recoverInfo: { fontSize: 14 },
   recoverLink: { fontWeight: '500', textDecorationLine: 'underline' },
   loginButton: { height: 56, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  loginText: { fontSize: 18, fontWeight: 'bold' },
+  // 19 bold is large text (from 18.67 on), which the brands' white on their primary colour is legible as.
+  loginText: { fontSize: 19, fontWeight: 'bold' },
   signUpRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
   signUpText: { fontSize: 14 },
   underline: { textDecorationLine: 'underline' },

@@ -25,7 +25,8 @@ export function AuthLoadingScreen({ navigation }: Props) {
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // The launch picture goes once the logo here is drawn (see onLoadEnd), or when the wait ends at the latest.
+    // The launch picture (and on phones the native splash, held since the entry) goes once the logo here is
+    // drawn (see onLoadEnd), or when the wait ends at the latest.
     const hideAtLatest = setTimeout(() => hideSplash(SPLASH_FADE_MS), SPLASH_SCREEN_TIME);
     try {
       NavigationUtils.setNavigator(navigation);

@@ -1,0 +1,192 @@
+import {
+  getPathFromState,
+  getStateFromPath,
+  type PathConfigMap,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { appNavigatorTable, vehicleStackTable } from './AppNavigator';
+import { authStackTable } from './AuthStack';
+import { consumerTabs, dealerTabs, tabStackTables } from './BottomTabs';
+import { detailStackTables } from './detailStacks';
+import type { StackTable } from './routeTable';
+import { authPaths, documentTitle, linkingConfig, mainPaths } from './linking';
+import type * as LinkingModule from './linking';
+import type * as Utils from './NavigationUtils';
+
+type Linking = typeof LinkingModule;
+type Config = ReturnType<Linking['linkingConfig']>;
+type Node = string | { path?: string; screens?: PathConfigMap<ParamListBase> };
+
+// Fresh modules: the splash screen's hand-over happens once per page.
+function fresh(): { linking: Linking; utils: typeof Utils.NavigationUtils } {
+  let loaded!: { linking: Linking; utils: typeof Utils.NavigationUtils };
+  jest.isolateModules(() => {
+    loaded = { linking: require('./linking'), utils: require('./NavigationUtils').NavigationUtils };
+  });
+  return loaded;
+}
+
+/** Every screen of the config with its full path, as the chain of route names down to it. */
+function leaves(screens: PathConfigMap<ParamListBase>, above: string[] = [], prefix: string[] = []) {
+  const found: { chain: string[]; path: string }[] = [];
+  for (const [name, node] of Object.entries(screens) as [string, Node][]) {
+    const own = typeof node === 'string' ? node : node.path;
+    const segments = own ? [...prefix, own] : prefix;
+    if (typeof node === 'object' && node.screens) {
+      found.push(...leaves(node.screens, [...above, name], segments));
+    } else {
+      found.push({ chain: [...above, name], path: `/${segments.join('/')}` });
+    }
+  }
+  return found;
+}
+
+const chainOf = (state: unknown): string[] => {
+  const names: string[] = [];
+  let current = state as { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
+  while (current) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    names.push(route.name);
+    current = route.state as typeof current;
+  }
+  return names;
+};
+
+describe.each([
+  ['Consumer', false],
+  ['Dealer', true],
+])('the %s edition’s addresses', (_edition, isDealer) => {
+  const config: Config = linkingConfig(isDealer);
+  const all = leaves(config.screens);
+
+  it('give every screen its own path, which leads back to that screen', () => {
+    const paths = all.map((leaf) => leaf.path);
+    expect(new Set(paths).size).toBe(paths.length);
+    for (const { chain, path } of all) {
+      const state = getStateFromPath(path, config);
+      expect([path, chainOf(state)]).toEqual([path, chain]);
+      expect(getPathFromState(state!, config)).toBe(path);
+    }
+  });
+
+  it('cover every route of the route tables', () => {
+    const main = mainPaths(isDealer);
+    const screensOf = (node: Node | undefined) =>
+      Object.keys((typeof node === 'object' && node.screens) || {}).sort();
+    const names = (table: StackTable) => table.routes.map((route) => route.name).sort();
+
+    expect(Object.keys(authPaths).sort()).toEqual(names(authStackTable));
+    expect(Object.keys(main).sort()).toEqual(names(appNavigatorTable));
+    for (const table of [vehicleStackTable, ...detailStackTables]) {
+      expect([table.name, screensOf(main[table.name] as Node)]).toEqual([table.name, names(table)]);
+    }
+    const tabs = main.HomeBottomTabs as { screens: PathConfigMap<ParamListBase> };
+    const editionTabs = (isDealer ? dealerTabs : consumerTabs).map((tab) => tab.name);
+    expect(Object.keys(tabs.screens).sort()).toEqual([...editionTabs].sort());
+    for (const table of tabStackTables.filter((t) => editionTabs.includes(t.name))) {
+      expect([table.name, screensOf(tabs.screens[table.name] as Node)]).toEqual([table.name, names(table)]);
+    }
+  });
+
+  it('put the garage or the first tab below a screen opened by its address', () => {
+    const state = getStateFromPath('/settings/privacy', config);
+    expect(state!.routes.map((route) => route.name)).toEqual(['AppV2']);
+    const app = state!.routes[0].state!;
+    const main = isDealer ? app : app.routes[0].state!.routes[0].state!;
+    expect(main.routes.map((route) => route.name)).toEqual([
+      isDealer ? 'HomeBottomTabs' : 'VehicleStack',
+      'AccountDetailStack',
+    ]);
+    expect(chainOf(getStateFromPath('/reset-password', config))).toEqual(['Auth', 'ResetPassword']);
+    expect(getStateFromPath('/reset-password', config)!.routes[0].state!.routes[0].name).toBe('Login');
+  });
+});
+
+describe('linking in the browser', () => {
+  const bundleId = 'com.korm.consumer.brisun';
+  const nav = () => ({ navigate: jest.fn(), dispatch: jest.fn() });
+
+  it('holds the address’s screen while the splash shows, keeping the address and its edition', () => {
+    const { linking, utils } = fresh();
+    const options = linking.createLinking({ bundleId, isDealer: false });
+    const navigator = nav();
+    utils.setNavigator(navigator);
+
+    const first = options.getStateFromPath!(
+      `/settings/privacy?bundleId=${bundleId}&screen=Oops`,
+      options.config,
+    );
+    expect(first).toEqual({ routes: [{ name: 'AuthLoading' }] });
+    expect(options.getPathFromState!(first as never, options.config)).toBe(
+      `/settings/privacy?bundleId=${bundleId}`,
+    );
+
+    // A restored session opens the signed-in app: at the linked screen, with the garage below it.
+    utils.replace('AppV2');
+    expect(navigator.dispatch).toHaveBeenCalledTimes(1);
+    const reset = navigator.dispatch.mock.calls[0][0];
+    expect(reset.type).toBe('RESET');
+    expect(chainOf(reset.payload)).toEqual([
+      'AppV2',
+      'DrawerStack',
+      'AppV2',
+      'AccountDetailStack',
+      'PrivacyPolicyScreen',
+    ]);
+    // The query's other parameters never become a screen's params.
+    expect(JSON.stringify(reset.payload)).not.toMatch(/Oops|"path"/);
+
+    // From now on an address is read as it stands, and written with the edition.
+    const later = options.getStateFromPath!('/settings/support', options.config);
+    expect(chainOf(later)).toContain('SupportScreen');
+    expect(options.getPathFromState!(later as never, options.config)).toBe(
+      `/settings/support?bundleId=${bundleId}`,
+    );
+  });
+
+  it('drops the held screen when the splash hands over elsewhere (no session: the auth stack)', () => {
+    const { linking, utils } = fresh();
+    const options = linking.createLinking({ bundleId, isDealer: false });
+    const navigator = nav();
+    utils.setNavigator(navigator);
+    options.getStateFromPath!('/garage', options.config);
+    utils.replace('Auth', { firstTime: true });
+    utils.replace('AppV2');
+    expect(navigator.dispatch.mock.calls.map(([action]) => [action.type, action.payload])).toEqual([
+      ['REPLACE', { name: 'Auth', params: { firstTime: true } }],
+      ['REPLACE', { name: 'AppV2', params: undefined }],
+    ]);
+    // An address of another edition, or none, adds no edition to the addresses.
+    const plain = linking.createLinking({ bundleId, isDealer: false });
+    const state = plain.getStateFromPath!('/settings/support?bundleId=com.korm.dealer.kelvo', plain.config);
+    expect(plain.getPathFromState!(state as never, plain.config)).toBe('/settings/support');
+  });
+
+  it('opens the auth stack’s own screen when the address names one and there is no session', () => {
+    const { linking, utils } = fresh();
+    const options = linking.createLinking({ bundleId, isDealer: true });
+    const navigator = nav();
+    utils.setNavigator(navigator);
+    options.getStateFromPath!('/reset-password', options.config);
+    utils.replace('Auth', { firstTime: true });
+    const reset = navigator.dispatch.mock.calls[0][0];
+    expect(reset.type).toBe('RESET');
+    expect(reset.payload.routes[0]).toMatchObject({ name: 'Auth', params: { firstTime: true } });
+    expect(chainOf(reset.payload)).toEqual(['Auth', 'ResetPassword']);
+  });
+});
+
+describe('the page title', () => {
+  const { formatter } = documentTitle(() => 'Kelvo');
+  const route = (name: string) => ({ key: name, name });
+
+  it.each([
+    ['the screen’s title', { title: 'My Garage' }, route('MyGarageScreen'), 'Kelvo - My Garage'],
+    ['the registered title when the header sets none', {}, route('ResetPassword'), 'Kelvo - Reset Password'],
+    ['the brand alone for a route without a title', {}, route('Auth'), 'Kelvo'],
+    ['the brand alone on the splash screen', { headerShown: false }, route('AuthLoading'), 'Kelvo'],
+    ['the brand alone before any route', undefined, undefined, 'Kelvo'],
+  ])('%s', (_case, options, current, expected) => {
+    expect(formatter!(options, current)).toBe(expected);
+  });
+});

@@ -1,0 +1,235 @@
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type DocumentTitleOptions,
+  type LinkingOptions,
+  type ParamListBase,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import { NavigationUtils } from './NavigationUtils';
+import * as R from './routeNames';
+import { screenTitle } from './screenRegistry';
+
+// The web build's addresses: every route of the signed-in app and the auth stack has a path, so the browser's
+// Back and Forward move between screens and a reload opens the same screen again. The paths are written out
+// here rather than read from the route tables, which load with their own chunks after the start.
+
+type Paths = PathConfigMap<ParamListBase>;
+
+/** A stack under `path` (none: its screens' paths stand alone); `initial` goes below a linked screen. */
+const stack = (path: string | undefined, screens: Paths, initial?: string) => ({
+  ...(path === undefined ? {} : { path }),
+  ...(initial ? { initialRouteName: initial } : {}),
+  screens,
+});
+
+export const authPaths: Paths = {
+  [R.LOGIN]: 'login',
+  [R.TOS]: 'terms',
+  [R.SIGN_UP_EXTERNAL]: 'sign-up',
+  [R.RESET_PASSWORD]: 'reset-password',
+  [R.RESET_CODE]: 'reset-code',
+  [R.CREATE_NEW_PASSWORD]: 'new-password',
+  [R.RESET_EMAIL_MSG]: 'email-sent',
+};
+
+const tripPaths: Paths = {
+  [R.TRIP_HISTORY_SCREEN]: 'trips',
+  [R.TRIP_DETAILS_SCREEN]: 'trip',
+  [R.TRIP_STOP_DETAILS_MAP_SCREEN]: 'trip-stop-map',
+  [R.TRIP_DETAILS_MAP_SCREEN]: 'trip-map',
+};
+
+// The Consumer's tab stacks, under the tabs and again on their own in the main stack (under `prefix`).
+const consumerTabStacks = (prefix: string): Paths => ({
+  [R.JORV_HOME_STACK]: stack(`${prefix}home`, {
+    [R.JORV_HOME_SCREEN]: '',
+    [R.NOTIFICATION_CHANNEL_SCREEN]: 'alerts',
+  }),
+  [R.JORV_LOCATION_STACK]: stack(`${prefix}location`, { [R.JORV_LOCATION_SCREEN]: '' }),
+  [R.JORV_VEHICLE_STACK]: stack(`${prefix}vehicle`, {
+    [R.VEHICLE_SCREEN]: '',
+    ...tripPaths,
+    [R.UNINSTALL_DEVICE_SCREEN]: 'uninstall-device',
+  }),
+});
+
+const dealerTabStacks: Paths = {
+  [R.BOTTOM_TAB_INVENTORY_STACK]: stack('inventory', {
+    [R.INVENTORY_SEARCH_SCREEN]: '',
+    [R.INVENTORY_SEARCH_FILTER_SCREEN]: 'filters',
+    [R.INSTALL_DEVICE_DETAILS_SCREEN]: 'install-device',
+  }),
+  [R.BOTTOM_TAB_NOTIFICATION_STACK]: stack('notifications', { [R.NOTIFICATION_CHANNEL_SCREEN]: '' }),
+  [R.BOTTOM_TAB_INSTALL_DEVICE_STACK]: stack('install', { [R.DEVICE_SELECTION_SCREEN]: '' }),
+  [R.BOTTOM_TAB_ACCOUNT_STACK]: stack('account', {
+    [R.USER_SETTING_SCREEN]: '',
+    [R.PROFILE_SCREEN]: 'profile',
+  }),
+};
+
+const vehicleDetailPaths: Paths = {
+  [R.VEHICLE_INFO_SCREEN]: '',
+  [R.VEHICLE_LOCATION_SCREEN]: 'location',
+  [R.BAR_CODE_SCANNER_SCREEN]: 'scan',
+  [R.VEHICLE_LOCATION_FULL_SCREEN]: 'map',
+  [R.DETECTED_ISSUES_SCREEN]: 'issues',
+  [R.DETECTED_ISSUE_DETAILS_SCREEN]: 'issue',
+  [R.VEHICLE_HEALTH_SCREEN]: 'health',
+  [R.RECALLS_SCREEN]: 'recalls',
+  [R.RECALL_DETAILS_SCREEN]: 'recall',
+  [R.DIAGNOSTIC_HISTORY_SCREEN]: 'diagnostics',
+  [R.MAINTENANCE_SCREEN]: 'maintenance',
+  [R.TIMELINE_SCREEN]: 'timeline',
+  [R.OIL_SCREEN]: 'oil',
+  [R.WIPERS_SCREEN]: 'wipers',
+  [R.TIRES_SCREEN]: 'tires',
+  [R.BATTERY_SCREEN]: 'battery',
+  [R.TIRES_EDIT_SCREEN]: 'tires-edit',
+  [R.TIRE_TREAD_EDIT_SCREEN]: 'tire-tread-edit',
+  [R.SCHEDULE_SERVICE_ITEMS_SCREEN]: 'service-items',
+  [R.SCHEDULE_SERVICE_SUMMARY_SCREEN]: 'service-summary',
+  [R.SCHEDULE_SERVICE_LOCATIONS_SCREEN]: 'service-locations',
+  [R.SCHEDULE_SERVICE_CALENDAR_SCREEN]: 'service-date',
+  [R.SCHEDULE_SERVICE_TIME_SCREEN]: 'service-time',
+  [R.DEVICE_PLAN_SCREEN]: 'device-plan',
+};
+
+const accountDetailPaths: Paths = {
+  [R.PROFILE_SCREEN]: 'profile',
+  [R.USER_SETTING_SCREEN]: 'account',
+  [R.ALERTS_SETTINGS_SCREEN]: 'alerts',
+  [R.MEASUREMENT_UNIT_SCREEN]: 'units',
+  [R.PROFILE_INFO_SCREEN]: 'personal-info',
+  [R.CHANGE_PASSWORD_SCREEN]: 'password',
+  [R.MY_PROFILE_SCREEN]: 'my-profile',
+  [R.TIMEZONE_SCREEN]: 'time-zone',
+  [R.APPOINTMENTS_SCREEN]: 'appointments',
+  [R.APPOINTMENT_DETAILS_SCREEN]: 'appointment',
+  [R.PRIVACY_POLICY_SCREEN]: 'privacy',
+  [R.SUPPORT_SCREEN]: 'support',
+  [R.UNINSTALL_DEVICE_SCREEN]: 'uninstall-device',
+  [R.TERMS_OF_SERVICES]: 'terms',
+  [R.INVENTORY_VEHICLE_PAGE]: 'inventory-vehicle',
+  ...tripPaths,
+  [R.GEOFENCE_STACK]: 'geofences',
+  [R.NOTIFICATION_CHANNEL_SCREEN]: 'notifications',
+};
+
+/** The main stack of the signed-in app, with the tabs of the edition. */
+export function mainPaths(isDealer: boolean): Paths {
+  return {
+    [R.VEHICLE_STACK]: stack(undefined, { [R.MY_GARAGE_SCREEN]: 'garage' }),
+    [R.HOME_BOTTOM_TABS]: stack(undefined, isDealer ? dealerTabStacks : consumerTabStacks('')),
+    [R.VEHICLE_DETAIL_STACK]: stack('vehicle-details', vehicleDetailPaths),
+    [R.DEVICE_INSTALL_STACK]: stack('install-device', {
+      [R.DEVICE_SELECTION_SCREEN]: '',
+      [R.INSTALL_DEVICE_SCREEN]: 'device',
+      [R.INSTALL_SUCCESS_SCREEN]: 'done',
+      [R.INSTALL_DEVICE_DETAILS_SCREEN]: 'details',
+      [R.VIN_INFO_SCREEN]: 'vin',
+      [R.DEVICE_LISTENER_SCREEN]: 'listening',
+      [R.BAR_CODE_SCANNER_SCREEN]: 'scan',
+    }),
+    ...consumerTabStacks('my-vehicle/'),
+    [R.JORV_MARKET_STACK]: stack('market', { [R.MARKET_SCREEN]: '' }),
+    [R.GEOFENCE]: 'geofences',
+    [R.ACCOUNT_DETAIL_STACK]: stack('settings', accountDetailPaths),
+    [R.APPOINTMENTS_STACK]: stack('appointments', {
+      [R.APPOINTMENTS_SCREEN]: '',
+      [R.APPOINTMENT_DETAILS_SCREEN]: 'details',
+    }),
+    [R.NOTIFICATION_STACK]: stack('alerts', { [R.NOTIFICATION_CHANNEL_SCREEN]: '' }),
+    [R.STOLEN_VEHICLE_STACK]: stack('stolen-vehicle', { [R.STOLEN_VEHICLE_SCREEN]: '' }),
+    [R.INVENTORY_SEARCH_SCREEN]: 'inventory-search',
+  };
+}
+
+/** Every path of the edition: the splash screen at the root, the auth stack, the signed-in app. */
+export function linkingConfig(isDealer: boolean): NonNullable<LinkingOptions<ParamListBase>['config']> {
+  const main = stack(undefined, mainPaths(isDealer), isDealer ? R.HOME_BOTTOM_TABS : R.VEHICLE_STACK);
+  return {
+    screens: {
+      [R.AUTH_LOADING]: '',
+      [R.AUTH]: stack(undefined, authPaths, R.LOGIN),
+      // The Consumer's app sits in the drawer, whose one route holds the main stack again under APP_V2.
+      [R.APP_V2]: isDealer
+        ? main
+        : stack(undefined, { [R.DRAWER_STACK]: stack(undefined, { [R.APP_V2]: main }) }),
+    },
+  };
+}
+
+type LinkState = NonNullable<ReturnType<typeof stateFromPath>>;
+
+// A route made from an address remembers that address, and React Navigation would write it back as it stands;
+// without it every address is made anew (with the edition's query).
+function withoutPaths<S extends { routes: readonly object[] }>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const { path: _path, state: inner, ...rest } = route as { path?: string; state?: LinkState };
+      return inner ? { ...rest, state: withoutPaths(inner) } : rest;
+    }),
+  };
+}
+
+const focusedRoot = (state: { index?: number; routes: readonly { name: string }[] }) =>
+  state.routes[state.index ?? state.routes.length - 1];
+
+export interface LinkingEdition {
+  /** The edition's bundle identifier; a demo build chooses it with the `bundleId` query parameter. */
+  bundleId: string;
+  isDealer: boolean;
+}
+
+/**
+ * The linking options of the web build. Only the path is read: query parameters would become params of the
+ * screen, which expects them from the app, not from an address. The one kept is the demo build's `bundleId`,
+ * written back onto every address so that a reload opens the same edition. While the splash screen shows, the
+ * address stays as it was opened and its screen waits (`NavigationUtils.holdLinkedRoute`).
+ */
+export function createLinking({ bundleId, isDealer }: LinkingEdition): LinkingOptions<ParamListBase> {
+  let startPath: string | undefined;
+  let keepEdition = false;
+  const editionQuery = `?bundleId=${encodeURIComponent(bundleId)}`;
+
+  return {
+    prefixes: [],
+    config: linkingConfig(isDealer),
+    getStateFromPath(path, options) {
+      let url: URL;
+      try {
+        url = new URL(path, 'http://page.invalid');
+      } catch {
+        return undefined;
+      }
+      if (url.searchParams.get('bundleId') === bundleId) keepEdition = true;
+      const found = stateFromPath(url.pathname, options);
+      const state = found ? withoutPaths(found) : undefined;
+      if (NavigationUtils.hasStarted()) return state;
+      const root = state ? focusedRoot(state) : undefined;
+      if (!root || root.name === R.AUTH_LOADING) return state;
+      startPath = url.pathname;
+      NavigationUtils.holdLinkedRoute(root as Parameters<typeof NavigationUtils.holdLinkedRoute>[0]);
+      return { routes: [{ name: R.AUTH_LOADING }] };
+    },
+    getPathFromState(state, options) {
+      const root = focusedRoot(state);
+      const path =
+        root?.name === R.AUTH_LOADING ? (startPath ?? '/') : pathFromState(state, options).split('?')[0];
+      return keepEdition ? `${path}${editionQuery}` : path;
+    },
+  };
+}
+
+/** "<brand> - <screen title>", or the brand alone for a screen without a title; never a route's name. */
+export function documentTitle(brand: () => string): DocumentTitleOptions {
+  return {
+    formatter: (options, route) => {
+      const own = typeof options?.title === 'string' ? options.title.trim() : '';
+      const title = own || (route ? (screenTitle(route.name) ?? '') : '');
+      return title ? `${brand()} - ${title}` : brand();
+    },
+  };
+}
