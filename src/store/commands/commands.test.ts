@@ -1,6 +1,12 @@
 import { COMMANDS, commandLog, commandsData, filterLog, getStateType, getType } from './index';
 
-const logAt = (now: number, entry: Parameters<typeof commandLog>[0]) => ({ ...commandLog(entry), now });
+function logAt(now: number, entry: Parameters<typeof commandLog>[0]) {
+  jest.setSystemTime(now);
+  return commandLog(entry);
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('command log', () => {
   it('keeps enable and disable of one command in one list, newest first, per device', () => {

@@ -27,11 +27,10 @@ export const commandLog = (entry: { deviceId: string | number; type: string; mes
 });
 
 export const reducerMap: HandlerTable<CommandsState> = {
-  [COMMAND_LOG]: (state, payload, action) => {
+  [COMMAND_LOG]: (state, payload) => {
     const device = String(payload?.deviceId);
     const key = getType(String(payload?.type ?? ''));
-    const now = typeof action.now === 'number' ? action.now : Date.now();
-    const entry: CommandLogEntry = { date: now, text: String(payload?.message ?? '') };
+    const entry: CommandLogEntry = { date: Date.now(), text: String(payload?.message ?? '') };
     const deviceLog = state.log[device] ?? {};
     return {
       ...state,
