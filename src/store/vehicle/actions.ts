@@ -33,10 +33,11 @@ function compact<R extends Record<string, unknown>>(record: R): Partial<R> {
 const upper = (value: unknown): string | undefined =>
   typeof value === 'string' ? value.toUpperCase() : undefined;
 
-export interface RefusedRequest {
+// A type alias, not an interface: it must pass where any action is taken.
+export type RefusedRequest = {
   type: typeof T.VEHICLE_REQUEST_REFUSED;
   payload: { request: string; reason: string };
-}
+};
 
 /** Stands in for a request that must not go out; no task sends it and no handler takes it. */
 export const refuseRequest = (request: string, reason: string): RefusedRequest => ({
