@@ -22,6 +22,9 @@ const config: ExpoConfig = {
     ],
   ],
   experiments: { typedRoutes: false },
+  // The app has no Expo Router. Without a router root of its own the CLI takes src/app (the root component's
+  // folder) for one and says so on every export; `app` is its default, and no such folder exists.
+  extra: { router: { root: 'app' } },
 };
 
 export default config;

@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
-import { appManifest } from './src/app/manifest';
+import { appManifest } from './src/config/manifest';
 import { Root } from './src/app/Root';
 import { setBackgroundMessageHandler } from './src/platform/backgroundPush';
 import { disableFontScaling } from './src/platform/fontScaling';

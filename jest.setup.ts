@@ -3,15 +3,20 @@ import fs from 'fs';
 import path from 'path';
 
 const mockPlatformDir = path.join(__dirname, 'src', 'platform');
-const mockModules = fs.existsSync(mockPlatformDir)
+// One folder per service; those with a memory.ts(x) are swapped for it.
+const mockServices = fs.existsSync(mockPlatformDir)
   ? fs
-      .readdirSync(mockPlatformDir)
-      .filter((f) => f.endsWith('.memory.ts') || f.endsWith('.memory.tsx'))
-      .map((f) => f.replace(/\.memory\.tsx?$/, ''))
+      .readdirSync(mockPlatformDir, { withFileTypes: true })
+      .filter(
+        (entry) =>
+          entry.isDirectory() &&
+          ['memory.ts', 'memory.tsx'].some((f) => fs.existsSync(path.join(mockPlatformDir, entry.name, f))),
+      )
+      .map((entry) => entry.name)
   : [];
 
-for (const mockName of mockModules) {
-  const mockMemoryPath = path.join(mockPlatformDir, `${mockName}.memory`);
+for (const mockName of mockServices) {
+  const mockMemoryPath = path.join(mockPlatformDir, mockName, 'memory');
   jest.mock(path.join(mockPlatformDir, mockName), () => jest.requireActual(mockMemoryPath));
 }
 
@@ -28,3 +33,83 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Icon fonts load through the asset system, which Jest lacks, and a font that loads late would update the tree
+// after the test. Every glyph set draws its glyph as the text "Set:name" and passes its props (testID, style,
+// colour, size, onPress) on to that text.
+jest.mock('@expo/vector-icons', () => {
+  const React = require('react');
+  const { Text } = require('react-native');
+  const sets = new Map<string, unknown>();
+  const glyphSet = (set: string) => {
+    const Glyph = (props: { name?: string }) => React.createElement(Text, props, `${set}:${props.name}`);
+    Glyph.displayName = set;
+    return Object.assign(Glyph, { glyphMap: {} });
+  };
+  return new Proxy(
+    {},
+    {
+      get: (_target, key) => {
+        if (typeof key !== 'string' || !/^[A-Z]/.test(key)) return undefined;
+        if (!sets.has(key)) sets.set(key, glyphSet(key));
+        return sets.get(key);
+      },
+    },
+  );
+});
+
+/*
+ * A test fails when anything logs through console.error, or when React itself warns through console.warn:
+ * such a log is a fault (a bad child or attribute, an update outside act()) that a passing test would hide.
+ * A test whose point is the error opts out with allowConsoleError() from '@app/test/console'.
+ *
+ * Testing Library registers its unmount-after-each-test on import; loading it first makes that run before
+ * the check below, so what a tree logs while it unmounts counts too.
+ */
+require('@testing-library/react-native');
+const { consoleGate, isAllowed } = require('./src/test/console') as typeof import('./src/test/console');
+const { format } = require('util') as typeof import('util');
+
+const REACT_SOURCE = /[\\/]node_modules[\\/](react|react-dom|react-test-renderer|scheduler)[\\/]/;
+
+// Jest gives every test file its own console; the gate prints through the one this file starts with.
+consoleGate().print = { error: console.error.bind(console), warn: console.warn.bind(console) };
+
+/** The stack frame that called console.warn (the first outside this file). */
+function callerFrame(): string {
+  const frames = (new Error().stack ?? '').split('\n').slice(1);
+  return frames.find((line) => !line.includes('jest.setup')) ?? '';
+}
+
+function gated(method: 'error' | 'warn', args: unknown[]): void {
+  const gate = consoleGate();
+  const message = format(...args);
+  if (isAllowed(gate, message)) return;
+  gate.logged.push({ method, message });
+  gate.print[method](...args);
+}
+
+console.error = (...args: unknown[]) => gated('error', args);
+console.warn = (...args: unknown[]) => {
+  if (REACT_SOURCE.test(callerFrame())) gated('warn', args);
+  else consoleGate().print.warn(...args);
+};
+
+function checkConsole(when: string): void {
+  const gate = consoleGate();
+  const logged = gate.logged;
+  gate.logged = [];
+  gate.allowed = [];
+  if (logged.length === 0) return;
+  const lines = logged.map(({ method, message }) => `  console.${method}: ${message.split('\n')[0]}`);
+  const failure = new Error(
+    `${when} logged ${logged.length} message(s) that fail a test; fix the cause, or call allowConsoleError() ` +
+      `where the error is the point (the full messages are printed above):\n${lines.join('\n')}`,
+  );
+  // The message is the whole story: a stack through this file would only point here.
+  failure.stack = failure.message;
+  throw failure;
+}
+
+afterEach(() => checkConsole('This test'));
+afterAll(() => checkConsole('This file, after its last test,'));

@@ -4,10 +4,11 @@ const { HttpError, ok } = require('./http');
 
 // Test controls under /__demo/. They need no API key; the server listens on the loopback interface only.
 
-function reset({ store, faults, log }) {
+function reset({ store, faults, log, analytics }) {
   store.reset();
   faults.clear();
   log.clear();
+  analytics.clear();
   return ok({ reset: true });
 }
 
@@ -38,6 +39,14 @@ const CONTROLS = [
   { method: 'GET', path: 'requests', handler: ({ log }) => ok(log.list()) },
   { method: 'GET', path: 'outbox', handler: ({ store }) => ok(structuredClone(store.outbox)) },
   { method: 'POST', path: 'sessions/expire', handler: expireSessions },
+  // The analytics service's answers carry their own error shape, so this one parses its body itself.
+  {
+    method: 'POST',
+    path: 'analytics',
+    rawBody: true,
+    handler: ({ analytics, bodyText }) => analytics.ingest(bodyText),
+  },
+  { method: 'GET', path: 'analytics', handler: ({ analytics }) => ok(analytics.list()) },
 ];
 
 /** The control for `/__demo/<path>`, `{ methodNotAllowed: true }`, or null. */

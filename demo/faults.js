@@ -1,23 +1,71 @@
 'use strict';
 
+const vm = require('node:vm');
 const { HttpError } = require('./http');
 
 const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 const MAX_DELAY_MS = 120000;
+const MAX_FAULTS = 100;
+const MAX_PATTERN_LENGTH = 200;
+// A regular expression gets this long per request; one that needs more is dropped, so that no pattern can
+// stall the server (catastrophic backtracking cannot be ruled out by looking at a pattern).
+const REGEX_TIME_LIMIT_MS = 50;
 
 const isWhole = (value) => Number.isInteger(value) && value >= 0;
+
+// Patterns run in their own context, where a time limit can interrupt them.
+const regexContext = vm.createContext({});
+const regexTest = new vm.Script('pattern.test(input)');
+
+function compileRegex(source) {
+  if (typeof source !== 'string' || source === '' || source.length > MAX_PATTERN_LENGTH) {
+    throw new HttpError(
+      400,
+      `path must be a regular expression of 1 to ${MAX_PATTERN_LENGTH} characters (or give a prefix)`,
+    );
+  }
+  regexContext.source = source;
+  try {
+    return vm.runInContext('new RegExp(source)', regexContext);
+  } catch (error) {
+    throw new HttpError(400, `path is not a regular expression: ${error.message}`);
+  } finally {
+    delete regexContext.source;
+  }
+}
+
+/** Whether the pattern matches; null when it ran out of time. */
+function testRegex(pattern, input) {
+  regexContext.pattern = pattern;
+  regexContext.input = input;
+  try {
+    return regexTest.runInContext(regexContext, { timeout: REGEX_TIME_LIMIT_MS });
+  } catch (error) {
+    if (error && error.code === 'ERR_SCRIPT_EXECUTION_TIMEOUT') return null;
+    throw error;
+  } finally {
+    delete regexContext.pattern;
+    delete regexContext.input;
+  }
+}
+
+/** How the fault picks requests: `prefix`, plain text, or `path`, a regular expression. */
+function compileMatch(spec) {
+  if (spec.path !== undefined && spec.prefix !== undefined) {
+    throw new HttpError(400, 'Give either path or prefix, not both');
+  }
+  if (spec.prefix === undefined) return { path: spec.path, regex: compileRegex(spec.path) };
+  if (typeof spec.prefix !== 'string' || spec.prefix === '' || spec.prefix.length > MAX_PATTERN_LENGTH) {
+    throw new HttpError(400, `prefix must be a text of 1 to ${MAX_PATTERN_LENGTH} characters`);
+  }
+  return { prefix: spec.prefix };
+}
 
 function compileFault(spec, id) {
   if (typeof spec !== 'object' || spec === null || Array.isArray(spec)) {
     throw new HttpError(400, 'A fault is a JSON object');
   }
-  if (typeof spec.path !== 'string') throw new HttpError(400, 'path (a regular expression) is required');
-  let regex;
-  try {
-    regex = new RegExp(spec.path);
-  } catch (error) {
-    throw new HttpError(400, `path is not a regular expression: ${error.message}`);
-  }
+  const match = compileMatch(spec);
   const method = spec.method === undefined ? undefined : String(spec.method).toUpperCase();
   if (method !== undefined && !METHODS.includes(method))
     throw new HttpError(400, `Unknown method: ${spec.method}`);
@@ -36,8 +84,7 @@ function compileFault(spec, id) {
   return {
     id,
     method,
-    path: spec.path,
-    regex,
+    ...match,
     status: spec.status,
     body: spec.body,
     malformed: spec.malformed === true,
@@ -65,8 +112,17 @@ function describe(fault) {
 function createFaults() {
   let list = [];
   let lastId = 0;
+  const matches = (fault, pathWithQuery) => {
+    if (fault.regex === undefined) return pathWithQuery.startsWith(fault.prefix);
+    const matched = testRegex(fault.regex, pathWithQuery);
+    if (matched !== null) return matched;
+    console.error(`demo back end: fault ${fault.id} (${fault.path}) ran out of time and was removed`);
+    list = list.filter((f) => f !== fault);
+    return false;
+  };
   return {
     add(spec) {
+      if (list.length >= MAX_FAULTS) throw new HttpError(400, `At most ${MAX_FAULTS} faults at a time`);
       lastId += 1;
       const fault = compileFault(spec, lastId);
       list.push(fault);
@@ -78,7 +134,7 @@ function createFaults() {
     list: () => list.map(describe),
     /** The first live fault for the request (its count is spent), or null. */
     take(method, pathWithQuery) {
-      const fault = list.find((f) => (!f.method || f.method === method) && f.regex.test(pathWithQuery));
+      const fault = [...list].find((f) => (!f.method || f.method === method) && matches(f, pathWithQuery));
       if (!fault) return null;
       fault.remaining -= 1;
       if (fault.remaining <= 0) list = list.filter((f) => f !== fault);
@@ -87,4 +143,4 @@ function createFaults() {
   };
 }
 
-module.exports = { createFaults, faultOutcome };
+module.exports = { createFaults, faultOutcome, REGEX_TIME_LIMIT_MS };

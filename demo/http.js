@@ -3,6 +3,7 @@
 const crypto = require('node:crypto');
 
 const MAX_BODY_BYTES = 1024 * 1024;
+const MAX_DRAIN_BYTES = 16 * MAX_BODY_BYTES;
 
 /** A failure that becomes a JSON answer `{ message }` with its status. */
 class HttpError extends Error {
@@ -25,33 +26,48 @@ function sendText(res, status, text, contentType = 'application/json; charset=ut
   res.end(text);
 }
 
+/**
+ * The body as text. An over-long body is read to its end and thrown away before the 413 goes out: a server that
+ * closes while the client is still sending makes the client's system reset the connection, and the answer is
+ * lost. Past MAX_DRAIN_BYTES the connection is cut all the same.
+ */
 function readBodyText(req) {
   return new Promise((resolve, reject) => {
-    const chunks = [];
+    let chunks = [];
     let size = 0;
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new HttpError(413, 'Request body too large'));
-        req.destroy();
+      if (size <= MAX_BODY_BYTES) {
+        chunks.push(chunk);
         return;
       }
-      chunks.push(chunk);
+      chunks = [];
+      if (size > MAX_DRAIN_BYTES) {
+        reject(new HttpError(413, 'Request body too large'));
+        req.destroy();
+      }
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => {
+      if (size > MAX_BODY_BYTES) reject(new HttpError(413, 'Request body too large'));
+      else resolve(Buffer.concat(chunks).toString('utf8'));
+    });
     req.on('error', reject);
   });
 }
 
-/** Parsed JSON body, or undefined when the request has none. */
-async function readJsonBody(req) {
-  const text = await readBodyText(req);
+/** Parsed JSON text, or undefined for an empty one. */
+function parseJson(text) {
   if (text.trim() === '') return undefined;
   try {
     return JSON.parse(text);
   } catch {
     throw new HttpError(400, 'Invalid JSON body');
   }
+}
+
+/** Parsed JSON body, or undefined when the request has none. */
+async function readJsonBody(req) {
+  return parseJson(await readBodyText(req));
 }
 
 /** `{ login, password }` of an HTTP Basic header, or null. The password may itself hold colons. */
@@ -73,4 +89,15 @@ function sameSecret(a, b) {
   return crypto.timingSafeEqual(left, right);
 }
 
-module.exports = { HttpError, ok, sendJson, sendText, readJsonBody, parseBasicAuth, sameSecret };
+module.exports = {
+  HttpError,
+  MAX_BODY_BYTES,
+  ok,
+  sendJson,
+  sendText,
+  readBodyText,
+  parseJson,
+  readJsonBody,
+  parseBasicAuth,
+  sameSecret,
+};

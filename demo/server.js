@@ -2,10 +2,20 @@
 
 const http = require('node:http');
 const path = require('node:path');
-const { HttpError, sendJson, sendText, readJsonBody, parseBasicAuth, sameSecret } = require('./http');
+const {
+  HttpError,
+  sendJson,
+  sendText,
+  readBodyText,
+  parseJson,
+  readJsonBody,
+  parseBasicAuth,
+  sameSecret,
+} = require('./http');
 const { createStore } = require('./store');
 const { createFaults, faultOutcome } = require('./faults');
 const { createRequestLog } = require('./requestLog');
+const { createAnalytics } = require('./analytics');
 const { findRoute } = require('./routes');
 const { findControl } = require('./controls');
 
@@ -152,9 +162,26 @@ async function handleControl(state, req, res, url) {
   if (!control) throw new HttpError(404, `Not found: ${url.pathname}`);
   if (control.methodNotAllowed)
     throw new HttpError(405, `Method ${req.method} not allowed on ${url.pathname}`);
-  const body = BODY_METHODS.includes(req.method) ? await readJsonBody(req) : undefined;
-  const result = control.handler({ ...state, body });
+  const bodyText = BODY_METHODS.includes(req.method) ? await readBodyText(req) : undefined;
+  const body = bodyText === undefined || control.rawBody ? undefined : parseJson(bodyText);
+  const result = control.handler({ ...state, body, bodyText });
   sendJson(res, result.status, result.body);
+}
+
+/**
+ * The request's URL; a 400 for one that does not parse or holds a broken percent-escape, which would otherwise
+ * fail deep inside a handler. "//a/b" stays a path, not a host.
+ */
+function parseRequestUrl(target) {
+  let url;
+  try {
+    url = target.startsWith('/') ? new URL(`http://demo.invalid${target}`) : new URL(target);
+    decodeURIComponent(url.pathname);
+    decodeURIComponent(url.search.replace(/\+/g, ' '));
+  } catch {
+    throw new HttpError(400, 'Malformed URL');
+  }
+  return url;
 }
 
 async function handleRequest(state, req, res) {
@@ -164,7 +191,7 @@ async function handleRequest(state, req, res) {
     res.end();
     return;
   }
-  const url = new URL(req.url, 'http://demo.invalid');
+  const url = parseRequestUrl(req.url);
   if (url.pathname.startsWith(CONTROL_PREFIX)) return handleControl(state, req, res, url);
   return handleApi(state, req, res, url);
 }
@@ -191,7 +218,7 @@ function closeServer(server, state) {
 }
 
 /**
- * Starts the demo back end.
+ * Starts the demo back end. `now` is its clock (epoch milliseconds), for tests that let sessions lapse.
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void>, state: object }>}
  */
 function createDemoServer({
@@ -199,12 +226,14 @@ function createDemoServer({
   host = '127.0.0.1',
   seedDir = path.join(__dirname, 'seed'),
   apiKeys = DEFAULT_API_KEYS,
+  now = Date.now,
 } = {}) {
   if (!LOOPBACK_HOSTS.includes(host)) {
     return Promise.reject(new Error(`the demo back end listens on the loopback interface only, not ${host}`));
   }
   const state = {
-    store: createStore(seedDir),
+    store: createStore(seedDir, { now }),
+    analytics: createAnalytics({ now }),
     faults: createFaults(),
     log: createRequestLog(),
     apiKeys: apiKeys.filter((k) => typeof k === 'string' && k !== ''),

@@ -239,8 +239,48 @@ describe('test controls', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
-  it('refuses a fault whose path is not a regular expression', async () => {
-    expect((await control('POST', 'faults', { path: '(' })).status).toBe(400);
+  it('matches a prefix as plain text and a path as a regular expression', async () => {
+    await control('POST', 'faults', { prefix: 'BrandInfo?bundleId=com.korm.dealer', status: 502 });
+    await control('POST', 'faults', { prefix: 'PasswordReset', status: 503 });
+    await control('POST', 'faults', { path: '^Assets/\\d+$', status: 504 });
+    const cases: [string, number][] = [
+      ['BrandInfo?bundleId=com.korm.dealer.kelvo', 502],
+      ['BrandInfo?bundleId=com.korm.consumer.kelvo', 200],
+      // A dot in a prefix is a dot, not "any character".
+      ['BrandInfo?bundleId=comXkorm.dealer', 200],
+      ['PasswordReset', 503],
+      ['Assets/12', 504],
+      ['Assets/12?x=1', 401],
+    ];
+    for (const [path, status] of cases)
+      expect([path, (await api('GET', path)).status]).toEqual([path, status]);
+  });
+
+  it.each([
+    ['a path that is not a regular expression', { path: '(' }],
+    ['an over-long path', { path: 'a'.repeat(201) }],
+    ['an empty prefix', { prefix: '' }],
+    ['both path and prefix', { path: '^Access', prefix: 'Access' }],
+    ['neither', { status: 500 }],
+  ])('refuses a fault with %s', async (_label, fault) => {
+    expect((await control('POST', 'faults', fault)).status).toBe(400);
+    expect((await control('GET', 'faults')).body).toEqual([]);
+  });
+
+  it('cuts a catastrophic path off at its time limit and drops it', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await control('POST', 'faults', { path: '^(a+)+$', status: 500 });
+      const started = Date.now();
+      // Unbounded, this backtracking would take far longer than the test.
+      const answer = await api('GET', `${'a'.repeat(40)}!`);
+      expect(answer).toMatchObject({ status: 404 });
+      expect(Date.now() - started).toBeLessThan(2000);
+      expect((await control('GET', 'faults')).body).toEqual([]);
+      expect(logged).toHaveBeenCalledWith(expect.stringContaining('ran out of time'));
+    } finally {
+      logged.mockRestore();
+    }
   });
 
   it('logs requests without credentials, and reset empties the log and drops sessions', async () => {
@@ -472,5 +512,190 @@ describe('sign-up with a device serial', () => {
       message: 'Access Denied',
     });
     expect((await api('GET', 'Roles', { basic: serialLogin })).status).toBe(401);
+  });
+});
+
+describe('malformed requests', () => {
+  const big = Buffer.alloc(3 * 1024 * 1024, 0x20);
+
+  it.each([
+    ['a test control', '/__demo/faults', {}],
+    ['an API route', '/v1.3/115.0/100000/PasswordReset', { 'x-api-key': API_KEY }],
+  ])('answers an over-long body to %s with a 413 that reaches the client', async (_label, path, headers) => {
+    const answer = await send(
+      'POST',
+      `${demo.url}${path}`,
+      { 'Content-Type': 'application/json', ...headers },
+      big.toString(),
+    );
+    expect(answer).toMatchObject({ status: 413, body: { message: 'Request body too large' } });
+    expect((await control('GET', 'faults')).status).toBe(200);
+  });
+
+  it.each([
+    ['/%E0%A4%A'],
+    ['/v1.3/115.0/100000/BrandInfo?bundleId=%E0%A4%A'],
+    ['/v1.3/115.0/100000/identities/%zz'],
+    ['/__demo/faults%'],
+    ['http://[broken/'],
+  ])('answers %s with a 400 and logs no stack', async (target) => {
+    const logged = jest.spyOn(console, 'error');
+    try {
+      const answer = await new Promise<Answer>((resolve, reject) => {
+        const url = new URL(demo.url);
+        const req = http.request(
+          { host: url.hostname, port: url.port, path: target, headers: { 'x-api-key': API_KEY } },
+          (res) => {
+            let text = '';
+            res.on('data', (chunk) => (text += chunk));
+            res.on('end', () =>
+              resolve({ status: res.statusCode ?? 0, text, body: JSON.parse(text), headers: res.headers }),
+            );
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      });
+      expect(answer).toMatchObject({ status: 400, body: { message: 'Malformed URL' } });
+      expect(logged).not.toHaveBeenCalled();
+    } finally {
+      logged.mockRestore();
+    }
+  });
+});
+
+describe('session lifetime', () => {
+  const HOUR = 60 * 60 * 1000;
+  let clock = Date.parse('2025-03-01T08:00:00Z');
+  let timed: typeof demo;
+
+  beforeAll(async () => {
+    timed = await createDemoServer({ apiKeys: [API_KEY], now: () => clock });
+  });
+  afterAll(() => timed.close());
+
+  const roles = (key: string) =>
+    send('GET', `${timed.url}/v1.3/115.0/${DRIVER.accountId}/Roles`, {
+      'x-api-key': API_KEY,
+      Authorization: basicHeader('@apikey', key),
+    });
+
+  it('lets a session lapse after 24 hours without a request, and each request pushes that ahead', async () => {
+    const access = await send('GET', `${timed.url}/v1.3/115.0/${BRAND_ACCOUNT}/Access`, {
+      'x-api-key': API_KEY,
+      Authorization: basicHeader(DRIVER.login, DRIVER.password),
+    });
+    const key = access.body.apiKey;
+    clock += 23 * HOUR;
+    expect((await roles(key)).status).toBe(200);
+    clock += 23 * HOUR;
+    expect((await roles(key)).status).toBe(200);
+    clock += 24 * HOUR;
+    expect(await roles(key)).toMatchObject({ status: 401, body: { message: 'Unauthorized' } });
+    clock -= 24 * HOUR;
+    // Once lapsed, gone for good.
+    expect((await roles(key)).status).toBe(401);
+  });
+});
+
+describe('analytics collector', () => {
+  const event = (type: string, extra: object = {}) => ({
+    event_type: type,
+    device_id: 'device-0001',
+    time: 1740816000000,
+    event_properties: { brand: 'Kelvo' },
+    ...extra,
+  });
+  const post = (body: unknown, headers: Record<string, string> = {}) =>
+    send(
+      'POST',
+      `${demo.url}/__demo/analytics`,
+      { 'Content-Type': 'application/json', ...headers },
+      typeof body === 'string' ? body : JSON.stringify(body),
+    );
+
+  it('takes a batch as the analytics API does, keeps it without the key, and reset clears it', async () => {
+    const batch = {
+      api_key: 'demo-amplitude-key',
+      events: [event('login'), event('homepage_viewed', { user_id: 'driver-2001' })],
+    };
+    const answer = await post(batch, { Origin: 'http://localhost:8081' });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({
+      code: 200,
+      events_ingested: 2,
+      payload_size_bytes: Buffer.byteLength(JSON.stringify(batch)),
+      server_upload_time: expect.any(Number),
+    });
+    expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+
+    expect(
+      await post({ kind: 'crash', message: 'TypeError: x is undefined', stack: 'at y', fatal: false }),
+    ).toMatchObject({
+      status: 200,
+      body: { code: 200, crashes_ingested: 1 },
+    });
+    const stored = await control('GET', 'analytics');
+    expect(stored.body).toEqual({
+      events: [
+        {
+          ...event('login'),
+          keyDigest: expect.stringMatching(/^[0-9a-f]{16}$/),
+          receivedAt: expect.any(String),
+        },
+        expect.objectContaining({ event_type: 'homepage_viewed', user_id: 'driver-2001' }),
+      ],
+      crashes: [
+        {
+          kind: 'crash',
+          message: 'TypeError: x is undefined',
+          stack: 'at y',
+          fatal: false,
+          receivedAt: expect.any(String),
+        },
+      ],
+    });
+    expect(stored.text).not.toContain('demo-amplitude-key');
+
+    await control('POST', 'reset');
+    expect((await control('GET', 'analytics')).body).toEqual({ events: [], crashes: [] });
+  });
+
+  it.each([
+    [
+      'no api_key',
+      { events: [event('login')] },
+      { error: 'Request missing required field', missing_field: 'api_key' },
+    ],
+    [
+      'no events',
+      { api_key: 'k', events: [] },
+      { error: 'Request missing required field', missing_field: 'events' },
+    ],
+    [
+      'events without a type or an id',
+      { api_key: 'k', events: [event('login'), { device_id: 'd' }, { event_type: 'x' }] },
+      {
+        error: 'Invalid field values on some events',
+        events_with_missing_fields: { event_type: [1], user_id_or_device_id: [2] },
+      },
+    ],
+    ['a crash without a message', { kind: 'crash' }, { error: 'A crash record needs a message' }],
+    ['text that is not JSON', '{"api_key":', { error: 'Invalid JSON request body' }],
+  ])("refuses %s with the API's 400 and stores nothing", async (_label, body, refusal) => {
+    expect(await post(body)).toMatchObject({ status: 400, body: { code: 400, ...refusal } });
+    expect((await control('GET', 'analytics')).body).toEqual({ events: [], crashes: [] });
+  });
+
+  it("answers the browser SDK's preflight", async () => {
+    const answer = await send('OPTIONS', `${demo.url}/__demo/analytics`, {
+      Origin: 'http://127.0.0.1:8080',
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'content-type',
+    });
+    expect(answer.status).toBe(204);
+    expect(answer.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8080');
+    expect(answer.headers['access-control-allow-methods']).toMatch(/POST/);
+    expect(answer.headers['access-control-allow-headers']).toMatch(/Content-Type/);
   });
 });

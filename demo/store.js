@@ -18,6 +18,8 @@ const OPTIONAL_SEEDS = {
 };
 
 const FIRST_NEW_ID = 900001;
+// Sessions lapse after a day without a request, as the app's own session record does.
+const SESSION_IDLE_MS = 24 * 60 * 60 * 1000;
 
 function readSeedFile(seedDir, name, fallback) {
   const file = path.join(seedDir, `${name}.json`);
@@ -50,12 +52,13 @@ function stampReportTimes(assets, now) {
 const sameText = (a, b) =>
   typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();
 
-function createStore(seedDir) {
+/** The demo data. `now` is the clock (epoch milliseconds) that stamps reports and ages sessions. */
+function createStore(seedDir, { now = Date.now } = {}) {
   const seed = loadSeed(seedDir);
 
   const store = {
     data: null,
-    sessions: new Map(), // session key -> { userId, createdAt }
+    sessions: new Map(), // session key -> { userId, createdAt, lastUsedAt }
     resetCodes: [], // { id, userId, email, code, used }
     outbox: [], // { email, code }
     lastId: FIRST_NEW_ID - 1,
@@ -64,7 +67,7 @@ function createStore(seedDir) {
       store.data = structuredClone(seed);
       store.data.agreementAcceptances = [];
       store.data.pushTokens = [];
-      stampReportTimes(store.data.assets, Date.now());
+      stampReportTimes(store.data.assets, now());
       store.sessions.clear();
       store.resetCodes = [];
       store.outbox = [];
@@ -97,13 +100,24 @@ function createStore(seedDir) {
 
     // Sessions.
     createSession(user) {
+      const at = now();
+      for (const [key, session] of store.sessions)
+        if (at - session.lastUsedAt >= SESSION_IDLE_MS) store.sessions.delete(key);
       const key = crypto.randomBytes(24).toString('hex');
-      store.sessions.set(key, { userId: user.id, createdAt: Date.now() });
+      store.sessions.set(key, { userId: user.id, createdAt: at, lastUsedAt: at });
       return key;
     },
+    /** The user of a live session, whose lapse is then pushed a day ahead; null for unknown or lapsed keys. */
     sessionUser(key) {
       const session = store.sessions.get(key);
-      return session ? store.userById(session.userId) : null;
+      if (!session) return null;
+      const at = now();
+      if (at - session.lastUsedAt >= SESSION_IDLE_MS) {
+        store.sessions.delete(key);
+        return null;
+      }
+      session.lastUsedAt = at;
+      return store.userById(session.userId);
     },
     dropSessionsOf(userIds) {
       for (const [key, session] of store.sessions)
@@ -134,4 +148,4 @@ function createStore(seedDir) {
   return store;
 }
 
-module.exports = { createStore, loadSeed };
+module.exports = { createStore, loadSeed, SESSION_IDLE_MS };

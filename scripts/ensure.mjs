@@ -13,6 +13,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -46,7 +47,12 @@ export const BUILD_SETTING_NAMES = [
   'EXPO_PUBLIC_MAPQUEST_API_KEY',
   'EXPO_PUBLIC_IP_ECHO_URL',
   'EXPO_PUBLIC_APP_VERSION',
+  'EXPO_PUBLIC_MAPBOX_TILES_HOST',
+  'EXPO_PUBLIC_MAPBOX_TOKEN',
 ];
+// Map tiles need an account of the developer's own: the demo builds of `npm start` and `npm run dev` take these
+// from the shell. The browser tests never do, so that they stay on this machine.
+const SHELL_MAP_SETTING_NAMES = ['EXPO_PUBLIC_MAPBOX_TILES_HOST', 'EXPO_PUBLIC_MAPBOX_TOKEN'];
 
 // Harmless values understood by the demo back end.
 export const DEMO_API_KEY = 'demo-consumer-key-0001';
@@ -65,6 +71,13 @@ export function demoBuildEnv(apiBaseUrl) {
     EXPO_PUBLIC_BUNDLE_ID: 'com.korm.consumer.kelvo',
     EXPO_PUBLIC_DEMO: '1',
   };
+}
+
+/** The map tile settings that are set in the shell. */
+export function shellMapSettings() {
+  const settings = {};
+  for (const name of SHELL_MAP_SETTING_NAMES) if (process.env[name]) settings[name] = process.env[name];
+  return settings;
 }
 
 export class ScriptError extends Error {}
@@ -208,7 +221,8 @@ function hashInputs() {
   return hash.digest('hex');
 }
 
-function buildSettings(env) {
+/** Every build value the web app reads: the given ones, the others empty. */
+export function buildSettings(env) {
   const settings = {};
   for (const name of BUILD_SETTING_NAMES) settings[name] = env[name] ?? '';
   for (const [name, value] of Object.entries(env)) {
@@ -332,6 +346,45 @@ export async function startDemoServer({ port, host = '127.0.0.1', seedDir } = {}
       throw new ScriptError(`port ${port} for the demo back end is already in use`);
     throw error;
   }
+}
+
+/**
+ * Fails with one clear line when a port on 127.0.0.1 is taken, before any slow step: `ports` is a list of
+ * `{ port, name }`, `name` being the variable that moves it.
+ */
+export async function assertPortsFree(ports) {
+  for (const { port, name } of ports) {
+    const probe = createNetServer();
+    await new Promise((resolve, reject) => {
+      probe.once('error', (error) =>
+        reject(
+          error.code === 'EADDRINUSE'
+            ? new ScriptError(
+                `port ${port} on 127.0.0.1 is already in use (stop whatever holds it or set ${name} to another port)`,
+              )
+            : error,
+        ),
+      );
+      probe.listen(port, '127.0.0.1', () => probe.close(resolve));
+    });
+  }
+}
+
+/** The lines that `npm start` and `npm run dev` print once the app can be opened. */
+export function addressLines(appUrl, apiUrl) {
+  return [
+    '',
+    `  App:                ${appUrl}/`,
+    `  Consumer edition:   ${appUrl}/?bundleId=com.korm.consumer.kelvo`,
+    `  Dealer edition:     ${appUrl}/?bundleId=com.korm.dealer.kelvo`,
+    `  Demo back end:      ${apiUrl}`,
+    '',
+    `  Consumer login:     ${DEMO_LOGINS.consumer.login} / ${DEMO_LOGINS.consumer.password}`,
+    `  Dealer login:       ${DEMO_LOGINS.dealer.login} / ${DEMO_LOGINS.dealer.password}`,
+    '',
+    '  Press Ctrl-C to stop.',
+    '',
+  ].join('\n');
 }
 
 export function portFromEnv(name, fallback) {

@@ -6,6 +6,19 @@ import { ensureChromium, ensureNodeModules, log, run, runMain } from './ensure.m
 
 const countsDir = mkdtempSync(path.join(tmpdir(), 'trovik-test-'));
 
+/** Passed and failed tests of the unit run, from Jest's report; a suite that could not run counts as failed. */
+function jestCounts() {
+  const jest = JSON.parse(readFileSync(path.join(countsDir, 'jest.json'), 'utf8'));
+  return { passed: jest.numPassedTests, failed: jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0) };
+}
+
+/** Passed and failed tests of the browser run, from its TAP copy; cancelled ones count as failed. */
+function tapCounts() {
+  const tap = readFileSync(path.join(countsDir, 'e2e.tap'), 'utf8');
+  const total = (name) => Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec(tap)?.[1] ?? 0);
+  return { passed: total('pass'), failed: total('fail') + total('cancelled') };
+}
+
 const STEPS = [
   { name: 'typecheck', args: ['run', 'typecheck'] },
   { name: 'lint', args: ['run', 'lint'] },
@@ -20,28 +33,30 @@ const STEPS = [
       '--json',
       `--outputFile=${path.join(countsDir, 'jest.json')}`,
     ],
+    counts: jestCounts,
   },
-  { name: 'browser tests', args: ['run', 'test:e2e'] },
+  { name: 'browser tests', args: ['run', 'test:e2e'], counts: tapCounts },
   { name: 'bench', args: ['run', 'bench'] },
 ];
 
-/** Passed and failed test counts of the unit and browser runs, from their machine-readable reports. */
-function testCounts() {
+/**
+ * The closing counts: the tests of the unit and browser runs, and one failure for each step that failed without
+ * a failed test to show for it (a typecheck, lint, build or bench failure, a run that died), so that a failed run
+ * never closes on "0 failed".
+ */
+function testCounts(results) {
   let passed = 0;
   let failed = 0;
-  try {
-    const jest = JSON.parse(readFileSync(path.join(countsDir, 'jest.json'), 'utf8'));
-    passed += jest.numPassedTests;
-    failed += jest.numFailedTests;
-  } catch {
-    // the unit step did not run
-  }
-  try {
-    const tap = readFileSync(path.join(countsDir, 'e2e.tap'), 'utf8');
-    passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
-    failed += Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0);
-  } catch {
-    // the browser step did not run
+  for (const { step, code } of results) {
+    let counts = { passed: 0, failed: 0 };
+    try {
+      if (step.counts) counts = step.counts();
+    } catch {
+      // no report: the run died before writing one
+    }
+    passed += counts.passed;
+    failed += counts.failed;
+    if (code !== 0 && counts.failed === 0) failed += 1;
   }
   return { passed, failed };
 }
@@ -63,7 +78,7 @@ async function main() {
     const code = await run('npm', step.args, {
       env: { ...process.env, CHROMIUM_PATH: chromium, TEST_COUNTS_DIR: countsDir },
     });
-    results.push({ name: step.name, code, ms: Date.now() - stepStarted });
+    results.push({ step, name: step.name, code, ms: Date.now() - stepStarted });
     if (code !== 0) break;
   }
 
@@ -79,7 +94,7 @@ async function main() {
   lines.push(
     `  ${'total'.padEnd(14)} ${(failed ? 'FAILED' : 'passed').padEnd(24)} ${seconds(Date.now() - started)}`,
   );
-  const counts = testCounts();
+  const counts = testCounts(results);
   lines.push('', `tests: ${counts.passed} passed, ${counts.failed} failed`);
   process.stdout.write(lines.join('\n') + '\n');
   return failed ? 1 : 0;

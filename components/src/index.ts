@@ -44,7 +44,7 @@ export type * from './vehicle';
 export type { EmptyItemProps } from './EmptyItem';
 export type { AlertProps } from './Alert';
 export type { KitTextInputProps } from './inputs/KitTextInput';
-export type { KitPalette } from './palette';
+export type { KitPalette, KitPaletteName } from './palette';
 
 export * from './install';
 export { Divider } from './Divider';

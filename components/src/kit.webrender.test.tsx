@@ -6,7 +6,7 @@ import React, { act, createRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { palettes } from '@app/config/colors';
+import { testPalette } from '@app/test/palette';
 import * as Kit from './index';
 
 const noop = () => undefined;
@@ -63,12 +63,15 @@ const commonProps = (colors: object) => ({
 
 // Props that differ by component.
 const overrides: Record<string, Record<string, unknown>> = {
+  AddButton: { Icon: <Text>i</Text> },
   GradientIcon: { icon: <Text>i</Text> },
   RouteToScreenCard: { icon: <Text>i</Text> },
   TripDetailCard: { icon: <Text>i</Text> },
   MultiSelectPicker: { value: [] },
   MultiSelectInput: { value: [] },
   CircularProgress: {
+    strokeWidth: 10,
+    progressPercent: 30,
     status: 'Listening',
     statusList: { Listening: 'Listening', Error: 'Error', Cancelled: 'Cancelled', Success: 'Success' },
   },
@@ -87,7 +90,7 @@ describe('kit on the web', () => {
   });
 
   it.each(components)('%s draws with a palette and with none', (name, Component: any) => {
-    for (const colors of [palettes.kelvoConsumer, {}]) {
+    for (const colors of [testPalette, {}]) {
       const host = document.createElement('div');
       document.body.appendChild(host);
       const root = createRoot(host);

@@ -1,7 +1,6 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { MenuProvider } from 'react-native-popup-menu';
 import { NavigationContainer } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -33,14 +32,12 @@ export function AppRoot() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <MenuProvider>
-            <NavigationContainer navigationInChildEnabled>
-              <RootStack />
-              <NotificationSection />
-            </NavigationContainer>
-            <Snackbar />
-            <SystemAlertHost />
-          </MenuProvider>
+          <NavigationContainer navigationInChildEnabled>
+            <RootStack />
+            <NotificationSection />
+          </NavigationContainer>
+          <Snackbar />
+          <SystemAlertHost />
         </Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -2,12 +2,10 @@ import type { Action } from 'redux';
 import { runSaga, stdChannel } from 'redux-saga';
 import { call, take } from 'redux-saga/effects';
 import { restartPause, supervised } from '@app/core/taskUtils';
-import * as crashLogging from '@app/platform/crashLogging';
 import { authSuccess, brandInfoSuccess, logout } from '@app/store/auth/actions';
+import { crashLogging as crash } from '@app/test/platform';
 import { createRootReducer, sliceReducers } from './rootReducer';
 import { rootTasks } from './rootTask';
-
-const crash = crashLogging as typeof crashLogging & { __reset(): void; getCrashRecords(): any[] };
 
 describe('root reducer', () => {
   it('holds the sixteen slices in their order', () => {

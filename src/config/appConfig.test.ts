@@ -1,4 +1,4 @@
-import { appManifest } from '@app/app/manifest';
+import { appManifest } from '@app/config/manifest';
 import { applyBrandInfo, buildAppConfig } from './appConfig';
 import { BUNDLE_IDS, brandKeys, CONSUMER_KEYS, DEALER_KEYS, type AppConfig, type BrandKey } from './brands';
 import type { BuildSettings } from './settings';

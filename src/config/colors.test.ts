@@ -1,4 +1,4 @@
-import type { FlavourKey as BrandKey } from '@app/app/manifest';
+import type { FlavourKey as BrandKey } from '@app/config/manifest';
 
 import defaultColors, { colors, getPalette, palettes } from './colors';
 

@@ -1,4 +1,4 @@
-import type { FlavourKey as BrandKey } from '@app/app/manifest';
+import type { FlavourKey as BrandKey } from '@app/config/manifest';
 import { appConfig } from '@app/config/appConfig';
 
 import { buildPalettes } from './palettes/build';

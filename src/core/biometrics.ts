@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { storageGetItem, storageSetItem } from '@app/core/session';
 import * as biometrics from '@app/platform/biometrics';
-import { isBiometryType, type BiometryType } from '@app/platform/biometrics.types';
+import { isBiometryType, type BiometryType } from '@app/platform/biometrics/types';
 import { recordError } from '@app/platform/crashLogging';
 
 // Key-value flags, each the JSON text of a boolean; a key never written reads as absent.

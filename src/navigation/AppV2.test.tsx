@@ -9,13 +9,6 @@ import { appConfig } from '@app/config/appConfig';
 import { NavigationUtils } from './NavigationUtils';
 import { AppV2Screen } from './AppV2';
 
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  const glyph = (props: { name: string }) => createElement(Text, null, props.name);
-  return { Ionicons: glyph, MaterialIcons: glyph, FontAwesome5: glyph };
-});
-
 type State = Record<string, unknown>;
 const makeStore = (initial: State) =>
   createStore((state: State = initial, action: { type: string; state?: State }) =>
@@ -30,6 +23,12 @@ function SignedIn(props: any) {
   return <AppV2Screen {...props} />;
 }
 
+// Stack and tab transitions end on timers (the animation mock's 16 ms, then the tabs' own delay): running them
+// inside act() keeps the navigators' closing state updates inside the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const settle = () => act(async () => void jest.advanceTimersByTime(1000));
+
 async function renderShell(state: State) {
   const store = makeStore(state);
   render(
@@ -42,13 +41,14 @@ async function renderShell(state: State) {
       </NavigationContainer>
     </Provider>,
   );
-  await act(async () => undefined);
+  await settle();
   return store;
 }
 
 const all = { includeHiddenElements: true };
 const go = async (name: RouteName, params?: NestedParams) => {
   await act(async () => NavigationUtils.navigate(name, params));
+  await settle();
 };
 
 const signedIn = (extra: State = {}): State => ({
@@ -98,6 +98,7 @@ describe('Dealer tabs', () => {
       store.dispatch({ type: 'SET', state: withInstall(true) });
     });
     fireEvent.press(screen.getByTestId('installDeviceTab', all));
+    await settle();
     expect(screen.getByTestId('screen-DeviceSelectionScreen', all)).toBeTruthy();
   });
 
@@ -111,7 +112,7 @@ describe('Dealer tabs', () => {
     expect(screen.getByTestId('backPress', all)).toBeTruthy();
     expect(screen.queryByTestId('menuButton', all)).toBeNull();
     fireEvent.press(screen.getByTestId('notificationButton', all));
-    await act(async () => undefined);
+    await settle();
     // The bell opens the detail stack's own notification screen, which has no bell.
     expect(screen.getAllByText('Notifications', all).length).toBeGreaterThan(0);
     expect(screen.getAllByTestId('screen-NotificationChannelScreen', all)).toHaveLength(1);
@@ -121,6 +122,7 @@ describe('Dealer tabs', () => {
   it('shows the profile menu under the account tab, the personal-info screen in the detail stack', async () => {
     await renderShell(withInstall(false));
     fireEvent.press(screen.getByTestId('accountTab', all));
+    await settle();
     await go('ProfileScreen');
     expect(screen.getByTestId('shows-MyProfileScreen', all)).toBeTruthy();
     await go('AccountDetailStack', { screen: 'ProfileScreen' });
@@ -153,10 +155,11 @@ describe('Consumer tabs', () => {
     await go('HomeBottomTabs', { screen: 'JorvHomeScreen', params: { vehicleDetail: { id: 3 } } });
     expect(screen.getByTestId('menuButton', all)).toBeTruthy();
     fireEvent.press(screen.getByTestId('locationTab', all));
-    await act(async () => undefined);
+    await settle();
     expect(screen.getByTestId('screen-JorvLocationScreen', all)).toBeTruthy();
     const bells = screen.getAllByTestId('notificationButton', all);
     await act(async () => fireEvent.press(bells[bells.length - 1]));
+    await settle();
     expect(screen.getAllByText('Alerts', all).length).toBeGreaterThan(0);
     expect(screen.getByTestId('screen-NotificationChannelScreen', all)).toBeTruthy();
     expect(screen.getByTestId('backPress', all)).toBeTruthy();
@@ -185,6 +188,7 @@ describe('drawer', () => {
     await renderShell(state);
     const navigate = jest.spyOn(NavigationUtils, 'navigate');
     await act(async () => fireEvent.press(screen.getByTestId(item, all)));
+    await settle();
     expect(navigate).toHaveBeenCalledWith('AccountDetailStack', { screen: route });
     expect(screen.getByTestId(`screen-${route}`, all)).toBeTruthy();
     navigate.mockRestore();

@@ -10,13 +10,6 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-// Glyphs as plain text: the icon font loads asynchronously and would update the tree after each test.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { Ionicons: (props: { name: string }) => createElement(Text, props, props.name) };
-});
-
 beforeEach(() => jest.clearAllMocks());
 
 describe('BackButton', () => {

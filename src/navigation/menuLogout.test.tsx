@@ -4,20 +4,10 @@ import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { configureStore, type AppStore } from '@app/app/configureStore';
 import { CRUD, setCrudValues } from '@app/core/http/crud';
-import * as keyValueStore from '@app/platform/keyValueStore';
-import * as systemAlert from '@app/platform/systemAlert';
 import { appConfig } from '@app/config/appConfig';
 import { setToken } from '@app/store/auth/actions';
+import { keyValueStore as kv, systemAlert as alerts } from '@app/test/platform';
 import { AppDrawerContent, LOGOUT_QUESTION } from './DrawerContent';
-
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null, MaterialIcons: () => null }));
-
-const kv = keyValueStore as typeof keyValueStore & { __reset(): void; __dump(): Record<string, string> };
-const alerts = systemAlert as typeof systemAlert & {
-  __reset(): void;
-  __press(text: string): void;
-  __alerts(): { title: string; message?: string; open: boolean }[];
-};
 
 const DEREGISTER = 'FETCH_REGISTER_AND_DEREGISTER_PUSH_TOKEN';
 

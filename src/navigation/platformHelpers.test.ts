@@ -1,22 +1,12 @@
+import type { PlatformName } from '@app/platform/deviceInfo';
 import * as linking from '@app/platform/linking';
-import * as deviceInfo from '@app/platform/deviceInfo';
+import { deviceInfo as memoryDevice, linking as memoryLinking } from '@app/test/platform';
 import {
   getRouteName,
   hasScreenSafeArea,
   openMapNavigation,
   shouldDetachInactiveScreens,
 } from './platformHelpers';
-
-// Jest runs the in-memory platform modules; these helpers exist only there.
-const memoryLinking = linking as typeof linking & {
-  __opened(): string[];
-  __setCanOpen(decide: (url: string) => boolean): void;
-  __reset(): void;
-};
-const memoryDevice = deviceInfo as typeof deviceInfo & {
-  __setDeviceInfo(values: { platformName?: string; platformVersion?: string }): void;
-  __reset(): void;
-};
 
 afterEach(() => {
   memoryLinking.__reset();
@@ -25,7 +15,7 @@ afterEach(() => {
 });
 
 describe('shouldDetachInactiveScreens', () => {
-  it.each([
+  it.each<[PlatformName, string, boolean]>([
     ['ios', '12.4', false],
     ['ios', '12.4.9', false],
     ['ios', '13', true],
@@ -52,7 +42,7 @@ describe('openMapNavigation', () => {
   const GOOGLE_WEB = 'https://www.google.com/maps?daddr=42.5,-83.25';
   const APPLE_WEB = 'https://maps.apple.com/maps?q=42.5,-83.25';
 
-  it.each([
+  it.each<[PlatformName, string, (url: string) => boolean, string[]]>([
     ['ios', 'the Google Maps app', () => true, ['comgooglemaps://?daddr=42.5,-83.25']],
     ['ios', 'Apple Maps only', (url: string) => url.startsWith('https://maps.apple.com'), [APPLE_WEB]],
     ['ios', 'nothing', () => false, [GOOGLE_WEB]],

@@ -1,4 +1,5 @@
-import semver from 'semver';
+import coerce from 'semver/functions/coerce';
+import gte from 'semver/functions/gte';
 import { canOpenURL, openURL } from '@app/platform/linking';
 import { getPlatformName, getPlatformVersion } from '@app/platform/deviceInfo';
 import {
@@ -20,7 +21,7 @@ const DETACH_MIN_IOS = '13.0.0';
 
 /** "12.4" -> "12.4.0"; throws when the text holds no version at all. */
 export function normalizePlatformVersion(version: string): string {
-  const coerced = semver.coerce(version);
+  const coerced = coerce(version);
   if (!coerced) throw new Error(`Unrecognised platform version "${version}"`);
   return coerced.version;
 }
@@ -29,7 +30,7 @@ export function normalizePlatformVersion(version: string): string {
 export function shouldDetachInactiveScreens(): boolean {
   if (getPlatformName() !== 'ios') return true;
   try {
-    return semver.gte(normalizePlatformVersion(getPlatformVersion()), DETACH_MIN_IOS);
+    return gte(normalizePlatformVersion(getPlatformVersion()), DETACH_MIN_IOS);
   } catch (error) {
     console.warn('Error parsing version:', error);
     return true;

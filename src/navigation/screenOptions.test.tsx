@@ -8,12 +8,6 @@ import { createStackNavigator, type StackCardInterpolationProps } from '@react-n
 import { appConfig } from '@app/config/appConfig';
 import { COMMON_HEADER_STYLE_NEW, forSlide, getScreenOptions } from './screenOptions';
 
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { Ionicons: (props: { name: string }) => createElement(Text, props, props.name) };
-});
-
 type State = Record<string, unknown>;
 const makeStore = (initial: State) =>
   createStore((state: State = initial, action: { type: string; state?: State }) =>

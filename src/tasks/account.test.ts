@@ -2,16 +2,15 @@ import { runSaga, stdChannel } from 'redux-saga';
 import type { Action } from 'redux';
 import { CRUD } from '@app/core/http/crud';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
-import * as systemAlert from '@app/platform/systemAlert';
 import { updateAccountPassword } from '@app/store/account/actions';
 import { authorize } from '@app/tasks/auth/authorize';
 import { deleteCredentials } from '@app/core/biometrics';
+import { systemAlert as alerts } from '@app/test/platform';
 import { accountsSagaMain, PASSWORD_CHANGED_MESSAGE, UPDATE_BIOMETRICS_TITLE } from './account';
 
 jest.mock('@app/tasks/auth/authorize', () => ({ authorize: jest.fn() }));
 jest.mock('@app/core/biometrics', () => ({ deleteCredentials: jest.fn(async () => undefined) }));
 
-const alerts = systemAlert as unknown as typeof import('@app/platform/systemAlert.memory');
 const authorizeMock = authorize as unknown as jest.Mock;
 const LOGIN = 'dana@example.com';
 const USER_ID = 2001;

@@ -13,9 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Palette } from '@app/config/colors';
-
-import { definedProps, definedStyle } from '../palette';
+import { definedProps, definedStyle, type KitPalette } from '../palette';
 
 const vehicleDefault = require('./assets/vehicleDefault.jpg');
 
@@ -32,7 +30,7 @@ export interface ItemImageProps extends PassedOnImageProps {
   isFaded?: boolean;
   children?: React.ReactNode;
   /** Needed when `isMyLocation` is on. */
-  colors?: Palette;
+  colors?: KitPalette;
 }
 
 export function ItemImage({

@@ -3,25 +3,18 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Palette } from '@app/config/colors';
-import { MaskedView as WebMaskedView } from '@app/platform/maskedView.web';
+import type { KitPalette } from '../palette';
+import { MaskedView as WebMaskedView } from '@app/platform/maskedView/index.web';
 
 import { AppButton, GradientIcon, InfoItem, ItemImage } from './index';
 
-// Glyphs as plain text named by their glyph: the icon font loads asynchronously and would update the tree late.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { Ionicons: (props: { name: string }) => createElement(Text, props, props.name) };
-});
-
-const palette: Palette = {
+const palette: KitPalette = {
   TEXT_PRIMARY: '#101010',
   TEXT_SECONDARY: '#202020',
   BUTTON_BG_SECONDARY: '#303030',
   DARK: '#404040',
 };
-const noNames: Palette = {};
+const noNames: KitPalette = {};
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -129,7 +122,7 @@ describe('ItemImage', () => {
       width: 44,
       backgroundColor: '#303030',
     });
-    expect(screen.getByText('navigate-outline').props).toMatchObject({ size: 24, color: '#404040' });
+    expect(screen.getByText('Ionicons:navigate-outline').props).toMatchObject({ size: 24, color: '#404040' });
     fireEvent.press(button);
     expect(onMyLocationPress).toHaveBeenCalledTimes(1);
   });

@@ -2,9 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Palette } from '@app/config/colors';
-
-import { definedStyle } from '../palette';
+import { definedStyle, type KitPalette } from '../palette';
 
 export interface AddButtonProps {
   onPress?: () => void;
@@ -13,7 +11,7 @@ export interface AddButtonProps {
   /** Drawn in place of the plus glyph. */
   Icon?: React.ReactNode;
   style?: StyleProp<ViewStyle>;
-  colors: Palette;
+  colors: KitPalette;
 }
 
 export function AddButton({ onPress, size, Icon, style, colors }: AddButtonProps): React.JSX.Element {

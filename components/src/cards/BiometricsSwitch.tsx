@@ -10,10 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Palette } from '@app/config/colors';
 import { showAlert } from '@app/platform/systemAlert';
 
-import { definedProps, definedStyle } from '../palette';
+import { definedProps, definedStyle, type KitPalette } from '../palette';
 import { writeShowBiometrics } from './biometricsFlag';
 
 export interface BiometricsSwitchProps extends Omit<SwitchProps, 'value'> {
@@ -25,7 +24,7 @@ export interface BiometricsSwitchProps extends Omit<SwitchProps, 'value'> {
   switchLabel?: string;
   containerStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
-  colors: Palette;
+  colors: KitPalette;
 }
 
 export function BiometricsSwitch({

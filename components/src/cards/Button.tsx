@@ -1,9 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import type { Palette } from '@app/config/colors';
-
-import { definedStyle } from '../palette';
+import { definedStyle, type KitPalette } from '../palette';
 
 export interface ButtonProps {
   caption?: string;
@@ -11,7 +9,7 @@ export interface ButtonProps {
   /** Which side gets the 20-point gap. */
   position?: 'left' | 'right';
   onPress?: () => void;
-  colors: Palette;
+  colors: KitPalette;
 }
 
 export function Button({

@@ -1,14 +1,12 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Palette } from '@app/config/colors';
-
-import { definedStyle } from '../palette';
+import { definedStyle, type KitPalette } from '../palette';
 
 export interface CardViewProps {
   children?: React.ReactNode;
   style?: StyleProp<ViewStyle>;
-  colors?: Palette;
+  colors?: KitPalette;
 }
 
 export function CardView({ children, style, colors }: CardViewProps): React.JSX.Element {

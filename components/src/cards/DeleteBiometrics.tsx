@@ -9,10 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Palette } from '@app/config/colors';
 import { showAlert } from '@app/platform/systemAlert';
 
-import { definedStyle } from '../palette';
+import { definedStyle, type KitPalette } from '../palette';
 import { writeShowBiometrics } from './biometricsFlag';
 
 export interface DeleteBiometricsProps {
@@ -21,12 +20,12 @@ export interface DeleteBiometricsProps {
   labelStyle?: StyleProp<TextStyle>;
   deleteButtonStyle?: StyleProp<ViewStyle>;
   deleteButtonTextStyle?: StyleProp<TextStyle>;
-  colors: Palette;
+  colors: KitPalette;
 }
 
 /** No palette defines a danger button fill yet; the brand's danger colour stands in until one does. */
-function dangerFill(colors: Palette): string | undefined {
-  const own = (colors as Readonly<Record<string, unknown>>).BUTTON_BG_DANGER;
+function dangerFill(colors: KitPalette): string | undefined {
+  const own: unknown = colors.BUTTON_BG_DANGER;
   return typeof own === 'string' ? own : colors.DANGER;
 }
 

@@ -11,9 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Palette } from '@app/config/colors';
-
-import { definedStyle } from '../palette';
+import { definedStyle, type KitPalette } from '../palette';
 import { SwitchSlot, thumbColors } from './SwitchSlot';
 
 export interface MenuRowItemProps {
@@ -30,7 +28,7 @@ export interface MenuRowItemProps {
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
   textStyle?: StyleProp<TextStyle>;
-  colors: Palette;
+  colors: KitPalette;
   testID?: string;
 }
 

@@ -1,9 +1,7 @@
 import React from 'react';
 import { StyleSheet, Switch, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { Palette } from '@app/config/colors';
-
-import { definedStyle } from '../palette';
+import { definedStyle, type KitPalette } from '../palette';
 
 export interface MenuSwitchItemProps {
   title?: string;
@@ -13,7 +11,7 @@ export interface MenuSwitchItemProps {
   testID?: string;
   isEnabled?: boolean;
   onChange?: (value: boolean) => void;
-  colors: Palette;
+  colors: KitPalette;
 }
 
 export function MenuSwitchItem({

@@ -2,16 +2,14 @@ import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Palette } from '@app/config/colors';
-
-import { definedStyle } from '../palette';
+import { definedStyle, type KitPalette } from '../palette';
 
 export interface RouteToScreenCardProps {
   icon?: React.ReactNode;
   title?: string;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
-  colors: Palette;
+  colors: KitPalette;
   testID?: string;
 }
 

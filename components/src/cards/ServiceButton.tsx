@@ -2,15 +2,13 @@ import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Palette } from '@app/config/colors';
-
-import { definedStyle } from '../palette';
+import { definedStyle, type KitPalette } from '../palette';
 
 export interface ServiceButtonProps {
   title?: string;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
-  colors: Palette;
+  colors: KitPalette;
   /** Only an explicit false hides the button: absent means the availability is not known yet. */
   isVisible?: boolean;
 }

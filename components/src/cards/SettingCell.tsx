@@ -13,9 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Palette } from '@app/config/colors';
-
-import { definedStyle } from '../palette';
+import { definedStyle, type KitPalette } from '../palette';
 
 export interface SettingCellProps {
   caption?: string;
@@ -32,7 +30,7 @@ export interface SettingCellProps {
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
-  colors: Palette;
+  colors: KitPalette;
   /** Accepted and not used. */
   images?: unknown;
 }

@@ -11,9 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Palette } from '@app/config/colors';
-
-import { definedStyle } from '../palette';
+import { definedStyle, type KitPalette } from '../palette';
 import { SwitchSlot } from './SwitchSlot';
 
 export interface SwitchSettingCellProps {
@@ -22,7 +20,7 @@ export interface SwitchSettingCellProps {
   onChange?: (value: boolean) => void;
   optionIconPath?: ImageSourcePropType;
   style?: StyleProp<ViewStyle>;
-  colors: Palette;
+  colors: KitPalette;
 }
 
 const noop = (): void => undefined;

@@ -2,13 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Palette } from '@app/config/colors';
-
-import { definedStyle } from '../palette';
+import { definedStyle, type KitPalette } from '../palette';
 
 export interface WarningCardProps {
   errorMessage?: string;
-  colors?: Palette;
+  colors?: KitPalette;
   containerStyle?: StyleProp<ViewStyle>;
 }
 

@@ -2,9 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Palette } from '@app/config/colors';
-import * as keyValueStore from '@app/platform/keyValueStore.memory';
-import * as systemAlert from '@app/platform/systemAlert.memory';
+import type { KitPalette } from '../palette';
+import * as keyValueStore from '@app/platform/keyValueStore/memory';
+import * as systemAlert from '@app/platform/systemAlert/memory';
 
 import {
   AddButton,
@@ -21,13 +21,7 @@ import {
   WarningCard,
 } from './index';
 
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { Ionicons: (props: { name: string }) => createElement(Text, props, props.name) };
-});
-
-const palette: Palette = {
+const palette: KitPalette = {
   CARD_BACKGROUND: '#C0C0C0',
   WARNING: '#E0A000',
   LIGHT: '#FAFAFA',
@@ -37,7 +31,7 @@ const palette: Palette = {
   BUTTON_TEXT_PRIMARY: '#FEFEFE',
   DANGER: '#AA0000',
 };
-const noNames: Palette = {};
+const noNames: KitPalette = {};
 const icon = require('../buttons/assets/vehicleDefault.jpg');
 
 const flat = (el: { props: { style?: unknown } }): Record<string, unknown> =>
@@ -147,7 +141,7 @@ describe('MenuRowItem', () => {
     const { rerender } = render(
       <MenuRowItem testID="row" title="Units of Measure" state="Miles" colors={palette} onPress={onPress} />,
     );
-    expect(screen.getByTestId('iconVisibleContainer')).toHaveTextContent('Mileschevron-forward');
+    expect(screen.getByTestId('iconVisibleContainer')).toHaveTextContent('MilesIonicons:chevron-forward');
     expect(screen.getByText('Miles')).toHaveStyle({ fontSize: 14, lineHeight: 18, color: '#0055AA' });
     rerender(
       <MenuRowItem testID="row" title="Logout" iconVisible={false} colors={palette} onPress={onPress} />,

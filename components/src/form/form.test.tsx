@@ -3,11 +3,11 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useFormikContext, type FormikProps } from 'formik';
 import * as Yup from 'yup';
-import { palettes } from '@app/config/colors';
-import { __setDeviceInfo } from '@app/platform/deviceInfo.memory';
+import { testPalette } from '@app/test/palette';
+import { __setDeviceInfo } from '@app/platform/deviceInfo/memory';
 import { AppFieldIcon, AppForm, EditInput } from './index';
 
-const colors = palettes.brisunConsumer;
+const colors = testPalette;
 
 describe('AppForm', () => {
   function EmailField() {

@@ -4,13 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { KitTextInput } from './KitTextInput';
 import { TextInput, type TextInputHandle } from './TextInput';
 
-// Glyphs as plain text: the icon font loads asynchronously and would update the tree after each test.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { Ionicons: (props: { name: string }) => createElement(Text, props, props.name) };
-});
-
 const palette = {
   PRIMARY: '#135492',
   LINE_COLOR: '#CCCCCC',
@@ -44,15 +37,15 @@ describe('TextInput', () => {
       </Owned>,
     );
     expect(screen.getByText('km')).toBeOnTheScreen();
-    expect(screen.queryByText('close')).toBeNull();
+    expect(screen.queryByText('Ionicons:close')).toBeNull();
 
     fireEvent(screen.getByTestId('field'), 'focus');
     expect(screen.queryByText('km')).toBeNull();
-    expect(screen.getByText('close').props).toMatchObject({ size: 20, color: '#135492' });
+    expect(screen.getByText('Ionicons:close').props).toMatchObject({ size: 20, color: '#135492' });
 
-    fireEvent.press(screen.getByText('close'));
+    fireEvent.press(screen.getByText('Ionicons:close'));
     expect(screen.getByTestId('field').props.value).toBe('');
-    expect(screen.queryByText('close')).toBeNull();
+    expect(screen.queryByText('Ionicons:close')).toBeNull();
     expect(screen.getByText('km')).toBeOnTheScreen();
   });
 
@@ -66,7 +59,7 @@ describe('TextInput', () => {
       </Owned>,
     );
     fireEvent(screen.getByTestId('field'), 'focus');
-    expect(screen.queryByText('close')).toBeNull();
+    expect(screen.queryByText('Ionicons:close')).toBeNull();
     expect(screen.getByText('unit')).toBeOnTheScreen();
   });
 
@@ -75,26 +68,26 @@ describe('TextInput', () => {
     render(<Owned onBlur={onBlur} />);
     fireEvent(screen.getByTestId('field'), 'focus');
     fireEvent(screen.getByTestId('field'), 'blur');
-    expect(screen.queryByText('close')).toBeNull();
+    expect(screen.queryByText('Ionicons:close')).toBeNull();
     expect(onBlur).toHaveBeenCalledTimes(1);
   });
 
   it('show/hide: starts masked, one press shows the text, a second masks it; a later prop change is ignored', () => {
     const { rerender } = render(<Owned showSecureTextEntry secureTextEntry />);
     expect(screen.getByTestId('field').props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByText('eye-off-outline'));
+    fireEvent.press(screen.getByText('Ionicons:eye-off-outline'));
     expect(screen.getByTestId('field').props.secureTextEntry).toBe(false);
     rerender(<Owned showSecureTextEntry secureTextEntry={true} />);
     expect(screen.getByTestId('field').props.secureTextEntry).toBe(false);
-    fireEvent.press(screen.getByText('eye-outline'));
+    fireEvent.press(screen.getByText('Ionicons:eye-outline'));
     expect(screen.getByTestId('field').props.secureTextEntry).toBe(true);
   });
 
   it('a focused field with both buttons shows clear left of show/hide', () => {
     render(<Owned showSecureTextEntry />);
     fireEvent(screen.getByTestId('field'), 'focus');
-    const glyphs = screen.getAllByText(/^(close|eye-outline)$/).map((n) => n.props.children);
-    expect(glyphs).toEqual(['close', 'eye-outline']);
+    const glyphs = screen.getAllByText(/^Ionicons:(close|eye-outline)$/).map((n) => n.props.children);
+    expect(glyphs).toEqual(['Ionicons:close', 'Ionicons:eye-outline']);
   });
 
   it('a touchable box calls onPress; passed-on parameters replace the own settings', () => {
@@ -194,8 +187,8 @@ describe('KitTextInput', () => {
       borderWidth: 1,
       borderRadius: 8,
     });
-    expect(screen.getByTestId('closeIcon')).toHaveTextContent('close');
-    expect(screen.getByTestId('icon')).toHaveTextContent('eye-outline');
+    expect(screen.getByTestId('closeIcon')).toHaveTextContent('Ionicons:close');
+    expect(screen.getByTestId('icon')).toHaveTextContent('Ionicons:eye-outline');
   });
 
   it('a passed-on testID replaces "input"; a caller wrapper style wins', () => {

@@ -93,8 +93,9 @@ export function CircularProgress({
           strokeDasharray={[circumference, circumference]}
           strokeDashoffset={circumference * (remaining / STEPS)}
           strokeLinecap={progressPercent === STEPS ? 'square' : 'round'}
-          rotation={-90}
-          origin={`${centre}, ${centre}`}
+          // One SVG rotate about the centre: the rotation/origin pair becomes a `transform-origin` attribute
+          // on the web, which React refuses.
+          transform={`rotate(-90 ${centre} ${centre})`}
         />
         <Circle testID="progressDisc" cx={centre} cy={centre} r={r0 - 23} fill="#FFFFFF" />
       </Svg>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { palettes } from '@app/config/colors';
+import { testPalette } from '@app/test/palette';
 import {
   CircularProgress,
   ColorPicker,
@@ -14,14 +14,7 @@ import {
   VinInfoCard,
 } from './index';
 
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  const glyph = (props: { name: string }) => createElement(Text, props, `Ionicons:${props.name}`);
-  return { Ionicons: glyph };
-});
-
-const colors = palettes.kelvoDealer;
+const colors = testPalette;
 const statusList = { Listening: 'L', Error: 'E', Cancelled: 'C', Skipped: 'S', Done: 'D' };
 
 describe('ErrorBox', () => {
@@ -66,7 +59,11 @@ describe('CircularProgress', () => {
     const props = arc();
     expect(props.strokeDasharray).toEqual([c, c]);
     expect(props.strokeDashoffset).toBeCloseTo(c / 2);
-    expect(props).toMatchObject({ strokeLinecap: 'round', rotation: -90, stroke: colors.BUTTON_BG_PRIMARY });
+    expect(props).toMatchObject({
+      strokeLinecap: 'round',
+      transform: 'rotate(-90 100 100)',
+      stroke: colors.BUTTON_BG_PRIMARY,
+    });
     expect(svgProps('progressTrack')).toMatchObject({ r: 90, strokeWidth: 18 });
     expect(svgProps('progressDisc')).toMatchObject({ r: 72, fill: '#FFFFFF' });
     expect(screen.getByTestId('spinner')).toBeTruthy();

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import type { Palette } from '@app/config/colors';
+import type { KitPalette } from '../palette';
 
 import { OTPInput, type OTPInputProps } from './index';
 
-const palette: Palette = {
+const palette: KitPalette = {
   LOGIN_INPUT_BORDER_COLOR: '#888888',
   LOGIN_INPUT_TEXT: '#FFFFFF',
   PRIMARY: '#0055AA',

@@ -10,9 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Palette } from '@app/config/colors';
-
-import { definedStyle } from '../palette';
+import { definedStyle, type KitPalette } from '../palette';
 import { applyChange } from './otpEntry';
 
 export interface OTPInputProps {
@@ -24,7 +22,7 @@ export interface OTPInputProps {
   setOTP: (otp: string[]) => void;
   /** Receives the row's view. */
   containerRef: React.Ref<View>;
-  colors?: Palette;
+  colors?: KitPalette;
   containerStyle?: StyleProp<ViewStyle>;
   inputContainerStyle?: StyleProp<ViewStyle>;
   /** Applied to every box before the focus look. */

@@ -2,8 +2,6 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { ValueType } from 'react-native-dropdown-picker';
 
-import type { Palette } from '@app/config/colors';
-
 import {
   chevronFor,
   FieldDivider,
@@ -15,6 +13,7 @@ import {
 } from './fieldParts';
 import { MultiSelectPicker, type MultiSelectPickerProps } from './MultiSelectPicker';
 import type { Option } from './pickerSettings';
+import type { KitPalette } from '../palette';
 
 /** Taken by callers of the older field and not used. */
 interface IgnoredFieldProps {
@@ -43,7 +42,7 @@ export interface MultiSelectInputProps
   textStyle?: StyleProp<TextStyle>;
   inputStyle?: StyleProp<TextStyle>;
   wrapperStyle?: StyleProp<ViewStyle>;
-  colors: Palette;
+  colors: KitPalette;
 }
 
 export function MultiSelectInput({

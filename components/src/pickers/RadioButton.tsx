@@ -1,16 +1,14 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Palette } from '@app/config/colors';
-
-import { definedStyle } from '../palette';
+import { definedStyle, type KitPalette } from '../palette';
 
 export interface RadioButtonProps {
   /** Whether this button is the chosen one; the screen decides, the button keeps no state. */
   visible?: boolean;
   size?: number;
   onPress?: () => void;
-  colors?: Palette;
+  colors?: KitPalette;
   containerStyle?: StyleProp<ViewStyle>;
 }
 

@@ -1,8 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { Palette } from '@app/config/colors';
-
 import { DropDownPicker, type DropDownPickerProps } from './DropDownPicker';
 import {
   chevronFor,
@@ -14,6 +12,7 @@ import {
   shownText,
 } from './fieldParts';
 import type { Option } from './pickerSettings';
+import type { KitPalette } from '../palette';
 
 /** Taken by callers of the older field and not used. */
 interface IgnoredFieldProps {
@@ -43,7 +42,7 @@ export interface SpinnerInputProps
   inputStyle?: StyleProp<TextStyle>;
   wrapperStyle?: StyleProp<ViewStyle>;
   listContainerStyle?: StyleProp<ViewStyle>;
-  colors: Palette;
+  colors: KitPalette;
 }
 
 export function SpinnerInput({

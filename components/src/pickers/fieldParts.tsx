@@ -2,9 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import type { Palette } from '@app/config/colors';
-
-import { definedStyle } from '../palette';
+import { definedStyle, type KitPalette } from '../palette';
 
 /** What a field shows in its closed box: the value as text, else the placeholder; empty when neither. */
 export function shownText(value: unknown, placeholder: unknown): string {
@@ -18,13 +16,19 @@ export function FieldLabel({
   textStyle,
 }: {
   hint?: string;
-  colors: Palette;
+  colors: KitPalette;
   textStyle?: StyleProp<TextStyle>;
 }): React.JSX.Element {
   return <Text style={[styles.label, definedStyle({ color: colors.TEXT_INACTIVE }), textStyle]}>{hint}</Text>;
 }
 
-export function FieldError({ error, colors }: { error?: string; colors: Palette }): React.JSX.Element | null {
+export function FieldError({
+  error,
+  colors,
+}: {
+  error?: string;
+  colors: KitPalette;
+}): React.JSX.Element | null {
   if (!error) return null;
   return <Text style={[styles.error, definedStyle({ color: colors.RED })]}>{error}</Text>;
 }
@@ -36,7 +40,7 @@ export function PlainValue({
   testID,
 }: {
   value: unknown;
-  colors: Palette;
+  colors: KitPalette;
   inputStyle?: StyleProp<TextStyle>;
   testID?: string;
 }): React.JSX.Element {
@@ -47,7 +51,7 @@ export function PlainValue({
   );
 }
 
-export function FieldDivider({ colors, testID }: { colors: Palette; testID?: string }): React.JSX.Element {
+export function FieldDivider({ colors, testID }: { colors: KitPalette; testID?: string }): React.JSX.Element {
   return (
     <View
       testID={testID}
@@ -57,14 +61,14 @@ export function FieldDivider({ colors, testID }: { colors: Palette; testID?: str
 }
 
 /** The fields' own arrow: a chevron at the right end of the box, in place of the control's. */
-export function chevronFor(colors: Palette): () => React.JSX.Element {
+export function chevronFor(colors: KitPalette): () => React.JSX.Element {
   return function Chevron() {
     return <Ionicons name="chevron-down" size={20} color={colors.PRIMARY} />;
   };
 }
 
 /** Box, text and list settings the two fields give their picker. */
-export function fieldPickerLook(colors: Palette) {
+export function fieldPickerLook(colors: KitPalette) {
   const line = definedStyle({ borderColor: colors.LINE_COLOR });
   return {
     containerStyle: [styles.box, line],

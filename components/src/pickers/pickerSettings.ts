@@ -2,9 +2,7 @@ import { useMemo } from 'react';
 import type { ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import type { DropDownPickerProps as LibraryProps, ValueType } from 'react-native-dropdown-picker';
 
-import type { Palette } from '@app/config/colors';
-
-import { definedStyle } from '../palette';
+import { definedStyle, type KitPalette } from '../palette';
 
 /** A choice as the pickers take it: shown by its label field, reported by its value field. */
 export type Option = Readonly<Record<string, unknown>>;
@@ -31,7 +29,7 @@ export interface PickerLookProps {
   showArrowIcon?: boolean;
   iconStyle?: StyleProp<ImageStyle>;
   /** Needed when `showArrowIcon` is on. */
-  colors?: Palette;
+  colors?: KitPalette;
   maxHeight?: number;
   labelField?: string;
   valueField?: string;

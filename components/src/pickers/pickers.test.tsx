@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { Palette } from '@app/config/colors';
+import type { KitPalette } from '../palette';
 
 import {
   DropDownPicker,
@@ -14,13 +14,7 @@ import {
   SpinnerInput,
 } from './index';
 
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { Ionicons: (props: { name: string }) => createElement(Text, props, props.name) };
-});
-
-const palette: Palette = {
+const palette: KitPalette = {
   PRIMARY: '#0055AA',
   DARK: '#333333',
   LIGHT: '#FAFAFA',
@@ -31,7 +25,7 @@ const palette: Palette = {
   RED: '#B12028',
   BORDER_PRIMARY: '#0000FF',
 };
-const noNames: Palette = {};
+const noNames: KitPalette = {};
 const colours = [
   { label: 'Red', value: 'red' },
   { label: 'Blue', value: 'blue' },
@@ -201,7 +195,7 @@ describe('SpinnerInput', () => {
       borderColor: '#CCCCCC',
       backgroundColor: 'white',
     });
-    expect(screen.getByText('chevron-down').props).toMatchObject({ size: 20, color: '#0055AA' });
+    expect(screen.getByText('Ionicons:chevron-down').props).toMatchObject({ size: 20, color: '#0055AA' });
     expect(screen.getByTestId('supportDivider')).toHaveStyle({
       borderBottomWidth: 0.8,
       borderBottomColor: '#DDDDDD',
@@ -225,7 +219,7 @@ describe('SpinnerInput', () => {
     );
     expect(screen.getByText('Blue')).toHaveStyle({ fontSize: 18, fontWeight: '700', color: '#111111' });
     expect(screen.queryByTestId('dropdownContainer')).toBeNull();
-    expect(screen.queryByText('chevron-down')).toBeNull();
+    expect(screen.queryByText('Ionicons:chevron-down')).toBeNull();
     expect(screen.queryByTestId('supportDivider')).toBeNull();
   });
 

@@ -1,18 +1,12 @@
 import React, { createRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { palettes } from '@app/config/colors';
+import { testPalette } from '@app/test/palette';
 import { highlightPieces, HighlightedText } from './HighlightedText';
 import { SearchBar, SearchLocationResults, SearchParkingResults } from './index';
 import type { SearchBarHandle } from './SearchBar';
 
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { Ionicons: (props: { name: string }) => createElement(Text, props, `Ionicons:${props.name}`) };
-});
-
-const colors = palettes.trovikConsumer;
+const colors = testPalette;
 const images = { search: { uri: 'search.png' }, location: { uri: 'pin.png' }, parking: { uri: 'p.png' } };
 
 describe('highlighting', () => {

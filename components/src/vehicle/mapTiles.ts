@@ -1,5 +1,3 @@
-import { checkSecureUrl } from '@app/config/settings';
-
 // Map provider ids as the map view takes them.
 export const MAP_PROVIDERS = {
   /** Raster tiles of the tile service drawn over a blank Google base map. */
@@ -11,6 +9,21 @@ export const MAP_PROVIDERS = {
 
 export type MapProvider = (typeof MAP_PROVIDERS)[keyof typeof MAP_PROVIDERS] | (string & {});
 
+// Plain http is let through only for a loopback host (a tile server on the developer's machine).
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Whether tiles may be fetched from this address: HTTPS with a host, or plain http on loopback. */
+function isSecureTileHost(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'https:') return parsed.hostname.length > 0;
+  return parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname.toLowerCase());
+}
+
 /**
  * The two raster layers of the tile service; empty unless both the HTTPS host and the access token are set,
  * in which case the map view draws no tiles and makes no request.
@@ -18,7 +31,7 @@ export type MapProvider = (typeof MAP_PROVIDERS)[keyof typeof MAP_PROVIDERS] | (
 export function buildTileTemplates(host: string, token: string): { satellite: string; streets: string } {
   const base = host.trim().replace(/\/+$/, '');
   const key = token.trim();
-  if (!key || !checkSecureUrl(base, 'MAPBOX_TILES_HOST').ok) return { satellite: '', streets: '' };
+  if (!key || !isSecureTileHost(base)) return { satellite: '', streets: '' };
   const accessToken = encodeURIComponent(key);
   return {
     satellite: `${base}/v4/mapbox.satellite/{z}/{x}/{y}.png?access_token=${accessToken}`,

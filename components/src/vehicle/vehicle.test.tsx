@@ -1,21 +1,12 @@
 import React, { createRef } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { palettes } from '@app/config/colors';
+import { testPalette } from '@app/test/palette';
 import { Odometer } from '../icons';
 import { CustomMapView, LocationButtons, TripDetailCard, VantrelBottomSheet } from './index';
 import type { CustomMapViewHandle } from './CustomMapView';
 import { buildTileTemplates, MAP_PROVIDERS } from './mapTiles';
 import { MapSurface } from './MapSurface';
-
-// Glyphs as plain text ("Set:name"): the icon font loads asynchronously and would update the tree later.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text: GlyphText } = jest.requireActual('react-native');
-  const glyph = (set: string) => (props: { name: string }) =>
-    createElement(GlyphText, props, `${set}:${props.name}`);
-  return { Ionicons: glyph('Ionicons'), Feather: glyph('Feather'), FontAwesome5: glyph('FontAwesome5') };
-});
 
 // The tile settings are build values; each test switches them through the mocked module's record.
 jest.mock('./mapTiles', () => ({
@@ -33,7 +24,7 @@ const setTiles = (on: boolean) => {
     : '';
 };
 
-const colors = palettes.kelvoConsumer;
+const colors = testPalette;
 
 describe('TripDetailCard', () => {
   it('keeps the palette card colour over a caller background and cuts long texts to one line', () => {
@@ -229,6 +220,8 @@ describe('tile settings', () => {
     ['', 'pk.token'],
     ['https://api.tiles.test', ''],
     ['http://api.tiles.test', 'pk.token'],
+    ['not a url', 'pk.token'],
+    ['ftp://api.tiles.test', 'pk.token'],
   ])('host %j with token %j gives no templates', (host, token) => {
     expect(buildTileTemplates(host, token)).toEqual({ satellite: '', streets: '' });
   });
@@ -240,4 +233,13 @@ describe('tile settings', () => {
         'https://api.tiles.test/v4/mapbox.streets/{z}/{x}/{y}.png?style=streets-v10&access_token=pk.a%26b',
     });
   });
+
+  it.each(['http://localhost:4600', 'http://127.0.0.1:4600', 'http://[::1]:4600'])(
+    'takes plain http from the loopback host %s',
+    (host) => {
+      expect(buildTileTemplates(host, 'pk.t').satellite).toBe(
+        `${host}/v4/mapbox.satellite/{z}/{x}/{y}.png?access_token=pk.t`,
+      );
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import type { FlavourKey as BrandKey } from '@app/app/manifest';
+import type { FlavourKey as BrandKey } from '@app/config/manifest';
 
 import { getLight } from './base';
 import { brandLayer, type BrandColumn } from './brandLayer';

@@ -1,4 +1,4 @@
-import type { FlavourKey as BrandKey } from '@app/app/manifest';
+import type { FlavourKey as BrandKey } from '@app/config/manifest';
 import { appConfig } from '@app/config/appConfig';
 import { getLight, palettes, paletteNames, type Palette } from '@app/config/colors';
 

@@ -1,7 +1,7 @@
 export * from './constants';
 export * from './actions';
 export { logActionEvent, isLoggedActionType, actionPayloadText } from './logActionEvent';
-export { redactedJson, isSecretKey, isSecretText, UNSERIALISABLE_TEXT } from './redact';
+export { redactedJson, isSecretKey, isSecretText, UNSERIALISABLE_TEXT, withoutSecrets } from './redact';
 export { selectGeneralParams$, selectSignedInEmail } from './selectors';
 export {
   firebaseMain,

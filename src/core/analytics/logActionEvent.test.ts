@@ -1,15 +1,15 @@
-import { clearAnalyticsRecords, getAnalyticsRecords } from '@app/platform/analytics.memory';
+import { clearAnalyticsRecords, getAnalyticsRecords } from '@app/platform/analytics/memory';
 import {
   __reset as resetCrash,
   getCrashAttributes,
   getCrashRecords,
-} from '@app/platform/crashLogging.memory';
+} from '@app/platform/crashLogging/memory';
 import { logEvent } from '@app/platform/analytics';
 import { ACTION_EVENT_NAME, UNSERIALISABLE_TEXT, logActionEvent } from './index';
 
 // The recorder as usual, with a handle on logEvent to make the service refuse.
 jest.mock('@app/platform/analytics', () => {
-  const recorder = jest.requireActual('@app/platform/analytics.memory');
+  const recorder = jest.requireActual('@app/platform/analytics/memory');
   return { ...recorder, logEvent: jest.fn(recorder.logEvent) };
 });
 

@@ -60,3 +60,12 @@ export function redactedJson(value: unknown, dropAddressOf?: object, dropSerial 
     serialIsSecret = false;
   }
 }
+
+/**
+ * A copy of `value` as its JSON text has it, without its secrets, for handing to a service;
+ * `fallback` when it has no JSON text.
+ */
+export function withoutSecrets<T>(value: T, fallback: T): T {
+  const text = redactedJson(value);
+  return text === UNSERIALISABLE_TEXT ? fallback : (JSON.parse(text) as T);
+}

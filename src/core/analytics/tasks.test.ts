@@ -3,15 +3,15 @@ import createSagaMiddleware from 'redux-saga';
 import { BUNDLE_IDS } from '@app/config/brands';
 import { appConfig, buildAppConfig } from '@app/config/appConfig';
 import { readBuildSettings } from '@app/config/settings';
-import { getAnalyticsRecords, __reset as resetAnalytics } from '@app/platform/analytics.memory';
+import { getAnalyticsRecords, __reset as resetAnalytics } from '@app/platform/analytics/memory';
 import {
   __reset as resetCrash,
   getCrashAttributes,
   getCrashRecords,
-} from '@app/platform/crashLogging.memory';
-import { __reset as resetStore, __dump } from '@app/platform/keyValueStore.memory';
-import * as keyValueStore from '@app/platform/keyValueStore.memory';
-import { __reset as resetDevice, __setDeviceInfo } from '@app/platform/deviceInfo.memory';
+} from '@app/platform/crashLogging/memory';
+import { __reset as resetStore, __dump } from '@app/platform/keyValueStore/memory';
+import * as keyValueStore from '@app/platform/keyValueStore/memory';
+import { __reset as resetDevice, __setDeviceInfo } from '@app/platform/deviceInfo/memory';
 import {
   EVENT_APP_INSTALLATION,
   EVENT_AUTH_FAIL,
@@ -233,5 +233,44 @@ describe('Firebase sign-in events', () => {
     await flush();
     expect(getCrashRecords()).toContainEqual(expect.objectContaining({ kind: 'error' }));
     expect(byKind('firebaseEvent').map((e) => e.name)).toEqual(['auth_success']);
+  });
+});
+
+describe('what the analytics service is handed', () => {
+  it('leaves the secrets of event parameters and properties out, at any depth', async () => {
+    const { dispatch } = start();
+    dispatch(
+      firebaseLogEvent({ name: 'store_action', params: { type: 'X', authorization: 'Basic ZGFuYTpwdw==' } }),
+    );
+    dispatch(
+      amplitudeTrackEvent('device_installed', {
+        vin: '1HGCM82633A004352',
+        password: 'inst-pw',
+        nested: [{ token: 'sess-key', photo: 'data:image/png;base64,iVBORw0KGgo' }],
+      }),
+    );
+    await flush();
+
+    const [event] = byKind('firebaseEvent');
+    expect(event.params).toMatchObject({ type: 'X' });
+    expect(event.params).not.toHaveProperty('authorization');
+    const [tracked] = byKind('amplitudeEvent');
+    expect(tracked.props).toMatchObject({ vin: '1HGCM82633A004352', nested: [{}] });
+    const everything = JSON.stringify(getAnalyticsRecords());
+    for (const secret of ['ZGFuYTpwdw==', 'inst-pw', 'sess-key', 'iVBORw0KGgo']) {
+      expect(everything).not.toContain(secret);
+    }
+  });
+
+  it('drops event properties without JSON text but still sends the common ones', async () => {
+    const cyclic: Record<string, unknown> = { password: 'inst-pw' };
+    cyclic.self = cyclic;
+    const { dispatch } = start();
+    dispatch(amplitudeTrackEvent('broken', { detail: cyclic }));
+    await flush();
+
+    const [tracked] = byKind('amplitudeEvent');
+    expect(tracked.props).toEqual(expect.objectContaining({ appId: appConfig.bundleId, accountId: 42 }));
+    expect(tracked.props).not.toHaveProperty('detail');
   });
 });

@@ -2,8 +2,8 @@ import { actionChannel, call, fork, put, select, take, takeEvery } from 'redux-s
 import type { ActionPattern } from 'redux-saga/effects';
 import * as analytics from '@app/platform/analytics';
 import { recordError, setAttributes } from '@app/platform/crashLogging';
-import { getBuildNumber, getVersionName } from '@app/platform/deviceInfo';
 import { appConfig } from '@app/config/appConfig';
+import { getAppBuildNumber, getAppVersionName } from '@app/config/appVersion';
 import type { AppConfig } from '@app/config/brands';
 import { authDataSelector$ } from '@app/core/session/session';
 import { storageGetItem, storageSetItem } from '@app/core/session/storage';
@@ -23,6 +23,7 @@ import {
   EVENT_APP_INSTALLATION,
   FIREBASE_LOG_EVENT,
 } from './constants';
+import { withoutSecrets } from './redact';
 import { selectGeneralParams$ } from './selectors';
 
 type AmplitudeKeys = Pick<
@@ -68,8 +69,8 @@ export function commonAmplitudeProperties(session: SessionLike | undefined, conf
     accountType: account?.type,
     identityId: session?.user?.id ?? undefined,
     appId: config.bundleId,
-    appVersion: getVersionName(),
-    appBuildNumber: getBuildNumber(),
+    appVersion: getAppVersionName(),
+    appBuildNumber: getAppBuildNumber(),
   };
 }
 
@@ -86,7 +87,7 @@ export function* firebaseLogEventStep(action: FirebaseLogEventAction): Generator
   try {
     const general: Record<string, string> = yield select(selectGeneralParams$);
     const params = { ...general, ...toTextParams(action.payload?.params) };
-    yield call(analytics.logEvent, name, params);
+    yield call(analytics.logEvent, name, withoutSecrets(params, {}));
     yield call(setAttributes, params);
   } catch (error) {
     report(error, 'firebaseMain', `${FIREBASE_LOG_EVENT} ${name}`);
@@ -122,7 +123,12 @@ export function* amplitudeSetUserStep(action: AmplitudeSetUserAction): Generator
 
 export function* amplitudeTrackStep(action: AmplitudeTrackEventAction): Generator<any, void, any> {
   const session: SessionLike | undefined = yield select(authDataSelector$);
-  const props = { ...action.payload?.eventProperties, ...commonAmplitudeProperties(session, appConfig) };
+  const common = commonAmplitudeProperties(session, appConfig);
+  // Secrets stop here; event properties without JSON text are dropped, the common ones still go.
+  const props = withoutSecrets<Record<string, unknown>>(
+    { ...action.payload?.eventProperties, ...common },
+    common,
+  );
   yield call(analytics.amplitudeTrack, action.payload?.eventName, props);
 }
 

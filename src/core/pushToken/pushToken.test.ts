@@ -1,13 +1,13 @@
-import { __dump, __reset as resetStore, setItem } from '@app/platform/keyValueStore.memory';
-import * as keyValueStore from '@app/platform/keyValueStore.memory';
-import { __reset as resetDevice, __setDeviceInfo } from '@app/platform/deviceInfo.memory';
+import { __dump, __reset as resetStore, setItem } from '@app/platform/keyValueStore/memory';
+import * as keyValueStore from '@app/platform/keyValueStore/memory';
+import { __reset as resetDevice, __setDeviceInfo } from '@app/platform/deviceInfo/memory';
 import {
   __displayed,
   __channels,
   __permissionCalls,
   __reset as resetPush,
   __setPermission,
-} from '@app/platform/pushMessaging.memory';
+} from '@app/platform/pushMessaging/memory';
 import {
   getFirebaseToken,
   getPushData,

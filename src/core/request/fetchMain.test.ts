@@ -4,12 +4,8 @@ import type { AppStore } from '@app/app/configureStore';
 import { CRUD } from '@app/core/http/crud';
 import * as secureStore from '@app/platform/secureStore';
 import { authFail, authSuccess, setToken } from '@app/store/auth/actions';
+import { secureStore as secure } from '@app/test/platform';
 import { isFetchRequestAction } from './fetchMain';
-
-const secure = secureStore as unknown as typeof secureStore & {
-  __reset(): void;
-  __dump(): Record<string, any>;
-};
 
 const session = (expiresAt: number) => ({
   token: { token: 'key-1', accessTokenExpiresAt: expiresAt },

@@ -1,4 +1,4 @@
-import { __reset, __setDeviceInfo } from '@app/platform/deviceInfo.memory';
+import { __reset, __setDeviceInfo } from '@app/platform/deviceInfo/memory';
 
 import {
   buildLocationUrl,

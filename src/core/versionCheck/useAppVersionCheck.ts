@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { AppConfig } from '@app/config/brands';
 import { getAppState, subscribeAppState } from '@app/platform/appState';
-import { getPlatformName, getVersionName } from '@app/platform/deviceInfo';
+import { getAppVersionName } from '@app/config/appVersion';
+import { getPlatformName } from '@app/platform/deviceInfo';
 import { openURL } from '@app/platform/linking';
 import { showAlert } from '@app/platform/systemAlert';
 import { createVersionCheck, storeUrlFor } from './versionCheck';
@@ -12,7 +13,7 @@ export function useAppVersionCheck(config: AppConfig, trigger: boolean): void {
   if (checkRef.current === null) {
     checkRef.current = createVersionCheck({
       getMinimum: () => config.minSupportedVersion,
-      getInstalled: getVersionName,
+      getInstalled: getAppVersionName,
       getStoreUrl: () => storeUrlFor(getPlatformName(), config.appleId, config.bundleId),
       getAppState,
       subscribeAppState,

@@ -1,5 +1,5 @@
 import semver from 'semver';
-import type { AlertButton } from '@app/platform/systemAlert.types';
+import type { AlertButton } from '@app/platform/systemAlert/types';
 
 export const UPDATE_TITLE = 'Update Required';
 export const UPDATE_MESSAGE =

@@ -5,7 +5,6 @@ import { applyMiddleware, combineReducers, legacy_createStore as createStore, ty
 import { appConfig } from '@app/config/appConfig';
 import * as biometrics from '@app/platform/biometrics';
 import * as keyValueStore from '@app/platform/keyValueStore';
-import * as linking from '@app/platform/linking';
 import {
   AUTH_ERROR,
   AUTH_START,
@@ -15,17 +14,9 @@ import {
   loginUserRequest,
 } from '@app/store/auth';
 import { biometricsSetupStart, identityContactsReducer } from '@app/store/identityContacts';
+import { biometrics as bio, keyValueStore as kv, linking as links } from '@app/test/platform';
 import { LoginScreen } from './LoginScreen';
 import { EMPTY_FIELDS_TEXT, WRONG_LOGIN_TEXT, supportMailUrl } from './loginText';
-
-const bio = biometrics as typeof biometrics & {
-  __setBiometrics(o: { type?: string | null }): void;
-  __setPromptAnswer(a: 'success' | 'cancel' | 'fail'): void;
-  __prompts(): string[];
-  __reset(): void;
-};
-const kv = keyValueStore as typeof keyValueStore & { __reset(): void };
-const links = linking as typeof linking & { __opened(): string[]; __reset(): void };
 
 function renderLogin({ firstTime = false, noStoredSession = false } = {}) {
   const actions: { type: string; payload?: any }[] = [];

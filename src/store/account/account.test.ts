@@ -11,11 +11,11 @@ import {
   selectTimezoneCode,
   selectUserID,
 } from '.';
+import { answersTo, lastState, runRequest, type SliceAction } from '@app/test/sliceRunner';
 import type { AccountState } from './types';
 
-type Action = { type: string; payload?: any };
-const run = (actions: Action[], from: AccountState = initialState) => actions.reduce(reducer, from);
-const ok = (type: string, response: unknown): Action => ({ type: `${type}_SUCCESS`, payload: { response } });
+const run = (actions: SliceAction[], from?: AccountState) => lastState(reducer, actions, from);
+const ok = (type: string, response: unknown) => answersTo(type).success(response);
 
 describe('before the account has loaded', () => {
   it('selectors give their defaults and the terms request asks the bare path', () => {
@@ -31,7 +31,8 @@ describe('before the account has loaded', () => {
   });
 
   it('an account answer without an identity ends the loader and holds no identity', () => {
-    const state = run([{ type: 'FETCH_ACCOUNT' }, ok('FETCH_ACCOUNT', undefined)]);
+    const [running, state] = runRequest(reducer, 'FETCH_ACCOUNT', { response: undefined });
+    expect(running.isFetching).toBe(true);
     expect(state).toMatchObject({ isFetching: false, identities: undefined });
   });
 });
@@ -54,7 +55,7 @@ describe('terms of service', () => {
     ],
     ['an answer that is no list', { text: 'A' }, { text: undefined, version: undefined }],
   ])('takes %s', (_case, response, expected) => {
-    const state = run([{ type: 'FETCH_TERMS_OF_SERVICES' }, ok('FETCH_TERMS_OF_SERVICES', response)]);
+    const [, state] = runRequest(reducer, 'FETCH_TERMS_OF_SERVICES', { response });
     expect(state.termsOfServices).toMatchObject({ ...expected, isFetching: false, isAccepted: false });
   });
 
@@ -96,25 +97,17 @@ describe('lists and failures', () => {
     [[], undefined],
     [[{ privacyPolicy: '<p>P</p>' }], '<p>P</p>'],
   ])('privacy policy answer %j gives %j', (response, expected) => {
-    expect(run([{ type: 'FETCH_PRIVACY_POLICY' }, ok('FETCH_PRIVACY_POLICY', response)]).privacyPolicy).toBe(
-      expected,
-    );
+    expect(runRequest(reducer, 'FETCH_PRIVACY_POLICY', { response })[1].privacyPolicy).toBe(expected);
   });
 
   it('a failed time-zone request leaves an empty list and its message', () => {
     const filled = run([ok('FETCH_TIMEZONE_LIST', [{ code: 'UTC', name: 'UTC' }])]);
-    const state = run(
-      [
-        { type: 'FETCH_TIMEZONE_LIST' },
-        { type: 'FETCH_TIMEZONE_LIST_FAIL', payload: { error: { message: 'Nope' } } },
-      ],
-      filled,
-    );
+    const [, state] = runRequest(reducer, 'FETCH_TIMEZONE_LIST', { error: { message: 'Nope' } }, filled);
     expect(state).toMatchObject({ timeZoneList: [], isFetching: false, fetchError: 'Nope' });
   });
 
   it('a successful deletion keeps the loader on (the logout that follows resets the slice)', () => {
-    expect(run([{ type: 'FETCH_DELETE_ACCOUNT' }, ok('FETCH_DELETE_ACCOUNT', {})]).isFetching).toBe(true);
+    expect(runRequest(reducer, 'FETCH_DELETE_ACCOUNT', { response: {} })[1].isFetching).toBe(true);
   });
 
   it('a failed password change ends the loader with its message', () => {

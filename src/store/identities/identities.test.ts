@@ -1,23 +1,11 @@
-import {
-  fetchIdentitiesRoles,
-  fetchUpdateIdentity,
-  identitiesReducer as reducer,
-  initialState,
-  isProfileChanged,
-} from '.';
+import { fetchIdentitiesRoles, fetchUpdateIdentity, identitiesReducer as reducer, isProfileChanged } from '.';
+import { answersTo, lastState, type SliceAction } from '@app/test/sliceRunner';
 import type { IdentitiesState } from './types';
 
-type Action = { type: string; payload?: any };
-const run = (actions: Action[], from: IdentitiesState = initialState) => actions.reduce(reducer, from);
+const run = (actions: SliceAction[], from?: IdentitiesState) => lastState(reducer, actions, from);
 
-const loaded = (identity: Record<string, unknown>): Action => ({
-  type: 'FETCH_IDENTITY_SUCCESS',
-  payload: { response: identity },
-});
-const assigned = (rows: unknown): Action => ({
-  type: 'FETCH_IDENTITIES_ROLES_SUCCESS',
-  payload: { response: rows },
-});
+const loaded = (identity: Record<string, unknown>) => answersTo('FETCH_IDENTITY').success(identity);
+const assigned = (rows: unknown) => answersTo('FETCH_IDENTITIES_ROLES').success(rows);
 const row = (role: unknown, identityId = 7) => ({ identityId, role });
 
 const FLAGS = [
@@ -107,7 +95,7 @@ describe('permission flags from role codes', () => {
     const state = run([
       { type: 'FETCH_IDENTITY' },
       { type: 'FETCH_IDENTITIES_ROLES' },
-      { type: 'FETCH_IDENTITIES_ROLES_FAIL', payload: { error: { message: 'Access Denied' } } },
+      answersTo('FETCH_IDENTITIES_ROLES').fail({ message: 'Access Denied' }),
     ]);
     expect(state).toMatchObject({ isFetching: false, isFetchingRoles: false, errorMessage: 'Access Denied' });
   });
@@ -132,10 +120,7 @@ describe('identity requests and updates', () => {
         units: { code: 'mi', name: 'Miles' },
       }),
       request,
-      {
-        type: 'FETCH_UPDATE_IDENTITY_SUCCESS',
-        payload: { response: {}, body: request.payload.body, params: request.payload.params },
-      },
+      answersTo(request).success({}),
     ]);
     expect(state.data['7']).toMatchObject({
       timezone: { code: 'Europe/Paris' },

@@ -3,36 +3,15 @@ import {
   getEmailIdentityContactAddress$,
   getMobileNumber$,
   identityContactsReducer as reducer,
-  initialState,
   isEmailIdentityContactEnabled$,
   registerAndDeregisterPushToken,
   updateIdentityContact,
 } from '.';
+import { answersTo, lastState, runSlice, type SliceAction } from '@app/test/sliceRunner';
 import type { IdentityContact, IdentityContactsState } from './types';
 
-type Action = { type: string; payload?: any };
-
-// What the request task answers for a request action.
-const succeed = (request: Action, response: unknown = {}): Action => ({
-  type: `${request.type}_SUCCESS`,
-  payload: {
-    response,
-    body: request.payload.body,
-    params: request.payload.params ?? {},
-    extraData: request.payload.extraData,
-  },
-});
-const fail = (request: Action, message: string): Action => ({
-  type: `${request.type}_FAIL`,
-  payload: {
-    body: request.payload.body,
-    params: {},
-    error: { message },
-    extraData: request.payload.extraData,
-  },
-});
-
-const run = (actions: Action[], from: IdentityContactsState = initialState) => actions.reduce(reducer, from);
+const run = (actions: SliceAction[], from?: IdentityContactsState) => lastState(reducer, actions, from);
+const succeed = (request: SliceAction, response: unknown = {}) => answersTo(request).success(response);
 
 const email = {
   id: 31,
@@ -102,9 +81,13 @@ describe('contact requests', () => {
       name: 'email',
       address: '5550100',
     });
-    let state = run([mail, mobile, succeed(mobile, { id: 40 })]);
-    expect(state.isFetching).toBe(true); // the e-mail change still runs
-    state = run([succeed(mail)], state);
+    const [, , mobileDone, state] = runSlice(reducer, [
+      mail,
+      mobile,
+      succeed(mobile, { id: 40 }),
+      succeed(mail),
+    ]);
+    expect(mobileDone.isFetching).toBe(true); // the e-mail change still runs
     expect(state.data['7'].Email.address).toBe('new@example.com');
     expect(state.data['7'].Mobile).toMatchObject({ id: 40, media: 'Mobile', address: '5550100' });
     expect(state.isFetching).toBe(false);
@@ -112,7 +95,7 @@ describe('contact requests', () => {
 
   it('a failed contact request stores its message and leaves the push-token flags alone', () => {
     const request = createIdentityContact({ identityId: 7, media: 'Email', address: 'x@example.com' });
-    const state = run([request, fail(request, 'Bad Request')]);
+    const state = run([request, answersTo(request).fail({ message: 'Bad Request' })]);
     expect(state).toMatchObject({
       isFetching: false,
       errorMessage: 'Bad Request',

@@ -3,11 +3,7 @@ import { configureStore } from '@app/app/configureStore';
 import { appConfig } from '@app/config/appConfig';
 import { CRUD } from '@app/core/http/crud';
 import * as secureStore from '@app/platform/secureStore';
-
-const secure = secureStore as unknown as typeof secureStore & {
-  __reset(): void;
-  __dump(): Record<string, unknown>;
-};
+import { secureStore as secure } from '@app/test/platform';
 
 const session = (expiresIn: number) => ({
   token: { token: 'stored-key', accessTokenExpiresAt: Date.now() + expiresIn },

@@ -1,3 +1,0 @@
-// No analytics SDK is installed yet: the Firebase Analytics and Amplitude SDKs plug in behind this same
-// interface. Until then the phone records events on the device exactly as the web build does.
-export * from './analytics.web';

@@ -1,6 +1,0 @@
-import type { AppStateName } from './appState.types';
-
-// The platform may also say "unknown" (not yet known) or "extension"; neither is the foreground.
-export function normaliseAppState(state: string | null | undefined): AppStateName {
-  return state === 'active' || state === 'background' ? state : 'inactive';
-}

@@ -1,4 +1,0 @@
-import type { BackgroundMessageHandler } from './backgroundPush.types';
-
-// The web build receives no push messages.
-export function setBackgroundMessageHandler(_handler: BackgroundMessageHandler): void {}

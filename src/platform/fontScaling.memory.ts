@@ -1,7 +1,0 @@
-let disabled = false;
-
-export function disableFontScaling(): void {
-  disabled = true;
-}
-
-export const __isDisabled = () => disabled;

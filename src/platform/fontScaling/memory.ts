@@ -1,0 +1,11 @@
+let disabled = false;
+
+export function disableFontScaling(): void {
+  disabled = true;
+}
+
+export const __isDisabled = () => disabled;
+
+export function __reset(): void {
+  disabled = false;
+}

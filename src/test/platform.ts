@@ -1,0 +1,52 @@
+// Tests' handles on the in-memory platform layers. Jest swaps each `@app/platform/<service>` for its
+// memory.ts, so these are the very modules the app under test talks to, typed with their test functions.
+import * as analytics from '@app/platform/analytics/memory';
+import * as appState from '@app/platform/appState/memory';
+import * as backgroundPush from '@app/platform/backgroundPush/memory';
+import * as biometrics from '@app/platform/biometrics/memory';
+import * as crashLogging from '@app/platform/crashLogging/memory';
+import * as deviceInfo from '@app/platform/deviceInfo/memory';
+import * as fontScaling from '@app/platform/fontScaling/memory';
+import * as keyValueStore from '@app/platform/keyValueStore/memory';
+import * as linking from '@app/platform/linking/memory';
+import * as pushMessaging from '@app/platform/pushMessaging/memory';
+import * as secureStore from '@app/platform/secureStore/memory';
+import * as splashScreen from '@app/platform/splashScreen/memory';
+import * as systemAlert from '@app/platform/systemAlert/memory';
+
+export {
+  analytics,
+  appState,
+  backgroundPush,
+  biometrics,
+  crashLogging,
+  deviceInfo,
+  fontScaling,
+  keyValueStore,
+  linking,
+  pushMessaging,
+  secureStore,
+  splashScreen,
+  systemAlert,
+};
+
+const layers = [
+  analytics,
+  appState,
+  backgroundPush,
+  biometrics,
+  crashLogging,
+  deviceInfo,
+  fontScaling,
+  keyValueStore,
+  linking,
+  pushMessaging,
+  secureStore,
+  splashScreen,
+  systemAlert,
+];
+
+/** Puts every in-memory layer back as a fresh start finds it. */
+export function resetPlatform(): void {
+  for (const layer of layers) layer.__reset();
+}
