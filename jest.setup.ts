@@ -20,12 +20,6 @@ for (const mockName of mockServices) {
   jest.mock(path.join(mockPlatformDir, mockName), () => jest.requireActual(mockMemoryPath));
 }
 
-// Services kept as folders (types, index, index.web, index.native, memory) use their memory layer too.
-for (const mockName of ['pullToRefresh']) {
-  const mockMemoryPath = path.join(mockPlatformDir, mockName, 'memory');
-  jest.mock(path.join(mockPlatformDir, mockName), () => jest.requireActual(mockMemoryPath));
-}
-
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
