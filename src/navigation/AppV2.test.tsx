@@ -9,6 +9,9 @@ import { appConfig } from '@app/config/appConfig';
 import { NavigationUtils } from './NavigationUtils';
 import { AppV2Screen } from './AppV2';
 
+// The shell is drawn with its placeholders; the garage family has tests of its own.
+jest.mock('@app/screens/Garage/routes', () => ({ routes: {} }));
+
 type State = Record<string, unknown>;
 const makeStore = (initial: State) =>
   createStore((state: State = initial, action: { type: string; state?: State }) =>

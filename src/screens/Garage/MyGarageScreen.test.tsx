@@ -56,17 +56,32 @@ function renderGarage({ units = 'mi' as string | null } = {}) {
       <MyGarageScreen navigation={navigation as any} />
     </Provider>,
   );
-  const answer = (type: string, response: unknown) =>
+  const answer = (type: string, response: unknown) => {
     act(() => {
       store.dispatch({ type, payload: { response, body: {}, params: {}, extraData: {} } });
     });
+    flushList();
+  };
   const count = (type: string) => actions.filter((a) => a.type === type).length;
   const header = () => navigation.setOptions.mock.calls.at(-1)?.[0];
   return { store, navigation, actions, answer, count, header };
 }
 
+// The list draws its later batches on timers.
+const flushList = () =>
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+
 const navigate = jest.spyOn(NavigationUtils, 'navigate').mockImplementation(() => undefined);
-beforeEach(() => navigate.mockClear());
+beforeEach(() => {
+  jest.useFakeTimers();
+  navigate.mockClear();
+});
+afterEach(() => {
+  flushList();
+  jest.useRealTimers();
+});
 
 describe('garage loading', () => {
   it('asks for the list once on first show and says "No Vehicles Found" only after an empty answer', () => {
@@ -99,6 +114,7 @@ describe('garage loading', () => {
     answer(FETCH_VEHICLES_LIST_SUCCESS, [CIVIC]);
     const list = screen.getByTestId('garageList');
     act(() => list.props.refreshControl.props.onRefresh());
+    flushList();
     expect(count(FETCH_VEHICLES_LIST)).toBe(2);
     expect(screen.getByTestId('garageList').props.refreshControl.props.refreshing).toBe(true);
     answer(FETCH_VEHICLES_LIST_SUCCESS, [CIVIC]);
