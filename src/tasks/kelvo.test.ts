@@ -1,10 +1,8 @@
 import { runSaga } from 'redux-saga';
 import { CRUD } from '@app/core/http/crud';
-import * as crashLogging from '@app/platform/crashLogging';
 import { fetchDetectedKelvoIssues } from '@app/store/kelvo/actions';
+import { crashLogging } from '@app/test/platform';
 import { MAX_PAGES, pagedLoad } from './kelvo';
-
-const crash = crashLogging as typeof crashLogging & { __reset(): void };
 
 async function load(pages: (path: string) => unknown) {
   const paths: string[] = [];
@@ -29,7 +27,7 @@ const page = (n: number, total: number | undefined, data: unknown = [{ n }]) => 
 });
 
 afterEach(() => jest.restoreAllMocks());
-beforeEach(() => crash.__reset());
+beforeEach(() => crashLogging.__reset());
 
 describe('paged load of detected issues', () => {
   it('asks for every page in turn and joins them in page order', async () => {
@@ -60,7 +58,7 @@ describe('paged load of detected issues', () => {
     expect(put).toEqual([
       { type: 'DETECTED_KELVO_ISSUES_FAIL', payload: { error: { name: 'Error', message: 'down' } } },
     ]);
-    expect(crash.getCrashRecords()).toHaveLength(1);
+    expect(crashLogging.getCrashRecords()).toHaveLength(1);
   });
 
   it('fails on a reply without a data list', async () => {
