@@ -18,6 +18,7 @@ const { createRequestLog } = require('./requestLog');
 const { createAnalytics } = require('./analytics');
 const { findRoute } = require('./routes');
 const { findControl } = require('./controls');
+const { isPhotoPath, servePhoto } = require('./photos');
 
 // Demo-only keys, also used by the demo build of the app.
 const DEFAULT_API_KEYS = ['demo-consumer-key-0001', '5f0c7a0e-1d2b-4c3d-9e4f-a1b2c3d4e5f6'];
@@ -125,6 +126,7 @@ async function serveApiRoute(state, req, match, url) {
     params: decodeParams(found.params),
     query: url.searchParams,
     accountId: Number(match[3]),
+    origin: state.origin,
   };
   authenticate(found.route, ctx, req.headers.authorization);
   if (BODY_METHODS.includes(req.method)) ctx.body = await readJsonBody(req);
@@ -193,6 +195,7 @@ async function handleRequest(state, req, res) {
   }
   const url = parseRequestUrl(req.url);
   if (url.pathname.startsWith(CONTROL_PREFIX)) return handleControl(state, req, res, url);
+  if (req.method === 'GET' && isPhotoPath(url.pathname)) return servePhoto(res, url.pathname);
   return handleApi(state, req, res, url);
 }
 
@@ -245,8 +248,10 @@ function createDemoServer({
     server.listen(port, host, () => {
       const actualPort = server.address().port;
       const urlHost = host === '::1' ? '[::1]' : host;
+      // The server's own address, for the links it hands out (vehicle photos).
+      state.origin = `http://${urlHost}:${actualPort}`;
       resolve({
-        url: `http://${urlHost}:${actualPort}`,
+        url: state.origin,
         port: actualPort,
         state,
         close: () => closeServer(server, state),
