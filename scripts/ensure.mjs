@@ -59,6 +59,8 @@ export const DEMO_API_KEY = 'demo-consumer-key-0001';
 export const DEMO_PARVO_API_KEY = '5f0c7a0e-1d2b-4c3d-9e4f-a1b2c3d4e5f6';
 export const DEMO_LOGINS = {
   consumer: { login: 'driver@demo.test', password: 'Drive-Demo-1' },
+  // A Consumer whose garage is empty.
+  consumerEmpty: { login: 'empty@demo.test', password: 'Empty-Demo-1' },
   dealer: { login: 'dealer@demo.test', password: 'Deal-Demo-1' },
 };
 
