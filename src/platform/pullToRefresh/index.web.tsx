@@ -68,7 +68,15 @@ export function PullToRefresh({
       }}
       onResponderTerminate={reset}
     >
-      {children({ onScroll, scrollEventThrottle: 16 })}
+      {/* The list follows the pointer part of the way, as a pulled sheet would. */}
+      <View
+        style={[
+          styles.fill,
+          pull > 0 ? { transform: [{ translateY: Math.min(pull, PULL_DISTANCE) / 2 }] } : null,
+        ]}
+      >
+        {children({ onScroll, scrollEventThrottle: 16 })}
+      </View>
       {refreshing || pull > 0 ? (
         <View pointerEvents="none" style={[styles.indicator, { top: Math.min(pull, PULL_DISTANCE) / 2 }]}>
           <ActivityIndicator
@@ -83,5 +91,6 @@ export function PullToRefresh({
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   indicator: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingTop: 8 },
 });

@@ -156,7 +156,7 @@ export function MyGarageScreen({ navigation }: Props) {
     <View
       style={[
         styles.container,
-        { backgroundColor: colors.SCREEN_BACKGROUND_SECONDARY as string | undefined },
+        { backgroundColor: colors.LIGHT as string | undefined },
       ]}
       testID="screen-MyGarageScreen"
     >
