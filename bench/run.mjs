@@ -1,157 +1,57 @@
-// `npm run bench`: measures the e2e web build and prints one JSON line per metric. Slow figures never fail the
-// run; only errors do. Add a metric by adding a function to METRICS.
-import { readFileSync, statSync } from 'node:fs';
-import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+// `npm run bench`: the figures of the e2e web build, one JSON line per metric, then a summary. Timings are
+// printed, never judged (the machines are shared and noisy); only the size of the start-up script fails the run.
 import { ensureChromium, log, runMain } from '../scripts/ensure.mjs';
-import { ensureE2EBuild, startE2EServers } from '../e2e/harness.mjs';
-import { reducerLogger } from './reducerLogger.mjs';
-import {
-  DEMO_LOGINS,
-  appUrl,
-  appV2Selector,
-  launchBrowser,
-  newPage,
-  resetDemo,
-  signIn,
-} from '../e2e/helpers.mjs';
+import { e2ePorts, ensureE2EBuild, startE2EServers } from '../e2e/harness.mjs';
+import { launchBrowser } from '../e2e/helpers.mjs';
+import { actionLogCost } from './actionLog.mjs';
+import { INITIAL_JS_BUDGET_GZIP, initialJs } from './initialJs.mjs';
+import { lighthouseScores } from './lighthouse.mjs';
+import { signInToShell } from './signIn.mjs';
+import { splashPaint } from './splashPaint.mjs';
 
-const SPLASH_SELECTOR = '[data-testid="authLoadingScreen"]';
-const RUNS = 5;
+// Each metric: async (ctx) => one JSON-able record with a `metric` name.
+// ctx: { distDir, browser, appUrl, apiUrl, referencePort }.
+const METRICS = [initialJs, splashPaint, signInToShell, actionLogCost, lighthouseScores];
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
-function round(value, digits = 1) {
-  const f = 10 ** digits;
-  return Math.round(value * f) / f;
-}
-
-/** The script files index.html loads at start-up (its <script src> tags and module preloads). */
-function initialScripts(distDir) {
-  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const sources = new Set();
-  for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["']/gi)) sources.add(src);
-  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
-    if (/\brel=["']?modulepreload/i.test(tag)) {
-      const href = /\bhref=["']([^"']+)["']/i.exec(tag)?.[1];
-      if (href) sources.add(href);
-    }
+function summary(records) {
+  const lines = ['', 'Figures:'];
+  const by = Object.fromEntries(records.map((r) => [r.metric, r]));
+  const js = by.initial_js_bytes;
+  if (js) {
+    lines.push(
+      `  initial JS (page scripts + sign-in chunk)  ${kB(js.gzip)} gzip, ${kB(js.brotli)} brotli, ${kB(js.raw)} raw` +
+        ` (budget ${kB(js.budget_gzip)} gzip; target ${kB(js.target_gzip)}, goal ${kB(js.goal_gzip)})`,
+    );
   }
-  const files = [];
-  for (const src of sources) {
-    if (/^(?:[a-z]+:)?\/\//i.test(src)) throw new Error(`index.html loads a script from elsewhere: ${src}`);
-    const file = path.join(distDir, decodeURIComponent(src.split(/[?#]/)[0]).replace(/^\/+/, ''));
-    statSync(file); // a missing file is an error, not a zero
-    files.push(file);
+  const splash = by.splash_fcp;
+  if (splash) {
+    lines.push(
+      `  splash first contentful paint             ${splash.median_ratio}× the bare page (median of pairs; ` +
+        `app ${splash.app_median_ms} ms, bare ${splash.bare_median_ms} ms; goal ≤ ${splash.goal_ratio_at_most}×)`,
+    );
   }
-  if (files.length === 0) throw new Error('index.html loads no script');
-  return files;
-}
-
-async function initialJsBytes({ distDir }) {
-  let raw = 0;
-  let gzip = 0;
-  for (const file of initialScripts(distDir)) {
-    const content = readFileSync(file);
-    raw += content.length;
-    gzip += gzipSync(content, { level: 9 }).length;
+  for (const e of by.signin_to_shell?.editions ?? []) {
+    lines.push(
+      `  sign-in to shell, ${e.edition.padEnd(8)}               ${e.median_ms} ms median, of which requests ` +
+        `under way ${e.median_network_ms} ms (${e.runs.map((r) => r.requests).join('/')} requests)`,
+    );
   }
-  return { metric: 'initial_js_bytes', raw, gzip };
-}
-
-async function splashFirstPaintMs({ browser }) {
-  const runs = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    await resetDemo();
-    const { context, page } = await newPage(browser, { navigate: false });
-    try {
-      // The frame callback after the splash first enters the document is the frame that paints it;
-      // performance.now() counts from the start of the navigation.
-      await context.addInitScript((selector) => {
-        window.__splashPaint = new Promise((resolve) => {
-          const check = () => {
-            if (!document.querySelector(selector)) return false;
-            observer.disconnect();
-            requestAnimationFrame(() => resolve(performance.now()));
-            return true;
-          };
-          const observer = new MutationObserver(check);
-          observer.observe(document, { childList: true, subtree: true });
-          check();
-        });
-      }, SPLASH_SELECTOR);
-      await page.goto(appUrl());
-      const ms = await page.evaluate(
-        () =>
-          Promise.race([
-            window.__splashPaint,
-            new Promise((_, reject) =>
-              setTimeout(() => reject(new Error('the splash screen never showed')), 15000),
-            ),
-          ]),
-        undefined,
-      );
-      runs.push(round(ms));
-    } finally {
-      await context.close();
-    }
+  for (const c of by.action_log_cost?.by_count ?? []) {
+    lines.push(
+      `  action log, ${String(c.actions).padStart(6)} actions                 ${c.ratio}× the reducer alone ` +
+        `(${c.with_us_per_action} vs ${c.without_us_per_action} µs per action; goal < ${by.action_log_cost.goal_ratio_below}×)`,
+    );
   }
-  return { metric: 'splash_first_paint_ms', median: round(median(runs)), runs };
-}
-
-async function signinToAppV2Ms({ browser }) {
-  const runs = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    await resetDemo();
-    const { context, page } = await newPage(browser, { navigate: false });
-    try {
-      // From the press on "Log In" (its pointer-down) to the frame that first paints the signed-in shell.
-      await context.addInitScript((shell) => {
-        window.__signIn = new Promise((resolve) => {
-          let pressedAt = null;
-          document.addEventListener(
-            'pointerdown',
-            (event) => {
-              if (pressedAt === null && event.target.closest?.('[data-testid="loginButton"]')) {
-                pressedAt = performance.now();
-                check();
-              }
-            },
-            true,
-          );
-          const check = () => {
-            if (pressedAt === null || !document.querySelector(shell)) return;
-            observer.disconnect();
-            requestAnimationFrame(() => resolve(performance.now() - pressedAt));
-          };
-          const observer = new MutationObserver(check);
-          observer.observe(document, { childList: true, subtree: true });
-        });
-      }, appV2Selector('consumer'));
-      await page.goto(appUrl());
-      await signIn(page, DEMO_LOGINS.consumer);
-      const ms = await page.evaluate(() =>
-        Promise.race([
-          window.__signIn,
-          new Promise((_, reject) =>
-            setTimeout(() => reject(new Error('the app never showed after the sign-in')), 15000),
-          ),
-        ]),
-      );
-      runs.push(round(ms));
-    } finally {
-      await context.close();
-    }
+  for (const p of by.lighthouse?.pages ?? []) {
+    lines.push(
+      `  Lighthouse ${by.lighthouse.version}, ${p.edition.padEnd(8)} login       performance ${p.performance}, ` +
+        `accessibility ${p.accessibility}, best practices ${p.best_practices}`,
+    );
   }
-  return { metric: 'signin_to_appv2_ms', median: round(median(runs)), runs };
+  return lines.join('\n') + '\n';
 }
-
-// Each metric: async (ctx) => one JSON-able record with a `metric` name. ctx: { distDir, browser, appUrl, apiUrl }.
-const METRICS = [initialJsBytes, splashFirstPaintMs, signinToAppV2Ms, reducerLogger];
 
 async function main() {
   const chromium = ensureChromium();
@@ -160,14 +60,24 @@ async function main() {
   const servers = await startE2EServers(distDir);
   process.env.E2E_APP_URL = servers.appUrl;
   process.env.E2E_API_URL = servers.apiUrl;
-  let browser;
+  const records = [];
   let failed = false;
+  let browser;
   try {
     browser = await launchBrowser();
-    const ctx = { distDir, browser, appUrl: servers.appUrl, apiUrl: servers.apiUrl };
+    const ctx = {
+      distDir,
+      browser,
+      appUrl: servers.appUrl,
+      apiUrl: servers.apiUrl,
+      // The bench runs alone: the second worker's web port is free for the reference page.
+      referencePort: e2ePorts(1).webPort,
+    };
     for (const metric of METRICS) {
       try {
-        process.stdout.write(JSON.stringify(await metric(ctx)) + '\n');
+        const record = await metric(ctx);
+        records.push(record);
+        process.stdout.write(JSON.stringify(record) + '\n');
       } catch (error) {
         failed = true;
         log(`error in ${metric.name}: ${error?.stack ?? error}`);
@@ -176,6 +86,12 @@ async function main() {
   } finally {
     await browser?.close();
     await servers.close();
+  }
+  process.stdout.write(summary(records));
+  const js = records.find((r) => r.metric === 'initial_js_bytes');
+  if (js && js.gzip > INITIAL_JS_BUDGET_GZIP) {
+    log(`error: the initial JS is ${kB(js.gzip)} gzip, over its budget of ${kB(INITIAL_JS_BUDGET_GZIP)}`);
+    failed = true;
   }
   return failed ? 1 : 0;
 }

@@ -31,6 +31,7 @@ const BUILD_INPUTS = [
   'index.ts',
   'babel.config.js',
   'metro.config.js',
+  'scripts/postExport.mjs',
 ];
 // The complete set of build values the web app reads; unset ones are exported as empty strings so that a
 // value in the caller's shell never leaks into a build by accident.
@@ -287,6 +288,10 @@ export async function buildWeb({ outDir, env = {}, force = false }) {
         'The app entry (index.ts) and everything it imports must build.',
     );
   }
+  // The launch splash and the compressed copies; loaded here because it needs node_modules.
+  const { finishWebExport } = await import('./postExport.mjs');
+  const compressed = await finishWebExport(ROOT, dir, settings);
+  log(`launch splash added to index.html; ${compressed} files compressed (brotli, gzip)`);
   writeFileSync(stampPath, JSON.stringify(stamp, null, 2));
   log(`web export done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return { outDir: dir, built: true };
@@ -319,13 +324,36 @@ function closer(server) {
     });
 }
 
-/** Serves `dir` on 127.0.0.1:`port` with a fallback to index.html for unknown paths. */
+// Content-hashed names (Metro's chunks and assets) never change their content: cached for a year.
+const HASHED_FILE = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+
+/** Cache-Control for a served path: hashed files for good, everything else (index.html above all) revalidated. */
+export function cacheControlFor(pathname) {
+  return HASHED_FILE.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/**
+ * Serves `dir` on 127.0.0.1:`port`: the build's brotli or gzip copy when the client takes it, the Cache-Control of
+ * `cacheControlFor`, and index.html for any path without a file extension (a path with one that is not there is
+ * a 404, never the page).
+ */
 export async function serveStatic(dir, port) {
   const { default: sirv } = await import('sirv');
-  const handler = sirv(path.resolve(ROOT, dir), { single: true, dev: false, etag: true });
+  const handler = sirv(path.resolve(ROOT, dir), {
+    single: true,
+    // A path ending in a file extension is a file or a 404, never the page.
+    ignores: ['\\.[a-z0-9]+$'],
+    dev: false,
+    etag: true,
+    brotli: true,
+    gzip: true,
+    setHeaders: (res, pathname) => res.setHeader('Cache-Control', cacheControlFor(pathname)),
+  });
   const server = createServer((req, res) => {
     handler(req, res, () => {
       res.statusCode = 404;
+      res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+      res.setHeader('Cache-Control', 'no-cache');
       res.end('Not found');
     });
   });

@@ -10,6 +10,10 @@ import { AUTH } from '@app/navigation/routeNames';
 import { hideSplash } from '@app/platform/splashScreen';
 import { logout, selectIsAuthenticated, SPLASH_SCREEN_TIME } from '@app/store/auth';
 
+const SPLASH_FADE_MS = 400;
+
+const hideLaunchPicture = () => hideSplash(SPLASH_FADE_MS);
+
 interface Props {
   navigation: NavigationProp<ParamListBase>;
 }
@@ -21,6 +25,8 @@ export function AuthLoadingScreen({ navigation }: Props) {
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // The launch picture goes once the logo here is drawn (see onLoadEnd), or when the wait ends at the latest.
+    const hideAtLatest = setTimeout(() => hideSplash(SPLASH_FADE_MS), SPLASH_SCREEN_TIME);
     try {
       NavigationUtils.setNavigator(navigation);
       timer = setTimeout(() => {
@@ -32,9 +38,10 @@ export function AuthLoadingScreen({ navigation }: Props) {
     } catch {
       dispatch(logout());
     }
-    hideSplash(400);
     return () => {
       if (timer !== undefined) clearTimeout(timer);
+      clearTimeout(hideAtLatest);
+      hideSplash(0);
     };
   }, [dispatch, navigation, store]);
 
@@ -48,6 +55,7 @@ export function AuthLoadingScreen({ navigation }: Props) {
         style={styles.logo}
         resizeMode="contain"
         testID="splashLogo"
+        onLoadEnd={hideLaunchPicture}
       />
     </View>
   );

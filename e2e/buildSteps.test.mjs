@@ -1,0 +1,78 @@
+// The build steps around the export: the launch splash of a production build, and the copies of the build that
+// parallel workers point at their own back ends.
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { ROOT } from '../scripts/ensure.mjs';
+import { compressFile, launchSplashMarkup, launchSplashPlan } from '../scripts/postExport.mjs';
+import { retargetBuild } from './harness.mjs';
+
+const distDir = process.env.E2E_DIST_DIR;
+
+describe('launch splash of a build', () => {
+  it('a production build shows only its own edition and reads nothing from the address', async (t) => {
+    if (!distDir) return t.skip('E2E_DIST_DIR is not set');
+    const plan = await launchSplashPlan(ROOT, distDir, { bundleId: ' com.korm.dealer.brisun ', demo: false });
+    assert.equal(plan.defaultKey, 'brisunDealer');
+    assert.deepEqual(Object.keys(plan.editions), ['brisunDealer']);
+    const { head, body } = launchSplashMarkup(plan);
+    assert.doesNotMatch(head, /<script/i);
+    assert.match(head, /#launch-splash\{[^}]*background-color:#000000\}/);
+    assert.match(head, /url\("\/assets\/assets\/brisunDealer\/appLogo\.[0-9a-f]{32}\.png"\)/);
+    assert.equal(body, '<div id="launch-splash" aria-hidden="true"><div></div></div>');
+  });
+
+  it('a demo build knows every edition, and nothing in its table can end the script early', async (t) => {
+    if (!distDir) return t.skip('E2E_DIST_DIR is not set');
+    const plan = await launchSplashPlan(ROOT, distDir, { bundleId: '', demo: true });
+    assert.equal(plan.defaultKey, 'kelvoConsumer');
+    assert.equal(plan.fallbackKey, 'kelvoConsumer');
+    assert.equal(Object.keys(plan.editions).length, 20);
+    plan.byBundleId['x.y'] = '</script><script>alert(1)//';
+    const { head } = launchSplashMarkup(plan);
+    assert.equal(head.match(/<\/script>/g).length, 1, 'one script element');
+  });
+});
+
+describe('a worker copy of the build', () => {
+  it('points at the other back end, packs the changed file again and links the rest', async () => {
+    const base = mkdtempSync(path.join(tmpdir(), 'trovik-retarget-'));
+    try {
+      const from = path.join(base, 'dist');
+      mkdirSync(path.join(from, 'js'), { recursive: true });
+      const app = `const api="http://127.0.0.1:4110";const other="http://127.0.0.1:41101";${'x'.repeat(400)}`;
+      writeFileSync(path.join(from, 'js', 'app.js'), app);
+      writeFileSync(path.join(from, 'js', 'lib.js'), `const lib=1;${'y'.repeat(400)}`);
+      writeFileSync(path.join(from, 'logo.png'), 'not really a picture');
+      await Promise.all(['app.js', 'lib.js'].map((f) => compressFile(path.join(from, 'js', f))));
+
+      const to = await retargetBuild(
+        from,
+        'http://127.0.0.1:4110',
+        'http://127.0.0.1:4112',
+        path.join(base, 'w1'),
+      );
+      const expected = app.replace('127.0.0.1:4110"', '127.0.0.1:4112"');
+      assert.equal(readFileSync(path.join(to, 'js', 'app.js'), 'utf8'), expected);
+      assert.equal(brotliDecompressSync(readFileSync(path.join(to, 'js', 'app.js.br'))).toString(), expected);
+      assert.equal(gunzipSync(readFileSync(path.join(to, 'js', 'app.js.gz'))).toString(), expected);
+      for (const file of ['js/lib.js', 'js/lib.js.br', 'logo.png']) {
+        assert.equal(
+          statSync(path.join(to, file)).ino,
+          statSync(path.join(from, file)).ino,
+          `${file} is linked`,
+        );
+      }
+      assert.equal(statSync(path.join(from, 'js', 'app.js')).size, app.length, 'the original is untouched');
+      await assert.rejects(
+        retargetBuild(from, 'http://127.0.0.1:4999', 'http://127.0.0.1:4112', path.join(base, 'w2')),
+        /no file .* holds http:\/\/127\.0\.0\.1:4999/,
+      );
+    } finally {
+      rmSync(base, { recursive: true, force: true });
+    }
+  });
+});
