@@ -6,7 +6,7 @@ import { useAppVersionCheck } from '@app/core/versionCheck/useAppVersionCheck';
 import { AuthLoadingScreen } from '@app/screens/AuthLoading/AuthLoadingScreen';
 import { selectBrandInfoSuccess } from '@app/store/auth/selectors';
 import { lazyScreen } from './lazyScreen';
-import { APP_V2, AUTH, AUTH_LOADING, LOGIN } from './routeNames';
+import { APP_V2, AUTH, AUTH_LOADING, LOGIN, MY_GARAGE_SCREEN } from './routeNames';
 import { preloadScreen } from './screenRegistry';
 
 const Stack = createStackNavigator();
@@ -26,6 +26,8 @@ export function RootStack() {
     authStack.preload().catch(() => undefined);
     preloadScreen(LOGIN).catch(() => undefined);
     appV2.preload().catch(() => undefined);
+    // The Consumer's first screen after sign-in, so that it draws with the shell.
+    if (appConfig.isConsumerAccount) preloadScreen(MY_GARAGE_SCREEN).catch(() => undefined);
   }, []);
   return (
     <Stack.Navigator initialRouteName={AUTH_LOADING} screenOptions={topOptions}>

@@ -48,6 +48,8 @@ const selectUnitCode = (state: { accountData?: { identities?: { units?: { code?:
   return typeof code === 'string' && code !== '' ? code : undefined;
 };
 
+const FILL = { flex: 1 };
+
 const keyByPosition = (_item: VehicleModel, index: number) => String(index);
 const itemLayout = (_data: ArrayLike<VehicleModel> | null | undefined, index: number) => ({
   length: CARD_HEIGHT + CARD_GAP,
@@ -114,6 +116,8 @@ export function MyGarageScreen({ navigation }: Props) {
       title: 'My Garage',
       headerLeft: back,
       headerRight: () => null,
+      // The list scrolls inside the screen: a browser page growing with it would draw every card.
+      cardStyle: FILL,
     });
     if (isFocused && showNotificationScreen) {
       // A tapped notification waits for the first screen after sign-in.
@@ -154,10 +158,7 @@ export function MyGarageScreen({ navigation }: Props) {
 
   return (
     <View
-      style={[
-        styles.container,
-        { backgroundColor: colors.LIGHT as string | undefined },
-      ]}
+      style={[styles.container, { backgroundColor: colors.LIGHT as string | undefined }]}
       testID="screen-MyGarageScreen"
     >
       <PullToRefresh
