@@ -5,7 +5,10 @@ import { Ionicons } from '@expo/vector-icons';
 import { CardView } from '@kit/cards/CardView';
 import { GradientIcon } from '@kit/buttons/GradientIcon';
 import { ItemImage } from '@kit/buttons/ItemImage';
-import { Battery, Fuel, KelvoCar } from '@kit/icons';
+// Each drawing from its own module, so that the garage's chunk keeps them.
+import { Battery } from '@kit/icons/Battery';
+import { Fuel } from '@kit/icons/Fuel';
+import { KelvoCar } from '@kit/icons/KelvoCar';
 import { colors } from '@app/config/colors';
 import { fetchDetectedKelvoIssues, fetchKelvoServiceLocations } from '@app/store/kelvo/actions';
 import type { DiagnosticScan } from '@app/store/kelvo/types';

@@ -1,11 +1,8 @@
 import { createReducer, failureMessage, type HandlerTable } from '@app/core/redux';
 import { isRecord } from '@app/core/utils/isRecord';
-import {
-  addOrReplace,
-  checkInstallValidationDateTime,
-  formatColorsList,
-  formatGroupsList,
-} from '@app/core/vehicle';
+// The modules themselves, not the group's index: the store is part of the start-up code.
+import { checkInstallValidationDateTime } from '@app/core/vehicle/freshness';
+import { addOrReplace, formatColorsList, formatGroupsList } from '@app/core/vehicle/options';
 import * as T from './actionTypes';
 import { mapVehicleModel } from './mappers';
 import type { Asset, VehicleModel, VehicleState } from './types';

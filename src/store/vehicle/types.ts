@@ -1,4 +1,4 @@
-import type { ColorOption, GroupOption } from '@app/core/vehicle';
+import type { ColorOption, GroupOption } from '@app/core/vehicle/options';
 
 /** The back end's asset (vehicle) record, as the list, detail and lookup replies give it. */
 export interface Asset {
