@@ -4,16 +4,37 @@ import type { ExpoConfig } from 'expo/config';
 // EXPO_PUBLIC_BUNDLE_ID (and, in a demo build only, from the `bundleId` query parameter).
 const bundleId = process.env.EXPO_PUBLIC_BUNDLE_ID || 'com.korm.consumer.kelvo';
 
+// Each edition is an app of its own in Firebase: native builds take its configuration files from these paths
+// (the Firebase plugins stop the native build with a clear message when one is missing). The web build
+// does not read them.
+const googleServicesJson = process.env.GOOGLE_SERVICES_JSON;
+const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST;
+
 const config: ExpoConfig = {
   name: 'trovik',
   slug: 'trovik',
   version: '1.6.1',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: bundleId, supportsTablet: false },
-  android: { package: bundleId },
+  ios: { bundleIdentifier: bundleId, supportsTablet: false, googleServicesFile: googleServiceInfoPlist },
+  android: { package: bundleId, googleServicesFile: googleServicesJson },
   web: { bundler: 'metro', output: 'single', name: 'trovik' },
   plugins: [
+    // CocoaPods rather than Swift packages for the Firebase SDK: static frameworks, which Firebase needs, do
+    // not build with its Swift packages.
+    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+    '@react-native-firebase/analytics',
+    '@react-native-firebase/crashlytics',
+    [
+      'expo-build-properties',
+      {
+        ios: {
+          useFrameworks: 'static',
+          buildReactNativeFromSource: true,
+          forceStaticLinking: ['RNFBApp', 'RNFBAnalytics', 'RNFBCrashlytics'],
+        },
+      },
+    ],
     ['expo-secure-store', { faceIDPermission: 'Allow $(PRODUCT_NAME) to use Face ID to sign you in.' }],
     'expo-splash-screen',
     [

@@ -1,3 +1,14 @@
+// Jest runs CommonJS without Node's module loader, so `import()` (which Metro turns into chunks) must become
+// a `require` here: the preset's script transform, with one plugin more.
+const SCRIPTS = '\\.[jt]sx?$';
+function transformOf(preset) {
+  const transform = { ...require(preset).transform };
+  const [transformer, options = {}] = transform[SCRIPTS];
+  const plugins = [...(options.plugins ?? []), require.resolve('./scripts/jestDynamicImport.js')];
+  transform[SCRIPTS] = [transformer, { ...options, plugins }];
+  return transform;
+}
+
 const shared = {
   // Fake clocks only: faked nextTick / setImmediate leak into the later test files of the same worker.
   fakeTimers: { doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] },
@@ -20,6 +31,7 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo',
+      transform: transformOf('jest-expo/jest-preset'),
       setupFiles: ['react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: [
@@ -34,6 +46,7 @@ module.exports = {
       // What the web build draws: react-native-web components rendered to markup.
       displayName: 'web',
       preset: 'jest-expo/web',
+      transform: transformOf('jest-expo/web/jest-preset'),
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.webrender.test.tsx', '<rootDir>/components/**/*.webrender.test.tsx'],
     },

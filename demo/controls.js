@@ -31,6 +31,15 @@ function expireSessions({ store }) {
   return ok({ expired });
 }
 
+// The code the last reset mail to the address carried, while it still signs in.
+function resetCode({ store, query }) {
+  const email = query && query.get('email');
+  if (!email) throw new HttpError(400, 'email is required');
+  const code = store.currentResetCode(email);
+  if (code === null) throw new HttpError(404, `No reset code for ${email}`);
+  return ok({ email, code });
+}
+
 const CONTROLS = [
   { method: 'POST', path: 'reset', handler: reset },
   { method: 'GET', path: 'faults', handler: ({ faults }) => ok(faults.list()) },
@@ -39,6 +48,7 @@ const CONTROLS = [
   { method: 'PATCH', path: 'brand', handler: patchBrand },
   { method: 'GET', path: 'requests', handler: ({ log }) => ok(log.list()) },
   { method: 'GET', path: 'outbox', handler: ({ store }) => ok(structuredClone(store.outbox)) },
+  { method: 'GET', path: 'resetCode', handler: resetCode },
   { method: 'POST', path: 'sessions/expire', handler: expireSessions },
   { method: 'POST', path: 'fleet', handler: ({ store, body }) => ok(loadFleet(store, body)) },
   // The analytics service's answers carry their own error shape, so this one parses its body itself.

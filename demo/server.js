@@ -19,6 +19,7 @@ const { createAnalytics } = require('./analytics');
 const { findRoute } = require('./routes');
 const { findControl } = require('./controls');
 const { isPhotoPath, servePhoto } = require('./photos');
+const { servePage, IP_ECHO_PATH } = require('./pages');
 
 // Demo-only keys, also used by the demo build of the app.
 const DEFAULT_API_KEYS = ['demo-consumer-key-0001', '5f0c7a0e-1d2b-4c3d-9e4f-a1b2c3d4e5f6'];
@@ -166,7 +167,7 @@ async function handleControl(state, req, res, url) {
     throw new HttpError(405, `Method ${req.method} not allowed on ${url.pathname}`);
   const bodyText = BODY_METHODS.includes(req.method) ? await readBodyText(req) : undefined;
   const body = bodyText === undefined || control.rawBody ? undefined : parseJson(bodyText);
-  const result = control.handler({ ...state, body, bodyText });
+  const result = control.handler({ ...state, body, bodyText, query: url.searchParams });
   sendJson(res, result.status, result.body);
 }
 
@@ -196,6 +197,16 @@ async function handleRequest(state, req, res) {
   const url = parseRequestUrl(req.url);
   if (url.pathname.startsWith(CONTROL_PREFIX)) return handleControl(state, req, res, url);
   if (req.method === 'GET' && isPhotoPath(url.pathname)) return servePhoto(res, url.pathname);
+  if (url.pathname === IP_ECHO_PATH) {
+    // The echo stands in for an outside service: faults on "ip-echo" make it fail like one.
+    const fault = state.faults.take(req.method, 'ip-echo');
+    const answered = Boolean(fault) && (await playFault(state, fault, req, res));
+    if (!answered && !servePage(req, res, url))
+      sendJson(res, 405, { message: `Method ${req.method} not allowed` });
+    state.log.add(req.method, 'ip-echo', url.search, res.headersSent ? res.statusCode : DROPPED);
+    return undefined;
+  }
+  if (servePage(req, res, url)) return undefined;
   return handleApi(state, req, res, url);
 }
 

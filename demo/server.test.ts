@@ -208,6 +208,49 @@ describe('sign-in', () => {
   });
 });
 
+describe('password reset', () => {
+  it('tells the current reset code of an address; a newer mail voids the older code', async () => {
+    expect((await control('GET', `resetCode?email=${DRIVER.login}`)).status).toBe(404);
+    await api('POST', 'PasswordReset', { body: { loginName: DRIVER.login } });
+    const first = (await control('GET', `resetCode?email=${encodeURIComponent('DRIVER@demo.test')}`)).body;
+    expect(first).toEqual({ email: 'DRIVER@demo.test', code: expect.stringMatching(/^\d{6}$/) });
+    await api('POST', 'PasswordReset', { body: { loginName: DRIVER.login } });
+    const second = (await control('GET', `resetCode?email=${DRIVER.login}`)).body.code;
+    const codeLogin = (code: string) => ['@accesskey', `${DRIVER.login}-${code}`] as [string, string];
+    if (first.code !== second)
+      expect((await api('GET', 'Access', { basic: codeLogin(first.code) })).status).toBe(401);
+    expect((await api('GET', 'Access', { basic: codeLogin(second) })).status).toBe(200);
+    expect((await control('GET', `resetCode?email=${DRIVER.login}`)).status).toBe(404);
+    expect((await control('GET', 'resetCode')).status).toBe(400);
+  });
+});
+
+describe('pages outside the API', () => {
+  it('echoes the caller address as plain text, and fails as the faults say', async () => {
+    const echo = await send('GET', `${demo.url}/ip-echo`, {});
+    expect(echo.status).toBe(200);
+    expect(echo.headers['content-type']).toMatch(/^text\/plain/);
+    expect(echo.text).toBe('127.0.0.1');
+    await control('POST', 'faults', { path: '^ip-echo$', status: 200, body: '<html>down</html>', times: 1 });
+    expect((await send('GET', `${demo.url}/ip-echo`, {})).text).toBe('"<html>down</html>"');
+    expect((await send('GET', `${demo.url}/ip-echo`, {})).text).toBe('127.0.0.1');
+    expect((await control('GET', 'requests')).body.filter((r: any) => r.path === 'ip-echo')).toHaveLength(3);
+  });
+
+  it('serves the brands sign-up pages and gives their addresses on this server', async () => {
+    const [brand] = (await api('GET', 'BrandInfo?bundleId=com.korm.consumer.kelvo')).body;
+    expect(brand.signup.url).toBe(`${demo.url}/signup/kelvo`);
+    const page = await send('GET', brand.signup.url, {});
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.text).toContain('Create your Kelvo account');
+    expect((await send('GET', `${demo.url}/signup/kelvo/done`, {})).text).toContain('Thank you');
+    await control('PATCH', 'brand', { signup: { url: 'https://signup.brand.test/x' } });
+    expect((await api('GET', 'BrandInfo?bundleId=com.korm.consumer.kelvo')).body[0].signup.url).toBe(
+      'https://signup.brand.test/x',
+    );
+  });
+});
+
 describe('test controls', () => {
   it.each([
     [{ status: 500, body: { message: 'boom' } }, 500, { message: 'boom' }],

@@ -127,7 +127,9 @@ function createStore(seedDir, { now = Date.now } = {}) {
     },
 
     // One-time reset codes.
+    /** A new code for the user; codes sent to the user before stop working. */
     issueResetCode(user, email) {
+      for (const earlier of store.resetCodes) if (earlier.userId === user.id) earlier.used = true;
       const code = String(crypto.randomInt(0, 1000000)).padStart(6, '0');
       const entry = { id: store.nextId(), userId: user.id, email, code, used: false };
       store.resetCodes.push(entry);
@@ -140,6 +142,14 @@ function createStore(seedDir, { now = Date.now } = {}) {
       if (!entry) return null;
       entry.used = true;
       return store.userById(entry.userId);
+    },
+
+    /** The code that would sign the user with this e-mail in now, or null. */
+    currentResetCode(email) {
+      const user = store.userByEmail(email);
+      if (!user) return null;
+      const entry = store.resetCodes.findLast((c) => !c.used && c.userId === user.id);
+      return entry ? entry.code : null;
     },
 
     // Brands.

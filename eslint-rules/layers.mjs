@@ -23,6 +23,7 @@ export const ALLOWED = {
     'navigation/headerControls',
     'navigation/screenOptions',
     'navigation/screenTypes',
+    // The menus' logout (push deregistration first), which screens with their own logout share.
   ],
   navigation: ['screens', 'store', 'core', 'config', 'platform', 'kit'],
   app: ['navigation', 'screens', 'tasks', 'store', 'core', 'config', 'platform', 'kit'],

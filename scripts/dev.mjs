@@ -12,7 +12,7 @@ import {
   log,
   portFromEnv,
   runMain,
-  shellMapSettings,
+  shellSettings,
   startDemoServer,
 } from './ensure.mjs';
 
@@ -24,7 +24,7 @@ function devServerEnv(apiUrl) {
   delete env.CI;
   return {
     ...env,
-    ...buildSettings({ ...demoBuildEnv(apiUrl), ...shellMapSettings() }),
+    ...buildSettings({ ...demoBuildEnv(apiUrl), ...shellSettings() }),
     EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
   };
 }

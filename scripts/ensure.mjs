@@ -50,14 +50,29 @@ export const BUILD_SETTING_NAMES = [
   'EXPO_PUBLIC_APP_VERSION',
   'EXPO_PUBLIC_MAPBOX_TILES_HOST',
   'EXPO_PUBLIC_MAPBOX_TOKEN',
+  'EXPO_PUBLIC_AMPLITUDE_SERVER_URL',
+  'EXPO_PUBLIC_CRASH_REPORT_URL',
+  'EXPO_PUBLIC_FIREBASE_WEB_CONFIG',
+  'EXPO_PUBLIC_LOG_ANALYTICS',
 ];
 // Map tiles need an account of the developer's own: the demo builds of `npm start` and `npm run dev` take these
-// from the shell. The browser tests never do, so that they stay on this machine.
-const SHELL_MAP_SETTING_NAMES = ['EXPO_PUBLIC_MAPBOX_TILES_HOST', 'EXPO_PUBLIC_MAPBOX_TOKEN'];
+// from the shell, and the analytics console switch with them. The browser tests never do, so that they stay on
+// this machine.
+const SHELL_SETTING_NAMES = [
+  'EXPO_PUBLIC_MAPBOX_TILES_HOST',
+  'EXPO_PUBLIC_MAPBOX_TOKEN',
+  'EXPO_PUBLIC_LOG_ANALYTICS',
+];
 
 // Harmless values understood by the demo back end.
 export const DEMO_API_KEY = 'demo-consumer-key-0001';
 export const DEMO_PARVO_API_KEY = '5f0c7a0e-1d2b-4c3d-9e4f-a1b2c3d4e5f6';
+// Amplitude keys of the demo builds, one per kind of edition: the collector tells the senders apart by them.
+export const DEMO_AMPLITUDE_KEYS = {
+  consumer: 'demo-amplitude-consumer-0001',
+  dealer: 'demo-amplitude-dealer-0001',
+  parvoDealer: 'demo-amplitude-parvo-dealer-0001',
+};
 export const DEMO_LOGINS = {
   consumer: { login: 'driver@demo.test', password: 'Drive-Demo-1' },
   // A Consumer whose garage is empty.
@@ -67,19 +82,28 @@ export const DEMO_LOGINS = {
 
 /** Build values for a demo web build that talks to the demo back end at `apiBaseUrl`. */
 export function demoBuildEnv(apiBaseUrl) {
+  // Analytics events and web crash records go to the demo back end's collector.
+  const collector = `${apiBaseUrl.replace(/\/+$/, '')}/__demo/analytics`;
   return {
     EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
     EXPO_PUBLIC_API_KEY: DEMO_API_KEY,
     EXPO_PUBLIC_PARVO_DEALER_API_KEY: DEMO_PARVO_API_KEY,
     EXPO_PUBLIC_BUNDLE_ID: 'com.korm.consumer.kelvo',
     EXPO_PUBLIC_DEMO: '1',
+    // The demo back end answers the public-IP lookup of the terms screen too.
+    EXPO_PUBLIC_IP_ECHO_URL: `${apiBaseUrl}/ip-echo`,
+    EXPO_PUBLIC_AMPLITUDE_CONSUMER_KEY: DEMO_AMPLITUDE_KEYS.consumer,
+    EXPO_PUBLIC_AMPLITUDE_DEALER_KEY: DEMO_AMPLITUDE_KEYS.dealer,
+    EXPO_PUBLIC_PARVO_DEALER_AMPLITUDE_KEY: DEMO_AMPLITUDE_KEYS.parvoDealer,
+    EXPO_PUBLIC_AMPLITUDE_SERVER_URL: collector,
+    EXPO_PUBLIC_CRASH_REPORT_URL: collector,
   };
 }
 
-/** The map tile settings that are set in the shell. */
-export function shellMapSettings() {
+/** The settings that `npm start` and `npm run dev` pass on from the shell (map tiles, analytics console). */
+export function shellSettings() {
   const settings = {};
-  for (const name of SHELL_MAP_SETTING_NAMES) if (process.env[name]) settings[name] = process.env[name];
+  for (const name of SHELL_SETTING_NAMES) if (process.env[name]) settings[name] = process.env[name];
   return settings;
 }
 

@@ -12,7 +12,7 @@ import {
   portFromEnv,
   runMain,
   serveStatic,
-  shellMapSettings,
+  shellSettings,
   startDemoServer,
 } from './ensure.mjs';
 
@@ -76,7 +76,7 @@ async function main() {
     { port: webPort, name: 'WEB_PORT' },
   ];
   await assertPortsFree(ports);
-  const staging = await buildAside({ ...demoBuildEnv(`http://127.0.0.1:${apiPort}`), ...shellMapSettings() });
+  const staging = await buildAside({ ...demoBuildEnv(`http://127.0.0.1:${apiPort}`), ...shellSettings() });
 
   const api = await startDemoServer({ port: apiPort, host: '127.0.0.1' });
   let web;

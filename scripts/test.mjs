@@ -22,6 +22,7 @@ function tapCounts() {
 const STEPS = [
   { name: 'typecheck', args: ['run', 'typecheck'] },
   { name: 'lint', args: ['run', 'lint'] },
+  { name: 'native config', args: ['run', 'check:native'] },
   {
     name: 'unit tests',
     args: [

@@ -7,9 +7,17 @@ const { nestedList } = require('./query');
 const ACCESS_CODE_LOGIN = '@accesskey';
 const SESSION_LOGIN = '@apikey';
 
-function brandInfo({ store, query }) {
+/** A brand record as answered: a sign-up page given by path lies on this server. */
+function brandView(brand, origin) {
+  const view = structuredClone(brand);
+  const url = view.signup && view.signup.url;
+  if (typeof url === 'string' && url.startsWith('/') && origin) view.signup.url = new URL(url, origin).href;
+  return view;
+}
+
+function brandInfo({ store, query, origin }) {
   const brand = store.brandFor(query.get('bundleId'));
-  return ok(brand ? [structuredClone(brand)] : []);
+  return ok(brand ? [brandView(brand, origin)] : []);
 }
 
 /** The user that a reset code signs in ("<email>-<six digits>"), spending the code. */

@@ -10,8 +10,11 @@ import { amplitudeInit } from '@app/core/analytics';
 import { RootStack } from '@app/navigation/RootStack';
 import Snackbar from '@app/navigation/Snackbar';
 import { SystemAlertHost } from '@app/platform/systemAlert';
+import { installDemoHooks } from './demoHooks';
 import { NotificationSection } from './NotificationSection';
 import { store } from './store';
+
+installDemoHooks();
 
 function ConfigError({ reason }: { reason: string }) {
   return (

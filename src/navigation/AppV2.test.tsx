@@ -11,6 +11,15 @@ import { AppV2Screen } from './AppV2';
 
 // The shell is drawn with its placeholders; the garage family has tests of its own.
 jest.mock('@app/screens/Garage/routes', () => ({ routes: {} }));
+// Jest cannot run a family's dynamic import: the account screens load through a plain require instead.
+jest.mock('@app/screens/Account/routes', () => {
+  const { routes } = jest.requireActual('@app/screens/Account/routes');
+  const screens = jest.requireActual('@app/screens/Account/AccountScreens');
+  // Each screen is exported under its route's name.
+  return {
+    routes: Object.fromEntries(Object.keys(routes).map((name) => [name, async () => screens[name]])),
+  };
+});
 
 type State = Record<string, unknown>;
 const makeStore = (initial: State) =>
@@ -127,11 +136,11 @@ describe('Dealer tabs', () => {
     fireEvent.press(screen.getByTestId('accountTab', all));
     await settle();
     await go('ProfileScreen');
-    expect(screen.getByTestId('shows-MyProfileScreen', all)).toBeTruthy();
+    expect(screen.getByTestId('screen-MyProfileScreen', all)).toBeTruthy();
+    expect(screen.queryByTestId('screen-ProfileScreen', all)).toBeNull();
     await go('AccountDetailStack', { screen: 'ProfileScreen' });
-    const profiles = screen.getAllByTestId('screen-ProfileScreen', all);
-    expect(profiles).toHaveLength(2);
-    expect(screen.getAllByTestId('shows-MyProfileScreen', all)).toHaveLength(1);
+    expect(screen.getAllByTestId('screen-ProfileScreen', all)).toHaveLength(1);
+    expect(screen.getAllByTestId('screen-MyProfileScreen', all)).toHaveLength(1);
   });
 });
 

@@ -4,12 +4,15 @@ import { CRUD } from '@app/core/http/crud';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { updateAccountPassword } from '@app/store/account/actions';
 import { authorize } from '@app/tasks/auth/authorize';
-import { deleteCredentials } from '@app/core/biometrics';
+import { deleteCredentials, getBiometricsInfo } from '@app/core/biometrics';
 import { systemAlert as alerts } from '@app/test/platform';
 import { accountsSagaMain, PASSWORD_CHANGED_MESSAGE, UPDATE_BIOMETRICS_TITLE } from './account';
 
 jest.mock('@app/tasks/auth/authorize', () => ({ authorize: jest.fn() }));
-jest.mock('@app/core/biometrics', () => ({ deleteCredentials: jest.fn(async () => undefined) }));
+jest.mock('@app/core/biometrics', () => ({
+  deleteCredentials: jest.fn(async () => undefined),
+  getBiometricsInfo: jest.fn(),
+}));
 
 const authorizeMock = authorize as unknown as jest.Mock;
 const LOGIN = 'dana@example.com';
@@ -57,6 +60,9 @@ beforeEach(() => {
   alerts.__reset();
   authorizeMock.mockReset().mockReturnValue({ apiKey: 'k' });
   (deleteCredentials as jest.Mock).mockClear();
+  (getBiometricsInfo as jest.Mock)
+    .mockReset()
+    .mockResolvedValue({ biometricsType: 'FaceID', keyExists: false });
   put = jest.spyOn(CRUD, 'put').mockResolvedValue({ id: USER_ID });
   snack = jest.spyOn(NavigationUtils, 'showSnackNotification').mockImplementation(() => undefined);
   navigate = jest.spyOn(NavigationUtils, 'navigate').mockImplementation(() => undefined);
@@ -96,6 +102,19 @@ describe('password change', () => {
       expect(app.types()).not.toContain('SETUP_BIOMETRICS');
       expect(deleteCredentials).toHaveBeenCalledTimes(1);
     }
+    app.task.cancel();
+  });
+
+  it('asks nothing about biometrics where none are offered and no login is saved (the web)', async () => {
+    (getBiometricsInfo as jest.Mock).mockResolvedValue({ biometricsType: undefined, keyExists: false });
+    const app = start();
+    app.dispatch(updateAccountPassword('old-pw', 'new-pw'));
+    await until(() => snack.mock.calls.length > 0);
+    await settle();
+    expect(snack).toHaveBeenCalledWith(PASSWORD_CHANGED_MESSAGE, expect.anything());
+    expect(alerts.__alerts()).toHaveLength(0);
+    expect(deleteCredentials).not.toHaveBeenCalled();
+    expect(app.types()).not.toContain('SETUP_BIOMETRICS');
     app.task.cancel();
   });
 
@@ -151,15 +170,22 @@ describe('password change', () => {
 });
 
 describe('account deletion', () => {
-  it.each(['FETCH_DELETE_ACCOUNT_SUCCESS', 'FETCH_DELETE_IDENTITY_SUCCESS'])(
-    '%s signs out at once',
-    (type) => {
-      const app = start();
-      app.dispatch({ type } as Action);
-      expect(app.types()).toEqual([type, 'LOGOUT']);
-      app.task.cancel();
-    },
-  );
+  it('a deleted account signs out as the menus do, with a refused deregistration kept quiet', () => {
+    const app = start();
+    app.dispatch({ type: 'FETCH_DELETE_ACCOUNT_SUCCESS' } as Action);
+    expect(app.sent).toEqual([
+      { type: 'FETCH_DELETE_ACCOUNT_SUCCESS' },
+      { type: 'MENU_LOGOUT', payload: { hideError: true } },
+    ]);
+    app.task.cancel();
+  });
+
+  it('a deleted identity signs out at once', () => {
+    const app = start();
+    app.dispatch({ type: 'FETCH_DELETE_IDENTITY_SUCCESS' } as Action);
+    expect(app.types()).toEqual(['FETCH_DELETE_IDENTITY_SUCCESS', 'LOGOUT']);
+    app.task.cancel();
+  });
 
   it('a failed deletion signs nobody out', () => {
     const app = start();

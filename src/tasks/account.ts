@@ -17,9 +17,9 @@ import { updateAccountPasswordFail } from '@app/store/account/actions';
 import { selectLoginName, selectUserID } from '@app/store/account/selectors';
 import { logout, loginUserRequest } from '@app/store/auth/actions';
 import { AUTH_ERROR, AUTH_SUCCESS } from '@app/store/auth/actionTypes';
-import { setupBiometrics } from '@app/store/identityContacts/actions';
+import { menuLogout, setupBiometrics } from '@app/store/identityContacts/actions';
 import { authorize } from '@app/tasks/auth/authorize';
-import { deleteCredentials } from '@app/core/biometrics';
+import { deleteCredentials, getBiometricsInfo, type BiometricsInfo } from '@app/core/biometrics';
 
 export const PASSWORD_CHANGED_MESSAGE = 'The password was successfully changed';
 export const UPDATE_BIOMETRICS_TITLE = 'Update Biometric Authentication';
@@ -77,6 +77,9 @@ function* signInAgain(login: string, password: string): Generator<any, boolean, 
 }
 
 function* keepOrDropBiometricLogin(login: string, password: string): Generator<any, void, any> {
+  const info: BiometricsInfo = yield call(getBiometricsInfo);
+  // Nothing to keep or drop where the phone (or the browser) offers no biometrics and none is saved.
+  if (!info.biometricsType && info.keyExists !== true) return;
   const pressed: string = yield call(
     askAlert,
     UPDATE_BIOMETRICS_TITLE,
@@ -136,9 +139,15 @@ function* logoutStep(): Generator<any, void, any> {
   yield put(logout());
 }
 
+// Signed out as from the menus, so the phone's push token does not stay registered. The back end may no
+// longer know the session once the account is gone: a refused deregistration stays quiet.
+function* logoutAfterAccountDeletion(): Generator<any, void, any> {
+  yield put(menuLogout({ hideError: true }));
+}
+
 export function* accountsSagaMain(): Generator<any, void, any> {
   yield fork(watchUpdateAccountPassword);
-  // Plain logouts: the deleted identity has no push token left to deregister.
-  yield takeEveryGuarded(FETCH_DELETE_ACCOUNT_SUCCESS, logoutStep);
+  yield takeEveryGuarded(FETCH_DELETE_ACCOUNT_SUCCESS, logoutAfterAccountDeletion);
+  // A plain logout: the deleted identity has no push token left to deregister.
   yield takeEveryGuarded(FETCH_DELETE_IDENTITY_SUCCESS, logoutStep);
 }

@@ -1,5 +1,10 @@
 import { runSaga, stdChannel } from 'redux-saga';
 import type { Action } from 'redux';
+import {
+  identityContactsReducer as contactsReducer,
+  initialState as contactsInitial,
+  saveIdentityContact,
+} from '@app/store/identityContacts';
 import { identitiesSagaMain } from './identities';
 
 function start(rolesData: { data: Record<string, unknown> } = { data: {} }) {
@@ -52,6 +57,74 @@ describe('identity task', () => {
     app.emit('FETCH_ACCOUNT_SUCCESS', { response: undefined });
     app.emit('FETCH_ACCOUNT_SUCCESS', { response: {} });
     expect(app.types()).toEqual(['FETCH_IDENTITIES_ROLES']);
+    app.task.cancel();
+  });
+});
+
+describe('saving a contact', () => {
+  // The identity-contacts slice itself, so the task sees what the answers store.
+  function startWithContacts(held: Record<string, unknown> = {}) {
+    const channel = stdChannel<Action>();
+    const sent: Array<{ type: string; payload?: any }> = [];
+    let contacts = { ...contactsInitial, data: { '7': held } } as any;
+    const task = runSaga(
+      {
+        channel,
+        dispatch: (action: Action) => {
+          sent.push(action as any);
+          contacts = contactsReducer(contacts, action as any);
+          channel.put(action);
+        },
+        getState: () => ({ identityContactsData: contacts }),
+      },
+      identitiesSagaMain,
+    );
+    const emit = (type: string, payload?: unknown) => {
+      contacts = contactsReducer(contacts, { type, payload });
+      channel.put({ type, payload } as Action);
+    };
+    const requests = () => sent.filter((a) => a.type.startsWith('FETCH_')).map((a) => a.payload);
+    return { task, emit, requests };
+  }
+  const save = (media: string, address: string) =>
+    saveIdentityContact({ identityId: 7, media, name: 'email', address });
+  const heldEmail = { id: 31, identityId: 7, media: 'Email', address: 'old@example.com' };
+
+  it('updates the contact the slice holds, without asking the back end', () => {
+    const app = startWithContacts({ Email: heldEmail });
+    app.emit(save('Email', 'new@example.com').type, save('Email', 'new@example.com').payload);
+    expect(app.requests()).toEqual([
+      expect.objectContaining({ method: 'PUT', path: 'IdentityContacts/31', body: expect.any(Object) }),
+    ]);
+    app.task.cancel();
+  });
+
+  it.each([
+    [
+      'holds one of that media: it is updated',
+      [{ id: 32, identityId: 7, media: 'Mobile', address: '5550100' }],
+      { method: 'PUT', path: 'IdentityContacts/32' },
+    ],
+    ['holds none: one is created', [heldEmail], { method: 'POST', path: 'IdentityContacts' }],
+  ])('asks the back end first; when it %s', (_case, onBackEnd, expected) => {
+    const app = startWithContacts();
+    const action = save('Mobile', '5550111');
+    app.emit(action.type, action.payload);
+    expect(app.requests()).toEqual([
+      expect.objectContaining({ method: 'GET', path: 'IdentityContacts', query: 'identityId=7' }),
+    ]);
+    app.emit('FETCH_IDENTITY_CONTACTS_SUCCESS', { response: onBackEnd, params: { identityId: 7 } });
+    expect(app.requests()).toHaveLength(2);
+    expect(app.requests()[1]).toMatchObject({ ...expected, body: { media: 'Mobile', address: '5550111' } });
+    app.task.cancel();
+  });
+
+  it('creates nothing when the back end could not be asked', () => {
+    const app = startWithContacts();
+    const action = save('Email', 'new@example.com');
+    app.emit(action.type, action.payload);
+    app.emit('FETCH_IDENTITY_CONTACTS_FAIL', { error: { message: 'down' }, params: { identityId: 7 } });
+    expect(app.requests()).toHaveLength(1);
     app.task.cancel();
   });
 });

@@ -1,37 +1,119 @@
-import { fork, put } from 'redux-saga/effects';
+import { call, delay, fork, put, race, take } from 'redux-saga/effects';
 import type { Action } from 'redux';
-import { takeEveryGuarded } from '@app/core/taskUtils';
-import { startLogoutFlagWrites } from '@app/core/pushToken';
-import { logout } from '@app/store/auth/actions';
+import { takeEveryGuarded, takeLeadingGuarded } from '@app/core/taskUtils';
 import {
+  getPushData,
+  isFCMRegistered,
+  setIsFcmRegistered,
+  setNotificationEnabled,
+  startLogoutFlagWrites,
+  type PushData,
+} from '@app/core/pushToken';
+import { recordError } from '@app/platform/crashLogging';
+import { logout } from '@app/store/auth/actions';
+import { LOGOUT } from '@app/store/auth/actionTypes';
+import { registerAndDeregisterPushToken } from '@app/store/identityContacts/actions';
+import {
+  FETCH_REGISTER_AND_DEREGISTER_PUSH_TOKEN,
   FETCH_REGISTER_AND_DEREGISTER_PUSH_TOKEN_FAIL,
   FETCH_REGISTER_AND_DEREGISTER_PUSH_TOKEN_SUCCESS,
+  MENU_LOGOUT,
 } from '@app/store/identityContacts/actionTypes';
 
-type RegisterTokenResult = Action<string> & { payload?: { extraData?: { isLogout?: unknown } } };
+/** How long a logout waits for the back end to answer its deregistration before signing out anyway. */
+export const DEREGISTRATION_TIMEOUT_MS = 5000;
 
-/** The answer to the deregistration that a logout from a menu sends first. */
-export const isLogoutDeregistration = (action: RegisterTokenResult): boolean =>
+type RegisterTokenAction = Action<string> & {
+  payload?: { extraData?: { isLogout?: unknown; isRegistered?: unknown; hideError?: unknown } };
+};
+
+/** The deregistration, or its answer, that a logout from a menu sends first. */
+export const isLogoutDeregistration = (action: RegisterTokenAction): boolean =>
   action?.payload?.extraData?.isLogout === true;
 
+const isLogoutRequest = (action: RegisterTokenAction) =>
+  action?.type === FETCH_REGISTER_AND_DEREGISTER_PUSH_TOKEN && isLogoutDeregistration(action);
+
+const isLogoutAnswer = (action: RegisterTokenAction) =>
+  (action?.type === FETCH_REGISTER_AND_DEREGISTER_PUSH_TOKEN_SUCCESS ||
+    action?.type === FETCH_REGISTER_AND_DEREGISTER_PUSH_TOKEN_FAIL) &&
+  isLogoutDeregistration(action);
+
 /**
- * A logout ends the session once the back end has answered its deregistration, whether it accepted or
- * refused it: a refused deregistration must not leave the user unable to sign out.
+ * Each logout deregistration ends the session: when the back end has answered, accepted or refused, or when
+ * it has not answered in time. A refusal or a silent back end must not keep the user signed in. An answer
+ * that comes after the time-out finds nobody waiting and changes nothing.
  */
-export function* logoutAfterDeregistration(action: RegisterTokenResult): Generator<any, void, any> {
-  if (!isLogoutDeregistration(action)) return;
-  startLogoutFlagWrites();
-  yield put(logout());
+export function* watchLogoutDeregistration(): Generator<any, void, any> {
+  for (;;) {
+    yield take(isLogoutRequest);
+    try {
+      const outcome: { loggedOut?: unknown } = yield race({
+        answer: take(isLogoutAnswer),
+        timeout: delay(DEREGISTRATION_TIMEOUT_MS),
+        // The request task logs out by itself when the session has lapsed.
+        loggedOut: take(LOGOUT),
+      });
+      if (outcome.loggedOut) continue;
+      startLogoutFlagWrites();
+      yield put(logout());
+    } catch (error) {
+      recordError(error, { step: 'logout after deregistration' });
+    }
+  }
 }
 
-export function* watchLogoutDeregistration(): Generator<any, void, any> {
-  yield takeEveryGuarded(
-    [FETCH_REGISTER_AND_DEREGISTER_PUSH_TOKEN_SUCCESS, FETCH_REGISTER_AND_DEREGISTER_PUSH_TOKEN_FAIL],
-    logoutAfterDeregistration,
-  );
+/** What the menus read next time: registered, and whether the user switched push off. */
+export function* storeRegistrationFlags(action: RegisterTokenAction): Generator<any, void, any> {
+  if (isLogoutDeregistration(action)) return;
+  const registered = action.payload?.extraData?.isRegistered === true;
+  yield call(setIsFcmRegistered, registered);
+  yield call(setNotificationEnabled, !registered);
+}
+
+/**
+ * A logout from a menu: a token registered with the back end is deregistered first (the watcher above then
+ * logs out); without one (always so on the web) the logout happens at once. Further requests while one is
+ * under way do nothing.
+ */
+export function* menuLogoutStep(action: { payload?: { hideError?: unknown } }): Generator<any, void, any> {
+  let push: PushData | undefined;
+  let registered = false;
+  try {
+    push = yield call(getPushData);
+    registered = Boolean(push?.address) && (yield call(isFCMRegistered));
+  } catch (error) {
+    // Unreadable push data must not keep the user signed in.
+    recordError(error, { step: 'logout: read push data' });
+  }
+  if (registered && push?.address) {
+    const request = registerAndDeregisterPushToken(
+      'deregister',
+      push.name,
+      push.address,
+      push.bundleId,
+      true,
+      true,
+    );
+    const hideError = action.payload?.hideError === true;
+    yield put(
+      hideError
+        ? {
+            ...request,
+            payload: { ...request.payload, extraData: { ...request.payload.extraData, hideError } },
+          }
+        : request,
+    );
+    yield race({ done: take(LOGOUT), stop: delay(2 * DEREGISTRATION_TIMEOUT_MS) });
+    return;
+  }
+  startLogoutFlagWrites();
+  yield put(logout());
 }
 
 /** The push-token task. */
 export function* pushTokenMain(): Generator<any, void, any> {
   yield fork(watchLogoutDeregistration);
+  yield takeEveryGuarded(FETCH_REGISTER_AND_DEREGISTER_PUSH_TOKEN_SUCCESS, storeRegistrationFlags);
+  yield takeLeadingGuarded(MENU_LOGOUT, menuLogoutStep);
 }

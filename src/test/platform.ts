@@ -13,6 +13,7 @@ import * as pushMessaging from '@app/platform/pushMessaging/memory';
 import * as secureStore from '@app/platform/secureStore/memory';
 import * as splashScreen from '@app/platform/splashScreen/memory';
 import * as systemAlert from '@app/platform/systemAlert/memory';
+import * as webView from '@app/platform/webView/memory';
 
 export {
   analytics,
@@ -28,6 +29,7 @@ export {
   secureStore,
   splashScreen,
   systemAlert,
+  webView,
 };
 
 const layers = [
@@ -44,6 +46,7 @@ const layers = [
   secureStore,
   splashScreen,
   systemAlert,
+  webView,
 ];
 
 /** Puts every in-memory layer back as a fresh start finds it. */

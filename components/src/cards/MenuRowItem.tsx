@@ -25,6 +25,8 @@ export interface MenuRowItemProps {
   iconVisible?: boolean;
   /** Ignores presses on the row; a switch still reacts. */
   disabled?: boolean;
+  /** Greys the switch out and ignores its changes. */
+  switchDisabled?: boolean;
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
   textStyle?: StyleProp<TextStyle>;
@@ -40,6 +42,7 @@ export function MenuRowItem({
   state,
   iconVisible = true,
   disabled,
+  switchDisabled,
   style,
   titleStyle,
   textStyle,
@@ -68,6 +71,7 @@ export function MenuRowItem({
           <Switch
             testID="menuRowItemSwitch"
             value={on}
+            disabled={switchDisabled}
             onValueChange={(value) => onPress?.(value)}
             trackColor={{ false: colors.CARD_BACKGROUND, true: colors.PRIMARY }}
             {...thumbColors(on, colors.CARD_BACKGROUND, colors.PRIMARY)}

@@ -1,4 +1,4 @@
-import { logEvent } from '@app/platform/analytics';
+import { logEvent, type LazyAnalyticsParams } from '@app/platform/analytics';
 import { setAttributes } from '@app/platform/crashLogging';
 import {
   ACTION_EVENT_NAME,
@@ -32,10 +32,17 @@ export function actionPayloadText(type: string, payload: unknown): string {
   );
 }
 
+/** The payload's text, made on first use and then kept. */
+function payloadTextMaker(type: string, payload: unknown): () => string {
+  let text: string | undefined;
+  return () => (text ??= actionPayloadText(type, payload));
+}
+
 /**
  * Runs inside the root reducer for every action: one Firebase event and the crash-logging attributes
  * `type` and `payload`. Synchronous up to the hand-over to the services, never waits for them and never
- * throws into the reducer.
+ * throws into the reducer. The payload's text is made only when a record is read or sent, so the reducer
+ * pays for neither the copy nor the JSON.
  */
 export function logActionEvent(action: unknown): void {
   try {
@@ -43,9 +50,8 @@ export function logActionEvent(action: unknown): void {
     const type = (action as { type?: unknown }).type;
     if (typeof type !== 'string' || !isLoggedActionType(type)) return;
     const payload = (action as { payload?: unknown }).payload;
-    const payloadText = payload === undefined ? undefined : actionPayloadText(type, payload);
-    const params: Record<string, string> =
-      payloadText === undefined ? { type } : { type, payload: payloadText };
+    const payloadText = payload === undefined ? undefined : payloadTextMaker(type, payload);
+    const params: LazyAnalyticsParams = payloadText === undefined ? { type } : { type, payload: payloadText };
     try {
       const sent = logEvent(ACTION_EVENT_NAME, params);
       if (sent) sent.then(undefined, ignore);

@@ -256,7 +256,7 @@ describe('what the analytics service is handed', () => {
     expect(event.params).not.toHaveProperty('authorization');
     const [tracked] = byKind('amplitudeEvent');
     expect(tracked.props).toMatchObject({ vin: '1HGCM82633A004352', nested: [{}] });
-    const everything = JSON.stringify(getAnalyticsRecords());
+    const everything = JSON.stringify([getAnalyticsRecords(), getCrashAttributes()]);
     for (const secret of ['ZGFuYTpwdw==', 'inst-pw', 'sess-key', 'iVBORw0KGgo']) {
       expect(everything).not.toContain(secret);
     }

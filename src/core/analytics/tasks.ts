@@ -86,8 +86,9 @@ export function* firebaseLogEventStep(action: FirebaseLogEventAction): Generator
   const name = action.payload?.name;
   try {
     const general: Record<string, string> = yield select(selectGeneralParams$);
-    const params = { ...general, ...toTextParams(action.payload?.params) };
-    yield call(analytics.logEvent, name, withoutSecrets(params, {}));
+    // Secrets stop here, for the event and the crash attributes alike.
+    const params = withoutSecrets({ ...general, ...toTextParams(action.payload?.params) }, {});
+    yield call(analytics.logEvent, name, params);
     yield call(setAttributes, params);
   } catch (error) {
     report(error, 'firebaseMain', `${FIREBASE_LOG_EVENT} ${name}`);

@@ -1,10 +1,17 @@
+// The web build: every event is kept by the on-device recorder; Amplitude events also go to the Amplitude
+// browser SDK once it is started with a key, and Firebase events to Firebase Analytics when the build has a
+// Firebase web configuration. Both SDKs load on first use, outside the start-up bundle.
+import type * as AmplitudeBrowser from '@amplitude/analytics-browser';
+import { loadAmplitudeBrowser, loadFirebaseWeb } from './lazySdks';
+import { createRecorder } from './recorder';
+import { serviceUrl } from './serviceUrl';
 import {
-  MAX_ANALYTICS_RECORDS,
+  madeParams,
   type AmplitudeInitOptions,
   type Analytics,
   type AnalyticsParams,
   type AnalyticsProps,
-  type AnalyticsRecord,
+  type LazyAnalyticsParams,
 } from './types';
 
 export type {
@@ -13,80 +20,167 @@ export type {
   AnalyticsParams,
   AnalyticsProps,
   AnalyticsRecord,
+  LazyAnalyticsParams,
+  LazyText,
 } from './types';
 export { MAX_ANALYTICS_RECORDS } from './types';
 
-// Events stay on the device: the recorder keeps the latest ones for inspection and sends nothing anywhere.
-// A demo build also prints each one; callers hand over events with their secrets already left out.
+// Callers hand over events with their secrets already left out.
+const recorder = createRecorder({ print: process.env.EXPO_PUBLIC_LOG_ANALYTICS === '1' });
 const demo = process.env.EXPO_PUBLIC_DEMO === '1';
+const amplitudeServer = serviceUrl(process.env.EXPO_PUBLIC_AMPLITUDE_SERVER_URL);
+// Demo builds send at once so that a walk through the app sees its events arrive.
+const DEMO_FLUSH_MS = 200;
+// Calls made before the client starts wait for it, as the SDK's own calls do; a build without a key never
+// starts it, so they are bounded.
+const MAX_WAITING = 100;
 
-let records: AnalyticsRecord[] = [];
-let userId: string | null = null;
-const done: Promise<void> = Promise.resolve();
+type Sdk = typeof AmplitudeBrowser;
+type SdkCall = (sdk: Sdk) => unknown;
 
-// Printing must never fail the event.
-function jsonText(value: unknown): string {
+let amplitude: Promise<Sdk> | null = null;
+let waiting: SdkCall[] = [];
+const ignore = (): void => undefined;
+
+function run(call: SdkCall, sdk: Sdk): void {
   try {
-    return JSON.stringify(value) ?? '';
+    call(sdk);
   } catch {
-    return '[unserialisable]';
+    // The SDK refusing one call must not reach the caller.
   }
 }
 
-function describe(record: AnalyticsRecord): string {
-  switch (record.kind) {
-    case 'firebaseEvent':
-      return `logEvent ${record.name} ${jsonText(record.params)}`;
-    case 'amplitudeInit':
-      // The key itself is not printed.
-      return `amplitudeInit trackSessionEvents=${record.options.trackSessionEvents}`;
-    case 'amplitudeUser':
-      return `amplitudeSetUserId ${record.userId ?? 'none'}`;
-    case 'amplitudeReset':
-      return 'amplitudeReset';
-    case 'amplitudeEvent':
-      return `amplitudeTrack ${record.event} ${jsonText(record.props)}`;
-  }
+function toAmplitude(call: SdkCall): void {
+  if (amplitude) amplitude.then((sdk) => run(call, sdk), ignore);
+  else if (waiting.length < MAX_WAITING) waiting.push(call);
 }
 
-function keep(record: AnalyticsRecord): void {
-  records.push(record);
-  // Trimmed in batches so that a busy log does not copy the list on every event.
-  if (records.length >= MAX_ANALYTICS_RECORDS * 2) records = records.slice(-MAX_ANALYTICS_RECORDS);
-  if (demo) console.log(`[analytics] ${describe(record)}`);
+function browserOptions(options: AmplitudeInitOptions): AmplitudeBrowser.Types.BrowserOptions {
+  return {
+    ...(amplitudeServer ? { serverUrl: amplitudeServer } : {}),
+    ...(demo ? { flushIntervalMillis: DEMO_FLUSH_MS } : {}),
+    // The app sends its own events only: nothing of the page (addresses, forms, clicks) is captured.
+    autocapture: {
+      sessions: options.trackSessionEvents,
+      attribution: false,
+      pageViews: false,
+      pageUrlEnrichment: false,
+      formInteractions: false,
+      fileDownloads: false,
+      elementInteractions: false,
+      frustrationInteractions: false,
+      networkTracking: false,
+      webVitals: false,
+      performanceTracking: false,
+      engagedTimeTracking: false,
+    },
+    // Nothing is fetched from or reported to the service besides the events.
+    remoteConfig: { fetchRemoteConfig: false },
+    enableDiagnostics: false,
+  };
 }
 
-export function logEvent(name: string, params: AnalyticsParams): Promise<void> {
-  keep({ kind: 'firebaseEvent', at: Date.now(), name, params });
-  return done;
-}
+let warned = false;
 
 export function amplitudeInit(key: string, options: AmplitudeInitOptions): Promise<void> {
-  keep({ kind: 'amplitudeInit', at: Date.now(), key, options: { ...options } });
-  return done;
+  recorder.amplitudeInit(key, options);
+  if (amplitudeServer === null) {
+    // A refused address sends nothing rather than fall back on the service's own.
+    if (!warned)
+      console.warn('EXPO_PUBLIC_AMPLITUDE_SERVER_URL must use HTTPS: analytics stay on the device');
+    warned = true;
+    return Promise.resolve();
+  }
+  amplitude ??= loadAmplitudeBrowser();
+  const early = waiting;
+  waiting = [];
+  return amplitude.then((sdk) => {
+    const started = sdk.init(key, undefined, browserOptions(options));
+    for (const call of early) run(call, sdk);
+    return started.promise;
+  });
 }
 
 export function amplitudeSetUserId(id: string | null): void {
-  userId = id ?? null;
-  keep({ kind: 'amplitudeUser', at: Date.now(), userId });
+  recorder.amplitudeSetUserId(id);
+  toAmplitude((sdk) => sdk.setUserId(id ?? undefined));
 }
 
 export function amplitudeReset(): void {
-  userId = null;
-  keep({ kind: 'amplitudeReset', at: Date.now() });
+  recorder.amplitudeReset();
+  toAmplitude((sdk) => sdk.reset());
 }
 
 export function amplitudeTrack(event: string, props: AnalyticsProps = {}): void {
-  keep({ kind: 'amplitudeEvent', at: Date.now(), event, props, userId });
+  recorder.amplitudeTrack(event, props);
+  toAmplitude((sdk) => sdk.track(event, props));
 }
 
-export function getAnalyticsRecords(): AnalyticsRecord[] {
-  return records.slice(-MAX_ANALYTICS_RECORDS);
+// Firebase Analytics only with a web configuration (JSON of the Firebase web app's options).
+type FirebaseSend = (name: string, params: AnalyticsParams) => void;
+
+function firebaseOptions(): Record<string, string> | null {
+  const text = (process.env.EXPO_PUBLIC_FIREBASE_WEB_CONFIG ?? '').trim();
+  if (!text) return null;
+  try {
+    const options = JSON.parse(text) as Record<string, unknown>;
+    const needed = ['apiKey', 'appId', 'projectId', 'measurementId'];
+    if (needed.every((name) => typeof options[name] === 'string' && options[name])) {
+      return options as Record<string, string>;
+    }
+  } catch {
+    // Refused below.
+  }
+  console.warn(
+    'EXPO_PUBLIC_FIREBASE_WEB_CONFIG is not a Firebase web configuration: Firebase Analytics is off',
+  );
+  return null;
 }
 
-export function clearAnalyticsRecords(): void {
-  records = [];
+const firebaseConfig = firebaseOptions();
+let firebase: Promise<FirebaseSend | null> | null = null;
+
+function loadFirebase(config: Record<string, string>): Promise<FirebaseSend | null> {
+  return loadFirebaseWeb()
+    .then(async (sdk) => {
+      if (!(await sdk.isSupported())) return null;
+      const instance = sdk.getAnalytics(sdk.initializeApp(config));
+      const send: FirebaseSend = (name, params) => sdk.logEvent(instance, name, params);
+      return send;
+    })
+    .catch(() => null);
 }
+
+// Events wait for the next turn of the event loop, so their texts are made there, never in the dispatch.
+let outbox: { name: string; params: LazyAnalyticsParams }[] = [];
+
+function sendOutbox(send: FirebaseSend | null): void {
+  const batch = outbox;
+  outbox = [];
+  if (!send) return;
+  for (const event of batch) {
+    try {
+      send(event.name, madeParams(event.params));
+    } catch {
+      // One refused event leaves the others.
+    }
+  }
+}
+
+export function logEvent(name: string, params: LazyAnalyticsParams): Promise<void> {
+  const kept = recorder.logEvent(name, params);
+  if (!firebaseConfig) return kept;
+  firebase ??= loadFirebase(firebaseConfig);
+  outbox.push({ name, params });
+  if (outbox.length === 1) {
+    const loaded = firebase;
+    setTimeout(() => loaded.then(sendOutbox, ignore), 0);
+  }
+  return kept;
+}
+
+export const getAnalyticsRecords = recorder.getAnalyticsRecords;
+export const clearAnalyticsRecords = recorder.clearAnalyticsRecords;
 
 const _impl: Analytics = {
   logEvent,

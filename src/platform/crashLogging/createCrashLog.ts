@@ -16,29 +16,52 @@ function describe(error: unknown): { name: string; message: string; stack?: stri
   return { name: 'Error', message: `Non-error value (${error === null ? 'null' : typeof error})` };
 }
 
-function asTextRecord(attributes: unknown): CrashAttributes {
-  const out: CrashAttributes = {};
-  if (typeof attributes !== 'object' || attributes === null) return out;
+type Value = string | (() => string);
+
+/** The text of a value; a maker that throws gives an empty text. */
+export function textOf(value: Value): string {
+  if (typeof value === 'string') return value;
+  try {
+    const text = value();
+    return typeof text === 'string' ? text : '';
+  } catch {
+    return '';
+  }
+}
+
+/** Each own attribute as given: a maker of its text stays one, anything else becomes its text. */
+function assignValues(target: Record<string, Value>, attributes: unknown): void {
+  if (typeof attributes !== 'object' || attributes === null) return;
   for (const key in attributes) {
-    if (Object.prototype.hasOwnProperty.call(attributes, key)) out[key] = String((attributes as any)[key]);
+    if (!Object.prototype.hasOwnProperty.call(attributes, key)) continue;
+    const value = (attributes as any)[key];
+    target[key] = typeof value === 'function' ? value : String(value);
+  }
+}
+
+/** The attributes with every text made; the makers are replaced by their texts, so each runs once. */
+function madeTexts(values: Record<string, Value>): CrashAttributes {
+  const out: CrashAttributes = {};
+  for (const key in values) {
+    const value = values[key];
+    out[key] = typeof value === 'string' ? value : (values[key] = textOf(value));
   }
   return out;
 }
 
-function assignText(target: CrashAttributes, attributes: unknown): void {
-  if (typeof attributes !== 'object' || attributes === null) return;
-  for (const key in attributes) {
-    if (Object.prototype.hasOwnProperty.call(attributes, key)) target[key] = String((attributes as any)[key]);
-  }
-}
+export type CrashErrorRecord = Extract<CrashRecord, { kind: 'error' }>;
 
 /**
  * Crash records kept on the device: the most recent errors and attribute changes. A crash
  * reporting SDK plugs in behind this same interface; nothing here leaves the device.
  */
-export function createCrashLog(options: { devConsole: boolean }): CrashLogging & { reset(): void } {
+export function createCrashLog(options: {
+  devConsole: boolean;
+  /** Called with each error record as it is made (a copy of it: the callee may keep it). */
+  onError?: (record: CrashErrorRecord) => void;
+}): CrashLogging & { reset(): void } {
   let records: CrashRecord[] = [];
-  let current: CrashAttributes = {};
+  let current: Record<string, Value> = {};
   let collecting = false;
 
   // Every action sets attributes, so trimming happens in batches rather than on each record.
@@ -50,8 +73,25 @@ export function createCrashLog(options: { devConsole: boolean }): CrashLogging &
   return {
     recordError(error, attributes) {
       const { name, message, stack } = describe(error);
-      const attached = { ...current, ...asTextRecord(attributes) };
-      keep({ kind: 'error', at: Date.now(), name, message, stack, attributes: attached });
+      const own: Record<string, Value> = {};
+      assignValues(own, attributes);
+      const attached = { ...madeTexts(current), ...madeTexts(own) };
+      const record: CrashErrorRecord = {
+        kind: 'error',
+        at: Date.now(),
+        name,
+        message,
+        stack,
+        attributes: attached,
+      };
+      keep(record);
+      if (options.onError) {
+        try {
+          options.onError({ ...record, attributes: { ...attached } });
+        } catch {
+          // A reporter that fails must not fail the caller.
+        }
+      }
       if (options.devConsole && typeof __DEV__ !== 'undefined' && __DEV__) {
         // Attribute values hold request bodies and action payloads: only their names are shown.
         const keys = Object.keys(attached);
@@ -59,8 +99,9 @@ export function createCrashLog(options: { devConsole: boolean }): CrashLogging &
       }
     },
     setAttributes(attributes) {
-      // Every action sets attributes: they are only kept for the reports that follow, not recorded each time.
-      assignText(current, attributes);
+      // Every action sets attributes: they are only kept for the reports that follow, not recorded each time,
+      // and their texts are made only when a report or a reader needs them.
+      assignValues(current, attributes);
     },
     setCollectionEnabled(on) {
       collecting = on;
@@ -70,7 +111,7 @@ export function createCrashLog(options: { devConsole: boolean }): CrashLogging &
     clearCrashRecords() {
       records = [];
     },
-    getCrashAttributes: () => ({ ...current }),
+    getCrashAttributes: () => madeTexts(current),
     isCollectionEnabled: () => collecting,
     reset() {
       records = [];

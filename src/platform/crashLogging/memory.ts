@@ -1,7 +1,7 @@
 // Tests read the records; nothing is printed.
 import { createCrashLog } from './createCrashLog';
 
-export type { CrashAttributes, CrashLogging, CrashRecord } from './types';
+export type { CrashAttributes, CrashLogging, CrashRecord, LazyCrashAttributes } from './types';
 
 const log = createCrashLog({ devConsole: false });
 

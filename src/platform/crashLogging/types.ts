@@ -1,4 +1,9 @@
 export type CrashAttributes = Record<string, string>;
+/**
+ * Attributes as callers set them: a value may be a function that makes its text, which runs only when the
+ * attributes are read, attached to a report or sent.
+ */
+export type LazyCrashAttributes = Record<string, string | (() => string)>;
 
 export type CrashRecord =
   | {
@@ -14,7 +19,7 @@ export type CrashRecord =
 
 export interface CrashLogging {
   recordError(error: unknown, attributes?: CrashAttributes): void;
-  setAttributes(attributes: CrashAttributes): void;
+  setAttributes(attributes: LazyCrashAttributes): void;
   setCollectionEnabled(on: boolean): void;
   getCrashRecords(): CrashRecord[];
   clearCrashRecords(): void;

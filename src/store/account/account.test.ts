@@ -54,6 +54,16 @@ describe('terms of service', () => {
       { text: undefined, version: undefined },
     ],
     ['an answer that is no list', { text: 'A' }, { text: undefined, version: undefined }],
+    [
+      'text only where it is a non-empty text',
+      [{ text: 'A', version: 1 }, null, 'x', { text: 42, version: 2 }, { text: null, version: 3 }],
+      { text: 'A', version: 1 },
+    ],
+    [
+      'a 2 MB text as it came',
+      [{ text: `<p>${'x'.repeat(2 * 1024 * 1024)}</p>`, version: 'v-big' }],
+      { text: expect.stringMatching(/^<p>x{2097152}<\/p>$/), version: 'v-big' },
+    ],
   ])('takes %s', (_case, response, expected) => {
     const [, state] = runRequest(reducer, 'FETCH_TERMS_OF_SERVICES', { response });
     expect(state.termsOfServices).toMatchObject({ ...expected, isFetching: false, isAccepted: false });
@@ -72,23 +82,44 @@ describe('terms of service', () => {
     ],
     ['no agreements', { agreements: [] }, { isAccepted: true, version: undefined }],
     ['no agreements list', {}, { isAccepted: true, version: undefined }],
-  ])('acceptance check with %s replaces the record', (_case, response, expected) => {
+  ])('acceptance check with %s merges into the record and keeps the text', (_case, response, expected) => {
     const withText = run([ok('FETCH_TERMS_OF_SERVICES', [{ text: 'T', version: 1 }])]);
     const state = run([ok('FETCH_TERMS_OF_SERVICES_ACCESS', response)], withText);
-    expect(state.termsOfServices).toEqual(expected);
+    expect(state.termsOfServices).toEqual({ ...withText.termsOfServices, ...expected, text: 'T' });
   });
 
-  it('a failed check counts as accepted; the sign-up failure text is stored', () => {
+  it('a failed check counts as accepted and keeps the text; the sign-up failure text is stored', () => {
+    const withText = run([ok('FETCH_TERMS_OF_SERVICES', [{ text: 'T', version: 1 }])]);
     expect(
-      run([{ type: 'FETCH_TERMS_OF_SERVICES_ACCESS_FAIL', payload: { error: {} } }]).termsOfServices,
-    ).toEqual({
-      isAccepted: true,
-    });
+      run([{ type: 'FETCH_TERMS_OF_SERVICES_ACCESS_FAIL', payload: { error: {} } }], withText)
+        .termsOfServices,
+    ).toMatchObject({ isAccepted: true, text: 'T', version: 1 });
     const state = run([
       { type: 'FETCHING_TERMS_OF_SERVICES' },
       { type: 'FETCH_TERMS_OF_SERVICES_FAIL', payload: { error: 'Access Denied' } },
     ]);
     expect(state.termsOfServices).toMatchObject({ isFetching: false, fetchError: 'Access Denied' });
+  });
+
+  it.each([
+    ['the acceptance is sent', true, ['FETCH_ACCEPT_TERMS_OF_SERVICES']],
+    [
+      'the back end took it',
+      true,
+      ['FETCH_ACCEPT_TERMS_OF_SERVICES', 'FETCH_ACCEPT_TERMS_OF_SERVICES_SUCCESS'],
+    ],
+    [
+      'the back end refused it',
+      false,
+      ['FETCH_ACCEPT_TERMS_OF_SERVICES', 'FETCH_ACCEPT_TERMS_OF_SERVICES_FAIL'],
+    ],
+  ])('once %s the terms count as accepted: %s', (_case, accepted, types) => {
+    const withText = run([ok('FETCH_TERMS_OF_SERVICES', [{ text: 'T', version: 1 }])]);
+    const state = run(
+      types.map((type) => ({ type, payload: { error: { message: 'Unknown agreement version' } } })),
+      withText,
+    );
+    expect(state.termsOfServices).toMatchObject({ isAccepted: accepted, text: 'T', version: 1 });
   });
 });
 

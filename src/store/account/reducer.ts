@@ -131,15 +131,24 @@ export const reducerMap: HandlerTable<AccountState> = {
       fetchError: failureMessage(payload?.error),
     },
   }),
+  // The sign-in's check may answer after the terms screen loaded the text: the text stays.
   [T.FETCH_TERMS_OF_SERVICES_ACCESS_SUCCESS]: (state, payload) => ({
     ...state,
-    termsOfServices: acceptance(payload?.response),
+    termsOfServices: { ...state.termsOfServices, ...acceptance(payload?.response) },
   }),
   // A check that failed counts as accepted.
-  [T.FETCH_TERMS_OF_SERVICES_ACCESS_FAIL]: (state) => ({ ...state, termsOfServices: { isAccepted: true } }),
+  [T.FETCH_TERMS_OF_SERVICES_ACCESS_FAIL]: (state) => ({
+    ...state,
+    termsOfServices: { ...state.termsOfServices, isAccepted: true },
+  }),
+  // Accepted as soon as it is sent, so the buttons go; a refused acceptance brings them back.
   [T.FETCH_ACCEPT_TERMS_OF_SERVICES]: (state) => ({
     ...state,
     termsOfServices: { ...state.termsOfServices, isAccepted: true },
+  }),
+  [T.FETCH_ACCEPT_TERMS_OF_SERVICES_FAIL]: (state) => ({
+    ...state,
+    termsOfServices: { ...state.termsOfServices, isAccepted: false },
   }),
 };
 

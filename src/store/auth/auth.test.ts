@@ -45,6 +45,24 @@ describe('auth slice', () => {
     expect(state.areSettingsDefault).toBe(false);
   });
 
+  it('ends a reset-code session without a trace of it, keeping what the screens set apart', () => {
+    const signedIn = reduce([
+      A.setShowBiometrics(),
+      A.loginUserRequest({ login: '@accesskey', password: 'a@x.io-123456', fromOtpReset: true }),
+      A.authSuccess(session),
+    ]);
+    expect(signedIn).toMatchObject({ isAuthenticated: true, fromOtpReset: true });
+    const ended = authReducer(signedIn, A.accessCodeClear());
+    expect(ended).toEqual({ ...initialState, showBiometrics: true });
+    expect(authDataSelector$({ authData: ended })).toEqual({
+      token: initialState.token,
+      user: initialState.user,
+      rootURL: undefined,
+      account: initialState.account,
+      areSettingsDefault: false,
+    });
+  });
+
   it('ignores the store-wide reset action', () => {
     const state = authReducer(initialState, A.setShowBiometrics());
     expect(authReducer(state, { type: 'ACTION_RESET_STORE' })).toBe(state);

@@ -106,13 +106,18 @@ export const reducerMap: Record<string, Handler> = {
     isAuthenticating: false,
     isAuthError: payload?.message,
   }),
+  // Ends the session of a reset-code sign-in once the new password is set or the user leaves the reset.
   [T.AUTH_ACCESS_CODE_CLEAR]: (state) => ({
     ...state,
     isTempAuthenticated: false,
+    isAuthenticated: false,
     isAuthenticating: false,
     isAuthError: undefined,
+    fromOtpReset: false,
     token: initialState.token,
     user: initialState.user,
+    account: initialState.account,
+    rootURL: initialState.rootURL,
   }),
 };
 

@@ -129,6 +129,12 @@ describe('identity requests and updates', () => {
     expect(state.data['7'].timezone.name).toBeUndefined();
     expect(state.isFetching).toBe(false);
   });
+  it('counts refused updates, so a screen can go back to the stored value', () => {
+    const request = fetchUpdateIdentity(7, { units: { code: 'km' } });
+    const refused = { type: 'FETCH_UPDATE_IDENTITY_FAIL', payload: { error: { message: 'Bad' } } };
+    const state = run([request, refused, request, refused, { type: 'FETCH_IDENTITY_FAIL', payload: {} }]);
+    expect(state).toMatchObject({ updateFailures: 2, isFetching: false });
+  });
 });
 
 describe('isProfileChanged', () => {

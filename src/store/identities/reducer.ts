@@ -12,6 +12,7 @@ export const initialState: IdentitiesState = {
   isFetching: false,
   isFetchingRoles: false,
   errorMessage: undefined,
+  updateFailures: 0,
 };
 
 const hasKey = (id: unknown): boolean => id !== undefined && id !== null && id !== '';
@@ -101,7 +102,11 @@ export const reducerMap: HandlerTable<IdentitiesState> = {
 
   [T.FETCH_IDENTITY_FAIL]: failed,
   [T.FETCH_IDENTITIES_ROLES_FAIL]: failed,
-  [T.FETCH_UPDATE_IDENTITY_FAIL]: failed,
+  // Counted, so a screen that moved ahead of the back end knows to go back to the stored value.
+  [T.FETCH_UPDATE_IDENTITY_FAIL]: (state, payload) => ({
+    ...failed(state, payload),
+    updateFailures: (state.updateFailures ?? 0) + 1,
+  }),
   [T.FETCH_COUNTRIES_FAIL]: failed,
   [T.FETCH_STATES_FAIL]: failed,
   [T.FETCH_ADDRESSES_FAIL]: failed,

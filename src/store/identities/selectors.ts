@@ -11,3 +11,5 @@ export const getIdentity$ = (identityId: IdentityId) =>
   createSelector([getIdentities$], (data): IdentityEntry | undefined => data?.[String(identityId)]);
 
 export const selectIdentitiesFetching = (state: RootLike) => getIdentityData(state).isFetching === true;
+export const selectIdentityUpdateFailures = (state: RootLike): number =>
+  getIdentityData(state).updateFailures ?? 0;

@@ -47,4 +47,6 @@ export interface IdentitiesState {
   isFetching: boolean;
   isFetchingRoles: boolean;
   errorMessage: string | undefined;
+  /** How many identity updates the back end refused since sign-in. */
+  updateFailures: number;
 }

@@ -5,6 +5,14 @@ export const [
   FETCH_UPDATE_IDENTITY_CONTACT_SUCCESS,
   FETCH_UPDATE_IDENTITY_CONTACT_FAIL,
 ] = requestTypes('FETCH_UPDATE_IDENTITY_CONTACT');
+export const [FETCH_IDENTITY_CONTACTS, FETCH_IDENTITY_CONTACTS_SUCCESS, FETCH_IDENTITY_CONTACTS_FAIL] =
+  requestTypes('FETCH_IDENTITY_CONTACTS');
+/** A contact to keep: the identity task picks the request (update of the held one, or a creation). */
+export const SAVE_IDENTITY_CONTACT = 'SAVE_IDENTITY_CONTACT';
+/** The stored "registered" flag as a menu read it. */
+export const PUSH_REGISTRATION_READ = 'PUSH_REGISTRATION_READ';
+/** A logout from a menu: the push token is deregistered first when one is registered. */
+export const MENU_LOGOUT = 'MENU_LOGOUT';
 export const FETCH_REGISTER_AND_DEREGISTER_PUSH_TOKEN = 'FETCH_REGISTER_AND_DEREGISTER_PUSH_TOKEN';
 export const FETCH_REGISTER_AND_DEREGISTER_PUSH_TOKEN_SUCCESS =
   'FETCH_REGISTER_AND_DEREGISTER_PUSH_TOKEN_SUCCESS';

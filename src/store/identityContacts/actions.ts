@@ -28,6 +28,23 @@ export const updateIdentityContact = (contact: IdentityContact, changes: Partial
   };
 };
 
+/** Reads the contacts the back end holds for an identity. */
+export const fetchIdentityContacts = (identityId: string | number) => ({
+  type: T.FETCH_IDENTITY_CONTACTS,
+  payload: {
+    method: 'GET',
+    path: 'IdentityContacts',
+    query: `identityId=${encodeURIComponent(String(identityId))}`,
+    params: { identityId },
+  },
+});
+
+/** Keeps a contact: updates the one held for its identity and media, or creates it when there is none. */
+export const saveIdentityContact = (contact: IdentityContact) => ({
+  type: T.SAVE_IDENTITY_CONTACT,
+  payload: contact,
+});
+
 export type PushTokenAction = 'register' | 'deregister';
 
 /** Registers or deregisters this phone's push token with the back end. */
@@ -69,4 +86,19 @@ export const biometricsSetupComplete = () => ({ type: T.BIOMETRICS_SETUP_COMPLET
 export const setShowNotificationScreen = (showNotificationScreen: boolean) => ({
   type: T.SET_SHOW_NOTIFICATION_SCREEN,
   payload: { showNotificationScreen },
+});
+
+/** The stored push flag as read when a menu opened. */
+export const pushRegistrationRead = (registered: boolean) => ({
+  type: T.PUSH_REGISTRATION_READ,
+  payload: { registered },
+});
+
+/**
+ * Logs out from a menu; a registered push token is deregistered first. `hideError` keeps a refused
+ * deregistration quiet (after an account deletion the back end no longer knows the session).
+ */
+export const menuLogout = (options: { hideError?: boolean } = {}) => ({
+  type: T.MENU_LOGOUT,
+  payload: { hideError: options.hideError === true },
 });

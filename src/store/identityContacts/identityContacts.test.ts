@@ -1,5 +1,9 @@
+import type { Action } from 'redux';
 import {
+  contactRequestFor,
   createIdentityContact,
+  fetchIdentityContacts,
+  pushRegistrationRead,
   getEmailIdentityContactAddress$,
   getMobileNumber$,
   identityContactsReducer as reducer,
@@ -12,6 +16,7 @@ import type { IdentityContact, IdentityContactsState } from './types';
 
 const run = (actions: SliceAction[], from?: IdentityContactsState) => lastState(reducer, actions, from);
 const succeed = (request: SliceAction, response: unknown = {}) => answersTo(request).success(response);
+const fail = (request: SliceAction, message: string) => answersTo(request).fail({ message });
 
 const email = {
   id: 31,
@@ -158,5 +163,138 @@ describe('selectors', () => {
   it('treats a missing slice as empty and hands out one selector per identity', () => {
     expect(getEmailIdentityContactAddress$(7)({})).toBeUndefined();
     expect(getEmailIdentityContactAddress$(7)).toBe(getEmailIdentityContactAddress$('7'));
+  });
+});
+
+describe('push switch', () => {
+  const request = (action: 'register' | 'deregister', isLogout = false) =>
+    registerAndDeregisterPushToken(action, 'Pixel', 'tok', 'com.b', isLogout, true);
+  const read = (registered: boolean) => pushRegistrationRead(registered);
+  const switchAfter = (actions: Action[]) => run(actions).pushSwitch;
+
+  it.each([
+    ['nothing read yet', [], { registered: null, shown: false }],
+    ['the stored flag read as on', [read(true)], { registered: true, shown: true }],
+    ['a registration under way', [read(false), request('register')], { registered: false, shown: true }],
+    [
+      'an accepted registration',
+      [read(false), request('register'), succeed(request('register'))],
+      { registered: true, shown: true },
+    ],
+    [
+      'a refused registration: back to what the back end holds',
+      [read(false), request('register'), fail(request('register'), 'refused')],
+      { registered: false, shown: false },
+    ],
+    [
+      'a refused deregistration',
+      [read(true), request('deregister'), fail(request('deregister'), 'refused')],
+      { registered: true, shown: true },
+    ],
+    [
+      'two quick moves, the first accepted and the second refused',
+      [
+        read(false),
+        request('register'),
+        request('deregister'),
+        succeed(request('register')),
+        fail(request('deregister'), 'refused'),
+      ],
+      { registered: true, shown: true },
+    ],
+    [
+      'two quick moves, the first refused while the second runs',
+      [read(false), request('register'), request('deregister'), fail(request('register'), 'refused')],
+      { registered: false, shown: false },
+    ],
+    [
+      "a logout's deregistration, whatever its answer",
+      [read(true), request('deregister', true), fail(request('deregister', true), 'refused')],
+      { registered: true, shown: true },
+    ],
+  ])('%s', (_case, actions, expected) => {
+    expect(switchAfter(actions as Action[])).toEqual(expected);
+  });
+});
+
+describe('contacts the back end holds', () => {
+  const loaded = (identityId: number, response: unknown): SliceAction => ({
+    type: 'FETCH_IDENTITY_CONTACTS_SUCCESS',
+    payload: { response, params: { identityId } },
+  });
+
+  it('keeps the first contact of each media of that identity and never one saved this session', () => {
+    const created = createIdentityContact({ identityId: 7, media: 'Email', address: 'new@example.com' });
+    const state = run([
+      created,
+      succeed(created, { id: 99 }),
+      loaded(7, [
+        { id: 31, identityId: 7, media: 'Email', address: 'old@example.com' },
+        { id: 32, identityId: 7, media: 'Mobile', address: '5550100' },
+        { id: 33, identityId: 7, media: 'Mobile', address: '5550199' },
+        { id: 34, identityId: 8, media: 'Phone', address: '5550111' },
+        'junk',
+      ]),
+    ]);
+    expect(state.data['7'].Email).toMatchObject({ id: 99, address: 'new@example.com' });
+    expect(state.data['7'].Mobile).toMatchObject({ id: 32, address: '5550100' });
+    expect(state.data['8']).toBeUndefined();
+    expect(run([loaded(7, { not: 'a list' })]).data).toEqual({});
+  });
+
+  it('asks for the contacts of one identity', () => {
+    expect(fetchIdentityContacts(7).payload).toEqual({
+      method: 'GET',
+      path: 'IdentityContacts',
+      query: 'identityId=7',
+      params: { identityId: 7 },
+    });
+  });
+});
+
+describe('choosing between creating and updating a contact', () => {
+  const wanted = (media: string, address: string) => ({ identityId: 7, media, name: 'email', address });
+  const mobile = {
+    id: 32,
+    identityId: 7,
+    media: 'Mobile',
+    address: '{"countryCode":"1","number":"5550100"}',
+  };
+
+  it.each([
+    ['no contact held: created', undefined, wanted('Email', 'a@example.com'), 'POST', 'IdentityContacts'],
+    [
+      'a held contact: updated in place',
+      email,
+      wanted('Email', 'a@example.com'),
+      'PUT',
+      'IdentityContacts/31',
+    ],
+    [
+      'a held contact without an id: created',
+      { ...email, id: undefined },
+      wanted('Email', 'a@x.io'),
+      'POST',
+      'IdentityContacts',
+    ],
+    ['the same address: nothing', email, wanted('Email', 'old@example.com'), null, null],
+    [
+      'the same number in a structured mobile address: nothing',
+      mobile,
+      wanted('Mobile', '5550100'),
+      null,
+      null,
+    ],
+    ['another number: updated', mobile, wanted('Mobile', '5550111'), 'PUT', 'IdentityContacts/32'],
+    ['an empty address: nothing, even with a contact held', email, wanted('Email', ''), null, null],
+    ['an empty address and nothing held: nothing', undefined, wanted('Mobile', ''), null, null],
+  ])('%s', (_case, held, contact, method, path) => {
+    const request = contactRequestFor(held as IdentityContact | undefined, contact);
+    if (method === null) {
+      expect(request).toBeNull();
+      return;
+    }
+    expect(request?.payload).toMatchObject({ method, path });
+    expect(request?.payload.body).toMatchObject({ media: contact.media, address: contact.address });
   });
 });

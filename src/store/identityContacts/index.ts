@@ -3,6 +3,7 @@ import { identityContactsReducer } from './reducer';
 export * from './actionTypes';
 export * from './actions';
 export * from './selectors';
+export * from './mappers';
 export type * from './types';
 export { initialState, reducerMap, reducer, identityContactsReducer } from './reducer';
 

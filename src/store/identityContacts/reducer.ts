@@ -14,6 +14,7 @@ export const initialState: IdentityContactsState = {
   isLogoutFetching: false,
   isSettingBiometrics: false,
   showNotificationScreen: false,
+  pushSwitch: { registered: null, shown: false },
 };
 
 const updatingOf = (payload: any): UpdatingContact | undefined => {
@@ -49,6 +50,28 @@ function contactAfter(
   return { ...stored, id: isRecord(response) ? response.id : undefined, name, identityId, media, address };
 }
 
+const hasKey = (id: unknown): boolean => id !== undefined && id !== null && id !== '';
+
+type PushExtra = { isLogout?: unknown; isRegistered?: unknown };
+const pushExtraOf = (payload: any): PushExtra => (isRecord(payload?.extraData) ? payload.extraData : {});
+// A logout's deregistration is not the switch's business: the session ends with it.
+const isSwitchRequest = (payload: any): boolean => pushExtraOf(payload).isLogout !== true;
+
+/** The contacts the back end holds, one per media; those saved during this session stay as they are. */
+function withLoadedContacts(state: IdentityContactsState, payload: any): IdentityContactsState {
+  const identityId = payload?.params?.identityId;
+  const list = payload?.response;
+  if (!hasKey(identityId) || !Array.isArray(list)) return state;
+  const key = String(identityId);
+  const loaded: Record<string, IdentityContact> = {};
+  for (const contact of list) {
+    if (!isRecord(contact) || String(contact.identityId) !== key) continue;
+    if (typeof contact.media !== 'string' || contact.media in loaded) continue;
+    loaded[contact.media] = contact as IdentityContact;
+  }
+  return { ...state, data: { ...state.data, [key]: { ...loaded, ...state.data[key] } } };
+}
+
 export const reducerMap: HandlerTable<IdentityContactsState> = {
   [T.FETCH_UPDATE_IDENTITY_CONTACT]: (state, payload) => {
     const updating = updatingOf(payload);
@@ -76,6 +99,29 @@ export const reducerMap: HandlerTable<IdentityContactsState> = {
     errorMessage: failureMessage(payload?.error),
     isLogoutFetching: false,
   }),
+  [T.FETCH_IDENTITY_CONTACTS_SUCCESS]: withLoadedContacts,
+
+  // The switch moves at once; the back end's answer says what it holds.
+  [T.PUSH_REGISTRATION_READ]: (state, payload) => {
+    const registered = payload?.registered === true;
+    return { ...state, pushSwitch: { registered, shown: registered } };
+  },
+  [T.FETCH_REGISTER_AND_DEREGISTER_PUSH_TOKEN]: (state, payload) =>
+    isSwitchRequest(payload)
+      ? { ...state, pushSwitch: { ...state.pushSwitch, shown: pushExtraOf(payload).isRegistered === true } }
+      : state,
+  [T.FETCH_REGISTER_AND_DEREGISTER_PUSH_TOKEN_SUCCESS]: (state, payload) =>
+    isSwitchRequest(payload)
+      ? {
+          ...state,
+          pushSwitch: { ...state.pushSwitch, registered: pushExtraOf(payload).isRegistered === true },
+        }
+      : state,
+  [T.FETCH_REGISTER_AND_DEREGISTER_PUSH_TOKEN_FAIL]: (state, payload) =>
+    isSwitchRequest(payload)
+      ? { ...state, pushSwitch: { ...state.pushSwitch, shown: state.pushSwitch.registered === true } }
+      : state,
+
   [T.BIOMETRICS_SETUP_START]: (state) => ({ ...state, isSettingBiometrics: true }),
   [T.BIOMETRICS_SETUP_COMPLETE]: (state) => ({ ...state, isSettingBiometrics: false }),
   [T.SET_SHOW_NOTIFICATION_SCREEN]: (state, payload) => ({

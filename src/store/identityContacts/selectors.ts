@@ -1,6 +1,7 @@
 import { createSelector } from 'reselect';
 import * as T from './actionTypes';
-import type { IdentityContact, IdentityContactsState, IdentityId } from './types';
+import { mobileNumberOf } from './mappers';
+import type { IdentityContact, IdentityContactsState, IdentityId, PushSwitchState } from './types';
 
 type RootLike = {
   identityContactsData?: Partial<IdentityContactsState>;
@@ -30,20 +31,6 @@ const statusEnabled = (contact: IdentityContact | undefined): boolean | undefine
   if (code === undefined || code === null) return undefined;
   return code === T.ENABLED_STATUS.code;
 };
-
-function mobileNumberOf(address: unknown): string | undefined {
-  if (typeof address !== 'string' || address === '') return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(address);
-  } catch {
-    return address;
-  }
-  // A record (with or without a number) is the structured form; anything else is the number itself.
-  if (typeof parsed !== 'object' || parsed === null) return address;
-  const number = (parsed as { number?: unknown }).number;
-  return number === undefined || number === null || number === '' ? undefined : String(number);
-}
 
 export const getIdentityContacts = (state: RootLike) => slice(state).data;
 
@@ -103,3 +90,15 @@ export const selectIsLogoutFetching = (state: LogoutFlags) =>
   state?.identityContactsData?.isLogoutFetching === true;
 export const selectIsTokenDeletedSuccess = (state: LogoutFlags) =>
   state?.identityContactsData?.isTokenDeletedSuccess === true;
+
+const NO_PUSH_SWITCH: PushSwitchState = { registered: null, shown: false };
+
+export const selectPushSwitch = (state: RootLike): PushSwitchState =>
+  slice(state).pushSwitch ?? NO_PUSH_SWITCH;
+
+/** The contact of one media that the slice holds for an identity. */
+export const selectHeldContact = (
+  state: RootLike,
+  identityId: IdentityId,
+  media: string,
+): IdentityContact | undefined => slice(state).data?.[String(identityId)]?.[media];

@@ -24,6 +24,14 @@ export interface UpdatingContact extends IdentityContact {
 /** identity id -> media -> contact */
 export type IdentityContactsByIdentity = Record<string, Record<string, IdentityContact>>;
 
+/** The push switch of the account menus. */
+export interface PushSwitchState {
+  /** Whether this phone's token is registered as far as the app knows; null until the stored flag is read. */
+  registered: boolean | null;
+  /** The switch's position: the user's last choice, or what the back end holds after a refusal. */
+  shown: boolean;
+}
+
 export interface IdentityContactsState {
   data: IdentityContactsByIdentity;
   isFetching: boolean;
@@ -35,4 +43,5 @@ export interface IdentityContactsState {
   isLogoutFetching: boolean;
   isSettingBiometrics: boolean;
   showNotificationScreen: boolean;
+  pushSwitch: PushSwitchState;
 }

@@ -1,8 +1,9 @@
-import { call, select, take } from 'redux-saga/effects';
+import { call, put, select, take } from 'redux-saga/effects';
 import { colors } from '@app/config/colors';
 import { guarded } from '@app/core/taskUtils';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { recordError } from '@app/platform/crashLogging';
+import { accessCodeClear } from '@app/store/auth/actions';
 import { RESET_PASSWORD } from '@app/store/auth/actionTypes';
 import { selectAccount, selectToken, selectUser } from '@app/store/auth/selectors';
 import { intendUpdateIdentity } from './authorize';
@@ -39,6 +40,8 @@ export function* resetPasswordStep(action: { payload?: ResetPasswordPayload }): 
     return;
   }
   setIsLoading?.(false);
+  // The code's session served only this change; the user signs in again with the new password.
+  yield put(accessCodeClear());
   NavigationUtils.showSnackNotification(PASSWORD_UPDATED_MESSAGE, colors);
   NavigationUtils.navigate('Login');
 }

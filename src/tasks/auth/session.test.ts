@@ -7,6 +7,7 @@ import {
   logout,
   resetPassword,
 } from '@app/store/auth/actions';
+import { authInitialState } from '@app/store/auth';
 import {
   ACCOUNT,
   LOGIN,
@@ -279,6 +280,13 @@ describe('reset-code sign-in and new password', () => {
     expect(setIsLoading).toHaveBeenCalledWith(false);
     expect(snacks()).toEqual(['Password Updated Successfully']);
     expect(navigated().at(-1)?.[0]).toBe('Login');
+    const { authData } = app.store.getState();
+    expect([authData.isAuthenticated, authData.token, authData.user?.id]).toEqual([
+      false,
+      authInitialState.token,
+      undefined,
+    ]);
+    expect(CRUD.token).toBe('');
   });
 
   it('reports a refused new password', async () => {
@@ -289,6 +297,8 @@ describe('reset-code sign-in and new password', () => {
     await settle();
     expect(snacks()).toEqual(['Failed to Update Password']);
     expect(navigated().map((c) => c[0])).not.toContain('Login');
+    // Kept for another try.
+    expect(app.store.getState().authData.token).toMatchObject({ token: 'fresh-key' });
   });
 });
 

@@ -1,0 +1,2 @@
+// Phones: the native web view.
+export * from './native';

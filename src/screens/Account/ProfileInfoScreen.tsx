@@ -1,0 +1,113 @@
+import React, { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { Ionicons } from '@expo/vector-icons';
+import { AppButton, CardView, LoadingIndicator } from '@kit';
+import { TextInput } from '@kit/inputs/TextInput';
+import { appConfig } from '@app/config/appConfig';
+import { colors } from '@app/config/colors';
+import { selectAccountIdentities, selectRefreshing } from '@app/store/account/selectors';
+import { FieldError } from './FieldError';
+import { tone } from './palette';
+import { fieldsOf, type FieldErrors, type ProfileField, type ProfileFields } from './profileRules';
+import { useLoadContacts, useProfileSave } from './useProfileSave';
+
+export const DEALER_PROFILE_INFO = 'Profile information is managed in a separate app in the web browser.';
+
+const FIELDS: ReadonlyArray<{ key: ProfileField; title: string; keyboard?: 'email-address' | 'phone-pad' }> =
+  [
+    { key: 'firstName', title: 'Name' },
+    { key: 'lastName', title: 'Surname' },
+    { key: 'emailAddress', title: 'Email', keyboard: 'email-address' },
+    { key: 'phone', title: 'Phone', keyboard: 'phone-pad' },
+  ];
+
+/** Personal information: a form with Save for a Consumer, the same values read-only for a Dealer. */
+export function ProfileInfoScreen() {
+  const identity = useSelector(selectAccountIdentities);
+  const isFetching = useSelector(selectRefreshing) === true;
+  const editable = appConfig.isConsumerAccount;
+  // Taken once: a reload after a save does not overwrite what the user typed.
+  const [fields, setFields] = useState<ProfileFields>(() => fieldsOf(identity));
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const save = useProfileSave();
+  useLoadContacts(identity?.id, editable);
+
+  const canSave = fields.firstName !== '' && fields.lastName !== '' && fields.emailAddress !== '';
+  const change = (key: ProfileField) => (text: string) => {
+    setFields((current) => ({ ...current, [key]: text }));
+    setErrors((current) => ({ ...current, [key]: undefined }));
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={[styles.screen, { backgroundColor: tone('LIGHT') }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="screen-ProfileInfoScreen"
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <CardView colors={colors} style={styles.card}>
+          {FIELDS.map(({ key, title, keyboard }) => (
+            <View key={key} style={styles.field}>
+              <TextInput
+                title={title}
+                value={fields[key]}
+                onChangeText={change(key)}
+                editable={editable}
+                cancelIconVisible={false}
+                keyboardType={keyboard}
+                autoCapitalize={keyboard ? 'none' : 'words'}
+                accessibilityLabel={title}
+                testID={`profileInfo-${key}`}
+                colors={colors}
+                inputWrapperStyle={styles.box}
+                inputStyle={[styles.input, { color: tone('TEXT_PRIMARY') }]}
+              />
+              <FieldError message={errors[key]} testID={`profileInfo-${key}-error`} />
+            </View>
+          ))}
+        </CardView>
+        {editable ? null : (
+          <View style={styles.info} testID="profileInfoManagedElsewhere">
+            <Ionicons
+              name="information-circle"
+              size={22}
+              color={tone('ICON_INACTIVE')}
+              style={styles.infoIcon}
+            />
+            <Text style={[styles.infoText, { color: tone('TEXT_SECONDARY') }]}>{DEALER_PROFILE_INFO}</Text>
+          </View>
+        )}
+      </ScrollView>
+      {editable ? (
+        <AppButton
+          title="Save"
+          testID="profileInfoSave"
+          disabled={!canSave}
+          onPress={() => setErrors(save(fields))}
+          buttonStyle={[
+            styles.save,
+            { backgroundColor: tone(canSave ? 'BUTTON_BG_PRIMARY' : 'BUTTON_BG_INACTIVE') },
+          ]}
+          textStyle={{ color: tone('BUTTON_TEXT_PRIMARY') }}
+        />
+      ) : null}
+      {isFetching ? <LoadingIndicator /> : null}
+    </KeyboardAvoidingView>
+  );
+}
+
+export default ProfileInfoScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16 },
+  card: { padding: 16 },
+  field: { marginBottom: 16 },
+  box: { marginTop: 6, minHeight: 44, paddingHorizontal: 10 },
+  input: { paddingVertical: 8 },
+  info: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  infoIcon: { marginRight: 12 },
+  infoText: { flex: 1, fontSize: 13, lineHeight: 18 },
+  save: { margin: 16, borderRadius: 8, height: 52 },
+});
