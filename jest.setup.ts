@@ -20,6 +20,25 @@ for (const mockName of mockServices) {
   jest.mock(path.join(mockPlatformDir, mockName), () => jest.requireActual(mockMemoryPath));
 }
 
+// A service in its own folder (`src/platform/<service>/`) runs on the folder's memory.ts.
+const mockServiceFolders = fs.existsSync(mockPlatformDir)
+  ? fs
+      .readdirSync(mockPlatformDir, { withFileTypes: true })
+      .filter(
+        (entry) =>
+          entry.isDirectory() &&
+          ['memory.ts', 'memory.tsx'].some((file) =>
+            fs.existsSync(path.join(mockPlatformDir, entry.name, file)),
+          ),
+      )
+      .map((entry) => entry.name)
+  : [];
+
+for (const mockFolder of mockServiceFolders) {
+  const mockFolderMemory = path.join(mockPlatformDir, mockFolder, 'memory');
+  jest.mock(path.join(mockPlatformDir, mockFolder), () => jest.requireActual(mockFolderMemory));
+}
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

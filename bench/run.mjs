@@ -5,13 +5,14 @@ import { e2ePorts, ensureE2EBuild, startE2EServers } from '../e2e/harness.mjs';
 import { launchBrowser } from '../e2e/helpers.mjs';
 import { actionLogCost } from './actionLog.mjs';
 import { INITIAL_JS_BUDGET_GZIP, initialJs } from './initialJs.mjs';
+import { jsonReader } from './jsonReader.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { signInToShell } from './signIn.mjs';
 import { splashPaint } from './splashPaint.mjs';
 
 // Each metric: async (ctx) => one JSON-able record with a `metric` name.
 // ctx: { distDir, browser, appUrl, apiUrl, referencePort }.
-const METRICS = [initialJs, splashPaint, signInToShell, actionLogCost, lighthouseScores];
+const METRICS = [initialJs, splashPaint, signInToShell, actionLogCost, lighthouseScores, jsonReader];
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 

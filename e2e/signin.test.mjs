@@ -24,9 +24,13 @@ import {
 } from './helpers.mjs';
 
 const WRONG_LOGIN = 'Sorry, the email or password is incorrect.';
+const CONNECTION_ERROR = 'Connection error';
 const EMPTY_FIELDS = 'Please provide email and password';
 const GET_FAILED = 'Failed to fetch data. Please try again later.';
 const DEALER = 'com.korm.dealer.kelvo';
+const CONSUMER = 'com.korm.consumer.kelvo';
+// A demo build keeps each edition's session under its own name.
+const sessionName = (bundleId = CONSUMER) => `${bundleId}_authData`;
 const DAY_AND_AN_HOUR_MS = 25 * 60 * 60 * 1000;
 
 let browser;
@@ -166,7 +170,7 @@ describe('password sign-in', () => {
       await waitForAppV2(page, 'consumer');
       await page.waitForSelector(byTestId('loginScreen'), { state: 'detached', timeout: 5000 });
       const names = await secureStoreNames(page);
-      assert.ok(names.includes('authData'), `the session is kept (${names})`);
+      assert.ok(names.includes(sessionName()), `the session is kept (${names})`);
       assert.ok(!names.some((n) => n.endsWith('_install')), 'no installer login in a Consumer edition');
     });
   });
@@ -182,7 +186,7 @@ describe('password sign-in', () => {
         },
         { timeout: 5000, message: 'the installer login' },
       );
-      assert.ok(names.includes('authData'));
+      assert.ok(names.includes(sessionName(DEALER)));
       // Sealed: nothing of the login is in clear in the stored record.
       const sealed = await page.evaluate(
         () =>
@@ -219,11 +223,28 @@ describe('password sign-in', () => {
     });
   });
 
-  it('a back end that does not answer shows the same warning', async () => {
-    await withApp({ faults: [{ path: '^Access', drop: true }] }, async ({ page }) => {
-      await signIn(page, DEMO_LOGINS.consumer);
-      await expectRefused(page, WRONG_LOGIN);
-      assert.ok((await demoRequests()).some(isSignInAccess), 'the sign-in reached the back end');
+  for (const [what, fault] of [
+    ['does not answer', { drop: true }],
+    ['fails (500)', { status: 500 }],
+    ['answers what does not read', { status: 401, malformed: true }],
+  ]) {
+    it(`a back end that ${what} shows "${CONNECTION_ERROR}", not the wrong-password warning`, async () => {
+      await withApp({ faults: [{ path: '^Access', ...fault }] }, async ({ page }) => {
+        await signIn(page, DEMO_LOGINS.consumer);
+        await expectRefused(page, CONNECTION_ERROR);
+        assert.ok((await demoRequests()).some(isSignInAccess), 'the sign-in reached the back end');
+      });
+    });
+  }
+
+  it('a long password is typed in whole, not cut at 100 characters', async () => {
+    await withApp({}, async ({ page }) => {
+      await page.waitForSelector(byTestId('loginScreen'), { state: 'visible', timeout: 15000 });
+      const field = page.locator(byTestId('passwordInput'));
+      const long = 'Pw-'.repeat(50);
+      await field.click();
+      await page.keyboard.type(long);
+      assert.equal((await field.inputValue()).length, long.length);
     });
   });
 
@@ -263,18 +284,41 @@ describe('session', () => {
     });
   });
 
+  it('a sign-in during a slow BrandInfo is not replaced by the stored session when it answers', async () => {
+    await withApp({}, async ({ page }) => {
+      await signIn(page, DEMO_LOGINS.consumer);
+      await waitForAppV2(page, 'consumer');
+      await waitForDemoRequest(isTermsStatus, { timeout: 5000 });
+      await demo('/__demo/faults', 'POST', { path: '^BrandInfo', delayMs: 8000, times: 1 });
+      const before = (await demoRequests()).length;
+
+      // The stored session waits for BrandInfo; the login screen shows after the splash, and the user signs in.
+      await page.reload();
+      await signIn(page, DEMO_LOGINS.consumer);
+      await waitForAppV2(page, 'consumer', { timeout: 20000 });
+      await waitFor(async () => (await demoRequests()).slice(before).some(isBrandInfo), {
+        timeout: 15000,
+        message: 'the slow BrandInfo to answer',
+      });
+      await sleep(1500);
+      const afterReload = (await demoRequests()).slice(before);
+      assert.equal(afterReload.filter(isSignInAccess).length, 1, 'one sign-in');
+      assert.equal(afterReload.filter(isAccount).length, 1, 'the chain ran once, for the new sign-in only');
+    });
+  });
+
   it('a session whose expiry has passed ends on the login screen and its record is gone', async () => {
     await withApp({}, async ({ page, context }) => {
       await signIn(page, DEMO_LOGINS.consumer);
       await waitForAppV2(page, 'consumer');
-      assert.ok((await secureStoreNames(page)).includes('authData'));
+      assert.ok((await secureStoreNames(page)).includes(sessionName()));
       const before = (await demoRequests()).length;
 
       // A day and an hour later: the stored expiry has passed.
       await context.clock.install({ time: Date.now() + DAY_AND_AN_HOUR_MS });
       await page.reload();
       await page.waitForSelector(byTestId('loginScreen'), { state: 'visible', timeout: 20000 });
-      await waitFor(async () => !(await secureStoreNames(page)).includes('authData'), {
+      await waitFor(async () => !(await secureStoreNames(page)).includes(sessionName()), {
         timeout: 5000,
         message: 'the stored session to be removed',
       });
@@ -338,7 +382,7 @@ describe('after the sign-in', () => {
       );
       assert.equal(log.filter(isBrandInfo).length, 2, 'BrandInfo at start-up and after the logout');
       assert.equal(log.find(isFeedSummary)?.status, 401);
-      assert.ok(!(await secureStoreNames(page)).includes('authData'), 'the stored session is gone');
+      assert.ok(!(await secureStoreNames(page)).includes(sessionName()), 'the stored session is gone');
     });
   });
 

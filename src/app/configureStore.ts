@@ -9,9 +9,18 @@ import { main } from './rootTask';
 
 export type AppStore = Store<RootState> & { rootTask: Task };
 
-export function configureStore(logger?: (action: Action) => void): AppStore {
+function* noTasks(): Generator<any, void, any> {}
+
+/**
+ * The store with its root task. With `startTasks` false (a build that may not talk to any back end) no task
+ * runs: actions only reach the reducers, and nothing can send a request.
+ */
+export function configureStore(
+  logger?: (action: Action) => void,
+  { startTasks = true }: { startTasks?: boolean } = {},
+): AppStore {
   const sagaMiddleware = createSagaMiddleware({ onError: (error) => recordError(error, { task: 'root' }) });
   const store = createStore(createRootReducer(logger), applyMiddleware(sagaMiddleware)) as AppStore;
-  store.rootTask = sagaMiddleware.run(main(store));
+  store.rootTask = sagaMiddleware.run(startTasks ? main(store) : noTasks);
   return store;
 }

@@ -120,3 +120,39 @@ describe('restart pause', () => {
     expect(restartPause(failures)).toBe(pause);
   });
 });
+
+describe('the app store and its API base address', () => {
+  /** The app's own store of a build made with `base`, and the requests it sent. */
+  async function appStore(base: string) {
+    const saved = { ...process.env };
+    const fetchMock = jest.fn(async (_url: string) => ({ status: 200, text: async () => '[]' }));
+    global.fetch = fetchMock as unknown as typeof fetch;
+    let store!: import('./configureStore').AppStore;
+    try {
+      process.env.EXPO_PUBLIC_API_BASE_URL = base;
+      jest.isolateModules(() => {
+        store = require('./store').store;
+      });
+    } finally {
+      process.env = saved;
+    }
+    await new Promise((r) => setTimeout(r, 50));
+    store.dispatch({ type: 'FETCH_ACCOUNT', payload: { method: 'GET', path: 'identities/1' } });
+    store.dispatch({ type: 'AUTH_START', payload: { login: 'a@b.test', password: 'pw' } });
+    await new Promise((r) => setTimeout(r, 50));
+    store.rootTask.cancel();
+    return fetchMock.mock.calls.map(([url]) => String(url));
+  }
+
+  it.each(['http://api.example.com', 'https://api.example.com/?x=1', ''])(
+    'a refused address (%j) starts no task: nothing is sent',
+    async (base) => {
+      expect(await appStore(base)).toEqual([]);
+    },
+  );
+
+  it('an accepted address starts the tasks', async () => {
+    const sent = await appStore('https://api.example.com');
+    expect(sent[0]).toMatch(/^https:\/\/api\.example\.com\/v1\.3\/115\.0\/\d+\/BrandInfo\?/);
+  });
+});

@@ -18,6 +18,12 @@ describe('validateBaseUrl', () => {
     ['http://localhost.example.com', 'API_BASE_URL must use HTTPS: http://localhost.example.com'],
     ['http://127.0.0.2', 'API_BASE_URL must use HTTPS: http://127.0.0.2'],
     ['ftp://example.com', 'API_BASE_URL must use HTTPS: ftp:'],
+    ['https://api.example.com/base?x=1', 'API_BASE_URL must be a plain address: https://api.example.com'],
+    ['https://api.example.com/?', 'API_BASE_URL must be a plain address: https://api.example.com'],
+    ['https://api.example.com/#v2', 'API_BASE_URL must be a plain address: https://api.example.com'],
+    ['https://user:secret@api.example.com', 'API_BASE_URL must be a plain address: https://api.example.com'],
+    ['https://@api.example.com', 'API_BASE_URL must be a plain address: https://api.example.com'],
+    ['http://token@127.0.0.1:8787', 'API_BASE_URL must be a plain address: http://127.0.0.1:8787'],
     ['example.com', 'API_BASE_URL is not a valid URL'],
     ['', 'API_BASE_URL is not set'],
   ])('refuses %s', (url, reason) => {

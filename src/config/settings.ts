@@ -55,10 +55,20 @@ export function checkSecureUrl(url: string, name: string): UrlCheck {
   } catch {
     return { ok: false, reason: `${name} is not a valid URL` };
   }
-  if (parsed.protocol === 'https:' && parsed.hostname) return { ok: true };
-  if (parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname.toLowerCase())) return { ok: true };
-  const shown = parsed.protocol === 'http:' ? `http://${parsed.host}` : parsed.protocol;
-  return { ok: false, reason: `${name} must use HTTPS: ${shown}` };
+  const secure =
+    (parsed.protocol === 'https:' && parsed.hostname !== '') ||
+    (parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname.toLowerCase()));
+  if (!secure) {
+    const shown = parsed.protocol === 'http:' ? `http://${parsed.host}` : parsed.protocol;
+    return { ok: false, reason: `${name} must use HTTPS: ${shown}` };
+  }
+  // Paths are appended to the text as it stands: a query or fragment in it would swallow them, and
+  // credentials would go out with every request. The raw text is checked, as URL drops an empty "?" or "@".
+  const authority = /^[a-z][a-z\d+.-]*:\/\/([^/?#]*)/i.exec(url)?.[1] ?? '';
+  if (/[?#]/.test(url) || authority.includes('@')) {
+    return { ok: false, reason: `${name} must be a plain address: ${parsed.protocol}//${parsed.host}` };
+  }
+  return { ok: true };
 }
 
 export function validateBaseUrl(url: string): UrlCheck {

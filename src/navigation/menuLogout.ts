@@ -3,35 +3,15 @@ import type { Dispatch } from 'redux';
 import { useDispatch } from 'react-redux';
 
 import { recordError } from '@app/platform/crashLogging';
-import { logout } from '@app/store/auth/actions';
-import { registerAndDeregisterPushToken } from '@app/store/identityContacts/actions';
-import { getPushData, isFCMRegistered, startLogoutFlagWrites, type PushData } from '@app/core/pushToken';
+import { menuLogout } from '@app/store/identityContacts/actions';
 
 /**
- * Ends the session from a menu. A push token registered with the back end is deregistered first and the
- * push-token task logs out when the answer comes (accepted or refused); without one (always so on the web)
- * the logout happens at once. Resolves once the deregistration or the logout has been dispatched.
+ * Ends the session from a menu through the push-token task: a token registered with the back end is
+ * deregistered first and the task logs out when the answer comes or the wait runs out; without one (always
+ * so on the web) the logout happens at once.
  */
 export async function startMenuLogout(dispatch: Dispatch): Promise<void> {
-  let push: PushData | undefined;
-  let registered = false;
-  try {
-    push = await getPushData();
-    registered = Boolean(push.address) && (await isFCMRegistered());
-  } catch (error) {
-    // Unreadable push data must not keep the user signed in.
-    recordError(error, { step: 'logout: read push data' });
-  }
-  if (registered && push?.address) {
-    try {
-      dispatch(registerAndDeregisterPushToken('deregister', push.name, push.address, push.bundleId, true));
-      return;
-    } catch (error) {
-      recordError(error, { step: 'logout: deregister push token' });
-    }
-  }
-  startLogoutFlagWrites();
-  dispatch(logout());
+  dispatch(menuLogout());
 }
 
 export interface MenuLogout {

@@ -73,6 +73,12 @@ describe('openMapNavigation', () => {
     expect(memoryLinking.__opened()).toEqual(['geo:0,0?q=1,2(Joe%20%26%20Sons%29%20Auto+Care)']);
   });
 
+  it('encodes a lone surrogate in the label as U+FFFD', async () => {
+    memoryDevice.__setDeviceInfo({ platformName: 'android' });
+    await openMapNavigation(1, 2, 'Yard \uD83D');
+    expect(memoryLinking.__opened()).toEqual(['geo:0,0?q=1,2(Yard%20%EF%BF%BD)']);
+  });
+
   it('refuses coordinates that are not numbers and opens nothing', async () => {
     memoryDevice.__setDeviceInfo({ platformName: 'android' });
     await expect(openMapNavigation(Number.NaN, 2)).rejects.toThrow(RangeError);

@@ -1,6 +1,7 @@
 import coerce from 'semver/functions/coerce';
 import gte from 'semver/functions/gte';
 import { canOpenURL, openURL } from '@app/platform/linking';
+import { encodeText } from '@app/core/utils/text';
 import { getPlatformName, getPlatformVersion } from '@app/platform/deviceInfo';
 import {
   ACCOUNT_HOME_ROUTE,
@@ -49,7 +50,7 @@ function decimal(value: number): string {
 // the default label; everything else is percent-encoded so the label cannot leave its parentheses.
 function encodeLabel(label: string): string {
   const encodePart = (part: string) =>
-    encodeURIComponent(part).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+    encodeText(part).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
   return String(label).split('+').map(encodePart).join('+');
 }
 

@@ -21,7 +21,7 @@ import {
 } from '@app/store/identityContacts/actionTypes';
 
 /** How long a logout waits for the back end to answer its deregistration before signing out anyway. */
-export const DEREGISTRATION_TIMEOUT_MS = 5000;
+export const DEREGISTRATION_TIMEOUT_MS = 10000;
 
 type RegisterTokenAction = Action<string> & {
   payload?: { extraData?: { isLogout?: unknown; isRegistered?: unknown; hideError?: unknown } };

@@ -100,6 +100,29 @@ describe('serial-number check', () => {
     },
   );
 
+  it('gives up on a back end that does not answer after 20 s, as the sign-in does', async () => {
+    const realFetch = global.fetch;
+    jest.useFakeTimers();
+    try {
+      global.fetch = jest.fn(
+        (_url: unknown, init?: RequestInit) =>
+          new Promise<Response>((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      ) as typeof fetch;
+      let ended = false;
+      const outcome = run(task.verifySerialNumber, SERIAL).finally(() => (ended = true));
+      await jest.advanceTimersByTimeAsync(19_900);
+      expect(ended).toBe(false);
+      await jest.advanceTimersByTimeAsync(200);
+      const { dispatched } = await outcome;
+      expect(dispatched[0]).toEqual(signUp.verifySerialNumberError({ error: 'Connection error' }));
+    } finally {
+      jest.useRealTimers();
+      global.fetch = realFetch;
+    }
+  });
+
   it('sends the serial as one encoded query value', async () => {
     const serial = 'A&serial=B #1';
     demo.state.faults.add({

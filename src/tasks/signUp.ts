@@ -2,6 +2,7 @@ import { basicAuthorization } from '@app/core/http/basicAuth';
 import { all, call, delay, put } from 'redux-saga/effects';
 import { takeLeadingGuarded } from '@app/core/taskUtils';
 import { parseJSONAsync } from '@app/core/http/json';
+import { SIGN_IN_TIMEOUT_MS, fetchWithin } from '@app/core/http/timeout';
 import { API_KEY, ROOT_URL, type AccountId } from '@app/config/apiConstants';
 import { appConfig } from '@app/config/appConfig';
 import { colors } from '@app/config/colors';
@@ -60,7 +61,7 @@ async function send(
   body: Body | undefined,
   password: string,
 ): Promise<{ status: number; json: unknown }> {
-  const response = await fetch(url, {
+  const init: RequestInit = {
     method,
     headers: {
       Authorization: basicAuthorization(`@serial.${SIGN_UP_ACCOUNT_ID}`, password),
@@ -69,9 +70,13 @@ async function send(
       'x-api-key': SIGN_UP_API_KEY,
     },
     body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, json: parseJSONAsync(text) };
+  };
+  // The same limit as the sign-in: nobody is signed in yet either.
+  const { status, text } = await fetchWithin(url, init, SIGN_IN_TIMEOUT_MS, async (response) => ({
+    status: response.status,
+    text: await response.text(),
+  }));
+  return { status, json: parseJSONAsync(text) };
 }
 
 type Outcome = { ok: true; result: unknown } | { ok: false; result: { error: string } };

@@ -11,6 +11,7 @@ import * as keyValueStore from '@app/platform/keyValueStore/memory';
 import * as linking from '@app/platform/linking/memory';
 import * as pushMessaging from '@app/platform/pushMessaging/memory';
 import * as secureStore from '@app/platform/secureStore/memory';
+import * as sessionSync from '@app/platform/sessionSync/memory';
 import * as splashScreen from '@app/platform/splashScreen/memory';
 import * as systemAlert from '@app/platform/systemAlert/memory';
 import * as webView from '@app/platform/webView/memory';
@@ -27,6 +28,7 @@ export {
   linking,
   pushMessaging,
   secureStore,
+  sessionSync,
   splashScreen,
   systemAlert,
   webView,
@@ -44,6 +46,7 @@ const layers = [
   linking,
   pushMessaging,
   secureStore,
+  sessionSync,
   splashScreen,
   systemAlert,
   webView,

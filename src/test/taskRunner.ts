@@ -7,7 +7,8 @@ import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { resetPlatform } from './platform';
 
 export type Answer = { status: number; body: string } | 'unreachable';
-export type Route = (request: SentRequest) => Answer | undefined;
+/** An answer, one that comes later, or undefined to leave the request to the next route. */
+export type Route = (request: SentRequest) => Answer | Promise<Answer> | undefined;
 export interface SentRequest {
   url: string;
   method: string;
@@ -50,7 +51,7 @@ export async function startStore(routes: Route[], fallback: Route = emptyRoute) 
     };
     sent.push(request);
     let answer: Answer | undefined;
-    for (const route of [...routes, fallback]) if ((answer = route(request))) break;
+    for (const route of [...routes, fallback]) if ((answer = await route(request))) break;
     if (answer === 'unreachable' || !answer) throw new TypeError('Network request failed');
     const { status, body } = answer;
     return { status, text: async () => body } as Response;

@@ -1,5 +1,6 @@
 import { basicAuthorization } from './basicAuth';
 import { parseJSONAsync } from './json';
+import { REQUEST_TIMEOUT_MS, fetchWithin } from './timeout';
 
 export const GET = 'GET';
 export const POST = 'POST';
@@ -67,13 +68,18 @@ async function send(
     init.body = JSON.stringify(body);
   }
 
-  const response = await fetch(url, init);
-  if (response.status < 200 || response.status > 299) {
-    const responseBody = await response.text().catch(() => '');
-    const message = response.status === 401 ? 'Unauthorized' : `Error fetching ${path}`;
-    throw new RequestError(message, { status: response.status, method, path, responseBody });
+  const { status, text } = await fetchWithin(url, init, REQUEST_TIMEOUT_MS, async (response) => {
+    const ok = response.status >= 200 && response.status <= 299;
+    // the body of a refusal is only reported: an unreadable one is no reason to fail otherwise
+    return {
+      status: response.status,
+      text: ok ? await response.text() : await response.text().catch(() => ''),
+    };
+  });
+  if (status < 200 || status > 299) {
+    const message = status === 401 ? 'Unauthorized' : `Error fetching ${path}`;
+    throw new RequestError(message, { status, method, path, responseBody: text });
   }
-  const text = await response.text();
   // 204 and friends: success without a value.
   if (text.trim() === '') return undefined;
   return parseJSONAsync(text);

@@ -80,6 +80,30 @@ describe('CRUD', () => {
     await expect(CRUD.get('Assets')).rejects.toBe(offline);
   });
 
+  it('aborts a request without an answer after 30 s', async () => {
+    jest.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      fetchMock.mockImplementation(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) => {
+            signal = init.signal ?? undefined;
+            signal?.addEventListener('abort', () => reject(new Error('aborted')));
+          }),
+      );
+      const failure = failureOf(CRUD.get('Assets'));
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const error = await failure;
+      expect(signal?.aborted).toBe(true);
+      expect(error.name).toBe('RequestTimeoutError');
+      expect(error.response).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('keeps 19-digit ids exact as text', async () => {
     fetchMock.mockReturnValue(answer({ status: 200, body: '[{"id":1234567890123456789,"n":42}]' }));
     await expect(CRUD.get('Assets')).resolves.toEqual([{ id: '1234567890123456789', n: 42 }]);
@@ -133,6 +157,47 @@ describe('parseJSONAsync', () => {
 
   it.each(['', '   ', '{bad', 'undefined'])('fails on %j', (text) => {
     expect(() => parseJSONAsync(text)).toThrow();
+  });
+
+  it.each<[string, unknown]>([
+    // Only whole numbers beyond 2^53 stay text; decimals of any length are numbers.
+    [
+      '[-9007199254740993, 9007199254740992, 41.878113799999991234, 12345678901234567890.5, 1.5e300]',
+      [
+        '-9007199254740993',
+        '9007199254740992',
+        Number('41.878113799999991234'),
+        12345678901234567000,
+        1.5e300,
+      ],
+    ],
+    ['{"a":1,"a":{"b":2},"b":[1,2],"b":"last"}', { a: { b: 2 }, b: 'last' }],
+    ['{"q":"x\\\\","n":12345678901234567890}', { q: 'x\\', n: '12345678901234567890' }],
+    ['{"s":"\\"12345678901234567890\\"","n":-0.5e-3}', { s: '"12345678901234567890"', n: -0.0005 }],
+  ])('reads %s as JSON.parse does, big integers aside', (text, expected) => {
+    expect(parseJSONAsync(text)).toEqual(expected);
+  });
+
+  it.each([
+    '{12345678901234567890:1}',
+    '[012345678901234567890]',
+    '[12345678901234567890',
+    '"12345678901234567890',
+  ])('still refuses %s', (text) => {
+    expect(() => parseJSONAsync(text)).toThrow(SyntaxError);
+  });
+
+  it.each([
+    ['arrays', '['.repeat(100_000) + ']'.repeat(100_000)],
+    ['records with a big integer', '{"a":'.repeat(20_000) + '12345678901234567890' + '}'.repeat(20_000)],
+  ])('ends nesting thousands deep (%s) in a parse error', (_case, text) => {
+    expect(() => parseJSONAsync(text)).toThrow(SyntaxError);
+  });
+
+  it('reads nesting of a sane depth', () => {
+    expect(parseJSONAsync('['.repeat(200) + '1' + ']'.repeat(200))).toEqual(
+      JSON.parse('['.repeat(200) + '1' + ']'.repeat(200)),
+    );
   });
 });
 

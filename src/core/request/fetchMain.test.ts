@@ -2,10 +2,18 @@ import type { Action } from 'redux';
 import { configureStore } from '@app/app/configureStore';
 import type { AppStore } from '@app/app/configureStore';
 import { CRUD } from '@app/core/http/crud';
-import * as secureStore from '@app/platform/secureStore';
+import { setSnackPort } from '@app/core/snackbar';
 import { authFail, authSuccess, setToken } from '@app/store/auth/actions';
-import { secureStore as secure } from '@app/test/platform';
+import { crashLogging as crash, secureStore as secure } from '@app/test/platform';
 import { isFetchRequestAction } from './fetchMain';
+
+/** A fetch that never answers; it fails only when its signal aborts it. */
+const hanging = (_url: string, init: RequestInit = {}) =>
+  new Promise<never>((_resolve, reject) =>
+    init.signal?.addEventListener('abort', () =>
+      reject(Object.assign(new Error('The operation was aborted'), { name: 'AbortError' })),
+    ),
+  );
 
 const session = (expiresAt: number) => ({
   token: { token: 'key-1', accessTokenExpiresAt: expiresAt },
@@ -75,7 +83,7 @@ describe('request task', () => {
   });
 
   it('slides the expiry a day ahead 5 s after the last success and rewrites a stored record', async () => {
-    await secureStore.setItem('authData', JSON.stringify(session(Date.now() + 60_000)));
+    await secure.setItem('authData', JSON.stringify(session(Date.now() + 60_000)));
     store.dispatch(authSuccess(session(Date.now() + 60_000)));
     for (let i = 0; i < 15; i++) {
       await jest.advanceTimersByTimeAsync(4000);
@@ -97,6 +105,72 @@ describe('request task', () => {
     expect(types).toContain('SET_TOKEN_EXPIRITY');
     expect(secure.__dump().authData).toBeUndefined();
     expect(String(CRUD.accountID)).toBe('555');
+  });
+
+  describe('failures', () => {
+    let snacks: string[];
+    beforeEach(() => {
+      snacks = [];
+      setSnackPort((text) => snacks.push(text));
+      crash.__reset();
+      store.dispatch(authSuccess(session(Date.now() + 3_600_000)));
+      CRUD.setToken('key-1');
+    });
+
+    it('a request without an answer is aborted after 30 s and fails like any other', async () => {
+      const signals: AbortSignal[] = [];
+      fetchMock.mockImplementation((url: string, init: RequestInit) => {
+        signals.push(init.signal!);
+        return hanging(url, init);
+      });
+      store.dispatch(request);
+      await jest.advanceTimersByTimeAsync(29_900);
+      expect(types).not.toContain('FETCH_THING_FAIL');
+      await jest.advanceTimersByTimeAsync(200);
+      expect(types).toContain('FETCH_THING_FAIL');
+      expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+      expect(snacks).toEqual(['Failed to fetch data. Please try again later.']);
+    });
+
+    it("each failure's crash record carries its own path, method, status and body", async () => {
+      fetchMock.mockImplementation(async (url: string) =>
+        String(url).includes('/One')
+          ? { status: 500, text: async () => 'first "body"' }
+          : { status: 404, text: async () => '{"message":"gone"}' },
+      );
+      store.dispatch({ type: 'FETCH_ONE', payload: { method: 'GET', path: 'One', query: 'a=1' } });
+      await jest.advanceTimersByTimeAsync(100);
+      store.dispatch({ type: 'FETCH_TWO', payload: { method: 'DELETE', path: 'Two' } });
+      await jest.advanceTimersByTimeAsync(100);
+      const errors = crash.getCrashRecords().filter((r) => r.kind === 'error');
+      expect(errors.map((r) => r.attributes)).toEqual([
+        expect.objectContaining({
+          path: 'One?a=1',
+          methodType: 'GET',
+          statusCode: '500',
+          responseBody: '"first \\"body\\""',
+        }),
+        expect.objectContaining({
+          path: 'Two',
+          methodType: 'DELETE',
+          statusCode: '404',
+          responseBody: '"{\\"message\\":\\"gone\\"}"',
+        }),
+      ]);
+      // a later report that is no request failure carries none of them
+      crash.recordError(new Error('elsewhere'));
+      expect(crash.getCrashRecords().at(-1)?.attributes).not.toHaveProperty('path');
+    });
+
+    it.each(['toString', 'constructor', '__proto__', 'other', 'HEAD'])(
+      'a failed %s request shows the message of any other method',
+      async (method) => {
+        fetchMock.mockImplementation(async () => ({ status: 500, text: async () => '' }));
+        store.dispatch({ type: 'FETCH_THING', payload: { method, path: 'Thing' } });
+        await jest.advanceTimersByTimeAsync(100);
+        expect(snacks).toEqual(['Request failed. Please try again.']);
+      },
+    );
   });
 
   it('does nothing on the slide when nobody is signed in', async () => {

@@ -4,10 +4,10 @@ import { TOKEN_EXPIRITY } from '@app/config/apiConstants';
 import { colors } from '@app/config/colors';
 import { CRUD, RequestError } from '@app/core/http/crud';
 import { debounce, parseError } from '@app/core/redux';
-import { writeSessionRecord } from '@app/core/session';
+import { STORED_SESSION_KEY, writeSessionRecord } from '@app/core/session';
 import { showSnack } from '@app/core/snackbar';
 import { supervised } from '@app/core/taskUtils';
-import { recordError, setAttributes } from '@app/platform/crashLogging';
+import { recordError } from '@app/platform/crashLogging';
 import * as secureStore from '@app/platform/secureStore';
 import { authDataSelector$, logout, selectToken, setTokenExpirity } from '@app/core/session/session';
 import { needRefresh as hasLapsed } from './needRefresh';
@@ -74,22 +74,24 @@ function send(method: string | undefined, path: string, body: unknown): Promise<
   }
 }
 
+// Own keys only: "toString" or "constructor" must not pick a property every object has.
 const messageForMethod = (method: string | undefined): string =>
-  method && method in FAILURE_MESSAGES && method !== 'other'
+  method !== undefined && method !== 'other' && Object.hasOwn(FAILURE_MESSAGES, method)
     ? FAILURE_MESSAGES[method as keyof typeof FAILURE_MESSAGES]
     : FAILURE_MESSAGES.other;
 
 function reportFailure(type: string, failure: unknown, fullPath: string, method: string | undefined) {
-  recordError(failure, { action: type });
   const response = (failure as RequestError | undefined)?.response;
-  if (response) {
-    setAttributes({
-      path: fullPath,
-      methodType: String(response.method ?? method ?? 'GET'),
-      statusCode: String(response.status),
-      responseBody: JSON.stringify(String(response.responseBody ?? '')),
-    });
-  }
+  // The answer's details go with this record only, not with the reports that follow.
+  const answer: Record<string, string> = response
+    ? {
+        path: fullPath,
+        methodType: String(response.method ?? method ?? 'GET'),
+        statusCode: String(response.status),
+        responseBody: JSON.stringify(String(response.responseBody ?? '')),
+      }
+    : {};
+  recordError(failure, { action: type, ...answer });
   const name = (failure as Error | undefined)?.name ?? 'Error';
   const message = (failure as Error | undefined)?.message ?? String(failure);
   console.warn(`${type} failed: ${name}: ${message}`);
@@ -159,7 +161,7 @@ export function* refreshStep(): Generator<any, void, any> {
   const token = yield select(selectToken);
   if (!token?.token) return;
   yield put(setTokenExpirity(Date.now() + TOKEN_EXPIRITY));
-  const stored = yield call(secureStore.getItem, 'authData');
+  const stored = yield call(secureStore.getItem, STORED_SESSION_KEY);
   if (!stored) return;
   const session = yield select(authDataSelector$);
   // Stored again without touching the HTTP client, which may address another account.

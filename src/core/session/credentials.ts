@@ -1,4 +1,6 @@
 import { call } from 'redux-saga/effects';
+import { appConfig } from '@app/config/appConfig';
+import { settings } from '@app/config/settings';
 import { CRUD, type AccountId } from '@app/core/http/crud';
 import { parseJSONAsync } from '@app/core/http/json';
 import { recordError } from '@app/platform/crashLogging';
@@ -7,6 +9,17 @@ import * as secureStore from '@app/platform/secureStore';
 import { isRecord } from '@app/core/utils/isRecord';
 
 export const SESSION_KEY = 'authData';
+
+/**
+ * The name the session is stored under. A demo build runs every edition in one browser, so there each
+ * edition keeps its own (a Dealer tab must not restore a Consumer's session); a production build is one
+ * edition and uses the plain name.
+ */
+export const sessionStorageKey = (bundleId: string, demo: boolean): string =>
+  demo ? `${bundleId}_${SESSION_KEY}` : SESSION_KEY;
+
+/** The name of this build's stored session; it also names the session other tabs are told about. */
+export const STORED_SESSION_KEY = sessionStorageKey(appConfig.bundleId, settings.demo);
 
 /** The five fields of a session that are kept; anything else a sign-in carries is never stored. */
 export interface StoredSession {
@@ -40,9 +53,9 @@ function readSession(text: string): StoredSession | undefined {
   return toStoredSession(record as StoredSession);
 }
 
-/** Writes the session's five fields under "authData", leaving the HTTP client alone. */
+/** Writes the session's five fields under the stored session's name, leaving the HTTP client alone. */
 export function* writeSessionRecord(session: StoredSession): Step {
-  yield call(secureStore.setItem, SESSION_KEY, JSON.stringify(toStoredSession(session)));
+  yield call(secureStore.setItem, STORED_SESSION_KEY, JSON.stringify(toStoredSession(session)));
 }
 
 /** Points the HTTP client at the session and stores it. */
@@ -54,10 +67,15 @@ export function* setCredentials(session: StoredSession): Step {
   yield call(writeSessionRecord, session);
 }
 
+/** Removes the stored session from both stores, leaving the HTTP client alone. */
+export function* removeStoredSession(): Step {
+  yield call(secureStore.removeItem, STORED_SESSION_KEY);
+  yield call(keyValueStore.removeItem, STORED_SESSION_KEY);
+}
+
 function* dropUnreadable(): Step {
   try {
-    yield call(secureStore.removeItem, SESSION_KEY);
-    yield call(keyValueStore.removeItem, SESSION_KEY);
+    yield call(removeStoredSession);
   } catch (error) {
     // The record still reads as no session next time; only the clean-up is lost.
     recordError(error, { step: 'dropStoredSession' });
@@ -66,13 +84,21 @@ function* dropUnreadable(): Step {
 
 /**
  * The stored session, or undefined. A record an earlier installation left in the key-value store moves to
- * the secure store. A stored text that is no usable session counts as none and is removed.
+ * the secure store. A stored text that is no usable session counts as none and is removed, and so is a
+ * sealed record that no longer opens (its key is gone): kept, it would fail at every start.
  */
 export function* getAsyncStorageCredentials(): Step<StoredSession | undefined> {
-  let text: string | null = yield call(secureStore.getItem, SESSION_KEY);
+  let text: string | null;
+  try {
+    text = yield call(secureStore.getItem, STORED_SESSION_KEY);
+  } catch (error) {
+    recordError(error, { step: 'read stored session' });
+    yield call(dropUnreadable);
+    return undefined;
+  }
   let legacy = false;
   if (text === null || text === undefined) {
-    text = yield call(keyValueStore.getItem, SESSION_KEY);
+    text = yield call(keyValueStore.getItem, STORED_SESSION_KEY);
     legacy = text !== null && text !== undefined;
   }
   if (text === null || text === undefined) return undefined;
@@ -84,7 +110,7 @@ export function* getAsyncStorageCredentials(): Step<StoredSession | undefined> {
   }
   if (legacy) {
     yield call(writeSessionRecord, session);
-    yield call(keyValueStore.removeItem, SESSION_KEY);
+    yield call(keyValueStore.removeItem, STORED_SESSION_KEY);
   }
   return session;
 }
@@ -95,6 +121,5 @@ export function* clearCredentials(): Step {
   CRUD.setRootUrl('');
   CRUD.setAccountID('');
   CRUD.setAreSettingsDefault(false);
-  yield call(secureStore.removeItem, SESSION_KEY);
-  yield call(keyValueStore.removeItem, SESSION_KEY);
+  yield call(removeStoredSession);
 }

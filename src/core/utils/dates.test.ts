@@ -37,6 +37,7 @@ import {
   toLocationHistoryDate,
   toUnixTime,
   resolveTimeZone,
+  readDateInZone,
 } from './dates';
 
 // Tuesday 5 March 2024, 3:07:09 PM in Chicago (CST, before the switch to summer time)
@@ -51,7 +52,21 @@ function freeze(at: string | number = NOW): void {
   jest.useFakeTimers().setSystemTime(new Date(at));
 }
 
-afterEach(() => jest.useRealTimers());
+const resolvedOptions = Intl.DateTimeFormat.prototype.resolvedOptions;
+/** The zone the phone reports as its own (the Jest process itself runs in UTC). */
+function phoneZone(zone: string): void {
+  jest.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockImplementation(function (
+    this: Intl.DateTimeFormat,
+  ) {
+    const real = resolvedOptions.call(this);
+    return real.timeZone === 'UTC' ? { ...real, timeZone: zone } : real;
+  });
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('patterns in a zone', () => {
   it.each([
@@ -102,12 +117,44 @@ describe('patterns in a zone', () => {
     expect(resolveTimeZone(zone)).toBe(getMyTimezone());
   });
 
-  it('shows the short date in UTC without a zone, and today without a date', () => {
-    expect(getDateShortLabel('2024-03-06T03:00:00Z')).toBe('03/06/2024');
-    expect(getDateShortLabel('2024-03-06T03:00:00Z', 'Not/AZone')).toBe('03/06/2024');
-    expect(getDateShortLabel('2024-03-06T03:00:00Z', CHICAGO)).toBe('03/05/2024');
-    freeze();
-    expect(getDateShortLabel(undefined, CHICAGO)).toBe('03/05/2024');
+  it("shows the short date in the phone's zone without a usable zone, and today without a date", () => {
+    phoneZone(CHICAGO);
+    expect(getDateShortLabel('2024-03-06T03:00:00Z')).toBe('03/05/2024');
+    expect(getDateShortLabel('2024-03-06T03:00:00Z', 'Not/AZone')).toBe('03/05/2024');
+    expect(getDateShortLabel('2024-03-06T03:00:00Z', 'Asia/Tokyo')).toBe('03/06/2024');
+    freeze('2024-03-06T03:00:00Z');
+    expect(getDateShortLabel()).toBe('03/05/2024');
+    expect(getDateShortLabel(undefined, 'UTC')).toBe('03/06/2024');
+  });
+
+  it.each([
+    // a repeated hour is its earlier instant, whatever zone the phone is in
+    ['Europe/Berlin', '2024-10-27T02:30:00', '2024-10-27T00:30:00.000Z'],
+    [CHICAGO, '2024-11-03T01:30:00', '2024-11-03T06:30:00.000Z'],
+    ['Australia/Sydney', '2024-04-07T02:30:00', '2024-04-06T15:30:00.000Z'],
+    // times around a change that exist once stay where they are
+    ['Europe/Berlin', '2024-10-27T01:59:59', '2024-10-26T23:59:59.000Z'],
+    ['Europe/Berlin', '2024-10-27T03:00:00', '2024-10-27T02:00:00.000Z'],
+    [CHICAGO, '2024-03-10T01:59:00', '2024-03-10T07:59:00.000Z'],
+    [CHICAGO, '2024-03-10T03:00:00', '2024-03-10T08:00:00.000Z'],
+    ['Asia/Kolkata', '2024-03-05 15:07:09.5', '2024-03-05T09:37:09.500Z'],
+    // a skipped time reads with the offset in force before the change (an hour on)
+    ['Europe/Berlin', '2024-03-31T02:30:00', '2024-03-31T01:30:00.000Z'],
+    // a bare day is its first moment
+    ['Asia/Tokyo', '2024-03-05', '2024-03-04T15:00:00.000Z'],
+  ])('reads %s wall-clock time %s as %s', (zone, text, instant) => {
+    for (const phone of ['UTC', CHICAGO, 'Asia/Tokyo']) {
+      phoneZone(phone);
+      expect(readDateInZone(text, zone)?.getTime()).toBe(Date.parse(instant));
+    }
+  });
+
+  it.each([
+    [getDateTimeLabelShort, '2024-03-05t21:07:09z', '5th Mar 3:07 PM'],
+    [getDateTimeLabelShort, '2024-03-05t15:07:09', '5th Mar 3:07 PM'],
+    [getDateShortTimeLabel, '2024-03-05t21:07:09.000z', '03/05/2024 3:07 pm'],
+  ])('%p reads lower-case "t" and "z" in %s', (fn, text, expected) => {
+    expect(fn(text, CHICAGO)).toBe(expected);
   });
 
   it.each([['not a date'], [''], [NaN], [null], [undefined], [{}], ['2024-13-45T10:00:00Z']])(

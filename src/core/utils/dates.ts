@@ -110,6 +110,39 @@ const nowIn = (zone: string | undefined): Date => (zone ? TZDate.tz(zone) : new 
 // an offset rather than the name "UTC": it needs no zone data from the engine
 const UTC_ZONE = '+00:00';
 
+const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?$/;
+
+/** An ISO date-time without an offset as the milliseconds its fields would make in UTC; absent otherwise. */
+function wallClockFields(text: string): number | undefined {
+  const match = WALL_CLOCK.exec(text);
+  if (!match) return undefined;
+  const [year, month, day, hour = 0, minute = 0, second = 0] = match
+    .slice(1, 7)
+    .map((part) => Number(part ?? 0));
+  const ms = Number((match[7] ?? '').padEnd(3, '0').slice(0, 3));
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const fields = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+  const check = new Date(fields);
+  // 30 February and friends roll over: not a date
+  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) {
+    return undefined;
+  }
+  return fields;
+}
+
+/**
+ * The instant at which the zone's clocks show `fields`, from the zone's rules alone (never the phone's
+ * clock): of a repeated hour the earlier instant; a skipped time is read with the offset in force before
+ * the change, which lands as far past the change as it was past the gap's start.
+ */
+function instantOfWallClock(fields: number, zone: string): number {
+  const offsetAt = (ms: number) => tzOffset(zone, new Date(ms)) * millisecondsInMinute;
+  const before = offsetAt(fields - millisecondsInDay);
+  const after = offsetAt(fields + millisecondsInDay);
+  const fits = [fields - before, fields - after].filter((ms) => fields - ms === offsetAt(ms));
+  return fits.length > 0 ? Math.min(...fits) : fields - before;
+}
+
 /**
  * Reads a date-time; with a zone the result is a TZDate of that zone. Null when it cannot be read.
  * Besides ISO texts, "MM/DD/YYYY" (the day keys of `groupByDate`) is read as that day's midnight.
@@ -122,8 +155,14 @@ export function readDate(input: DateInput, zone?: string): Date | null {
     if (!Number.isFinite(ms)) return null;
     date = inZone ? inZone(ms) : new Date(ms);
   } else if (typeof input === 'string') {
-    const text = input.trim();
+    // RFC 3339 allows "t" and "z" in lower case
+    const text = input.trim().toUpperCase();
     if (text === '') return null;
+    const fields = zone ? wallClockFields(text) : undefined;
+    if (zone && fields !== undefined) {
+      const instant = instantOfWallClock(fields, zone);
+      return Number.isFinite(instant) ? new TZDate(instant, zone) : null;
+    }
     date = parseISO(text, inZone ? { in: inZone } : undefined);
     if (!isValid(date)) {
       date = parse(text, DATE_PATTERNS.US_DATE, new Date(), inZone ? { in: inZone } : undefined);
@@ -192,9 +231,9 @@ export function getDateShortTimeLabel(date: DateInput, zone?: string | null): st
   return formatInZone(date, zone, DATE_PATTERNS.US_DATE_TIME);
 }
 
-/** "03/05/2024"; without a zone the date as seen in UTC, without a date today's. */
+/** "03/05/2024"; without a date today's. */
 export function getDateShortLabel(date?: DateInput, zone?: string | null): string {
-  const resolved = effectiveZone(zone, UTC_ZONE);
+  const resolved = effectiveZone(zone);
   const value = date === null || date === undefined ? Date.now() : date;
   const parsed = readDate(value, resolved);
   return parsed ? format(parsed, DATE_PATTERNS.US_DATE) : '';

@@ -85,9 +85,22 @@ describe('toQueryParam', () => {
     ['name', 5, ''],
     // an outside value cannot add a parameter of its own
     ['name', 'a&b=c', '&name=a%26b%3Dc'],
-    ['code', ['x,y'], '&code=IN(x%2Cy)'],
+    // a lone surrogate (half an emoji cut off) is encoded as U+FFFD instead of throwing
+    ['name', 'Truck \uD83D', '&name=Truck%20%EF%BF%BD'],
+    ['na\uDE00me', ['a\uD800b'], '&na%EF%BF%BDme=IN(a%EF%BF%BDb)'],
+    ['name', 'Truck \uD83D\uDE9A', '&name=Truck%20%F0%9F%9A%9A'],
   ])('%p with %p gives %p', (key, value, expected) => {
     expect(toQueryParam(key, value)).toBe(expected);
+  });
+
+  it.each([
+    // The back end decodes the value, then splits the list at "," and ends it at ")": such a value is left
+    // out, and a list of nothing but such values still filters (by nothing).
+    [['x,y', 'z'], '&code=IN(z)'],
+    [['a)', 'b', 'c%2Cd'], '&code=IN(b,c%252Cd)'],
+    [['x,y'], '&code=IN()'],
+  ])('keeps the list %p as it is: %p', (value, expected) => {
+    expect(toQueryParam('code', value)).toBe(expected);
   });
 });
 

@@ -45,18 +45,46 @@ export function createNotificationText(
   return 'Off';
 }
 
+/** The text with every unpaired surrogate replaced by U+FFFD, as a UTF-8 encoder writes it. */
+export function toWellFormed(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0xd800 || unit > 0xdfff) continue;
+    const next = text.charCodeAt(i + 1);
+    if (unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i += 1;
+      continue;
+    }
+    out += `${text.slice(from, i)}\uFFFD`;
+    from = i + 1;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
+
+/** `encodeURIComponent` that never throws: a lone surrogate is encoded as U+FFFD. */
+export function encodeText(text: string): string {
+  return encodeURIComponent(toWellFormed(text));
+}
+
+// The back end decodes a list value, splits it at "," and ends it at ")".
+const breaksList = (item: string): boolean => item.includes(',') || item.includes(')');
+
 /**
  * A query fragment: "&key=value", or "&key=IN(a,b)" for a list. Key and values are
- * percent-encoded so a value cannot add parameters of its own.
+ * percent-encoded so a value cannot add parameters of its own. A list item that would split or end the
+ * list is left out; a list of nothing but such items still filters, by nothing.
  */
 export function toQueryParam(key: string, value: unknown): string {
-  const encodedKey = encodeURIComponent(key);
+  const encodedKey = encodeText(key);
   if (Array.isArray(value)) {
     if (value.length === 0) return '';
-    return `&${encodedKey}=IN(${value.map((item) => encodeURIComponent(String(item))).join(',')})`;
+    const items = value.map((item) => toWellFormed(String(item))).filter((item) => !breaksList(item));
+    return `&${encodedKey}=IN(${items.map((item) => encodeURIComponent(item)).join(',')})`;
   }
   if (typeof value === 'string' && value.length > 0) {
-    return `&${encodedKey}=${encodeURIComponent(value)}`;
+    return `&${encodedKey}=${encodeText(value)}`;
   }
   return '';
 }

@@ -51,6 +51,23 @@ describe('forced update', () => {
     expect(h.check.isWatching()).toBe(prompts);
   });
 
+  it.each([
+    ['1.7.0 ', true],
+    ['1.7.0\n', true],
+    [' v1.7.0', true],
+    ['1.7.0+build.7', true],
+    ['1.6.1+build.7', false],
+    ['1.6.1-rc.1', false],
+    ['1.6.2-rc.1', true],
+    ['v1.7', false],
+  ])('reads the minimum %j by semver rules: prompts %p', (minimum, prompts) => {
+    const h = harness(minimum);
+    h.check.start();
+    h.check.check();
+    expect(h.alerts.map((a) => a.title)).toEqual(prompts ? [UPDATE_TITLE] : []);
+    expect(h.check.isWatching()).toBe(prompts);
+  });
+
   it('prompts again on every return to the foreground while still out of date', () => {
     const h = harness('1.7.0');
     h.check.start();

@@ -23,8 +23,8 @@ export interface VersionCheckDeps {
   openURL: (url: string) => Promise<unknown>;
 }
 
-const isThreePartVersion = (v: string | undefined): v is string =>
-  typeof v === 'string' && /^\d+\.\d+\.\d+$/.test(v) && semver.valid(v) !== null;
+/** The version by semver's rules (blanks around it, a leading "v" and build metadata dropped), or null. */
+const versionOf = (v: string | undefined): string | null => (typeof v === 'string' ? semver.clean(v) : null);
 
 /** Store page: the App Store by numeric id on iOS, the Play Store details page elsewhere. */
 export function storeUrlFor(
@@ -51,9 +51,9 @@ export function createVersionCheck(deps: VersionCheckDeps) {
   };
 
   const check = () => {
-    const minimum = deps.getMinimum();
-    const installed = deps.getInstalled();
-    if (!isThreePartVersion(minimum) || semver.valid(installed) === null) {
+    const minimum = versionOf(deps.getMinimum());
+    const installed = versionOf(deps.getInstalled());
+    if (minimum === null || installed === null) {
       endWatch();
       return;
     }

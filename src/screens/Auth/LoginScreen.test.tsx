@@ -107,19 +107,31 @@ describe('login screen: password sign-in', () => {
     expect(warning()).toBeNull();
   });
 
-  it('a refused sign-in shows the fixed text, not the store message, and keeps it while editing', async () => {
+  it.each([
+    ['refused credentials', WRONG_LOGIN_TEXT, 'The email or password is incorrect'],
+    ['no usable answer', 'Connection error', 'Connection error'],
+    ['any other failure', 'Connection error', 'Network request failed'],
+  ])('a sign-in that ended in %s shows %p and keeps it while editing', async (_case, shown, message) => {
     const { store } = renderLogin();
     await settle();
     type('emailInput', 'driver@demo.test');
     type('passwordInput', 'wrong');
     pressLogIn();
     act(() => {
-      store.dispatch(authFail({ message: 'Connection error' }));
+      store.dispatch(authFail({ message }));
     });
-    expect(warning()).toBe(WRONG_LOGIN_TEXT);
+    expect(warning()).toBe(shown);
     type('emailInput', 'driver@demo.tes');
-    expect(warning()).toBe(WRONG_LOGIN_TEXT);
+    expect(warning()).toBe(shown);
     expect(screen.getByText('Log In')).toBeTruthy();
+  });
+
+  it('takes a password of any length: the kit field limit does not apply to it', async () => {
+    renderLogin();
+    await settle();
+    const { maxLength } = screen.getByTestId('passwordInput').props;
+    expect(maxLength === undefined || maxLength === null || maxLength >= 2 ** 31 - 1).toBe(true);
+    expect(screen.getByTestId('emailInput').props.maxLength).toBe(100);
   });
 
   it('a failed sign-in before anything was typed shows no warning', async () => {

@@ -61,6 +61,9 @@ interface BiometricsState {
 }
 
 const FOCUS_SCROLL_Y = 150;
+// A password is never cut short: the kit field's default limit would cut it silently. The largest length
+// every platform takes (Android reads it as a 32-bit whole number).
+const PASSWORD_MAX_LENGTH = 2 ** 31 - 1;
 const EYE_SIZE = { width: 24, height: 15 };
 
 const gradientOf = (value: unknown): string[] =>
@@ -254,6 +257,7 @@ export function LoginScreen({ navigation, route }: Props) {
                 style={fieldStyle('password')}
                 value={password}
                 secureTextEntry={!showPassword}
+                maxLength={PASSWORD_MAX_LENGTH}
                 returnKeyType="done"
                 autoCapitalize="none"
                 colors={colors}

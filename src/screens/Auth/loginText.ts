@@ -1,10 +1,14 @@
+import { CONNECTION_ERROR_MESSAGE, WRONG_LOGIN_MESSAGE } from '@app/store/auth/messages';
+
 export const WRONG_LOGIN_TEXT = 'Sorry, the email or password is incorrect.';
 export const EMPTY_FIELDS_TEXT = 'Please provide email and password';
+export const CONNECTION_ERROR_TEXT = CONNECTION_ERROR_MESSAGE;
 
 /**
  * The warning under the fields, or null. Nothing shows before the password was typed in (or a sign-in was
- * refused for empty fields), so a failed biometric sign-in on an untouched screen stays quiet. Every refused
- * or failed sign-in reads the same: the store's own message is not shown.
+ * refused for empty fields), so a failed biometric sign-in on an untouched screen stays quiet. Only a refusal
+ * of the credentials says they are wrong; every other failure (no answer, a server failure, an answer that
+ * does not read) is a connection error, so nobody retypes a good password against a broken connection.
  */
 export function loginWarning({
   isEverChanged,
@@ -16,7 +20,7 @@ export function loginWarning({
   validationError: boolean;
 }): string | null {
   if (!isEverChanged) return null;
-  if (authError) return WRONG_LOGIN_TEXT;
+  if (authError) return authError === WRONG_LOGIN_MESSAGE ? WRONG_LOGIN_TEXT : CONNECTION_ERROR_TEXT;
   return validationError ? EMPTY_FIELDS_TEXT : null;
 }
 

@@ -88,6 +88,23 @@ describe('terms of service', () => {
     expect(state.termsOfServices).toEqual({ ...withText.termsOfServices, ...expected, text: 'T' });
   });
 
+  it.each([
+    ['accepted by the back end', 'SUCCESS', true],
+    ['refused or lost', 'FAIL', false],
+  ])('an acceptance %s: the terms read accepted %p', (_case, outcome, accepted) => {
+    const open = run([
+      ok('FETCH_TERMS_OF_SERVICES_ACCESS', { agreements: [{ ssa: { present: true }, version: 4 }] }),
+    ]);
+    const sent = run([{ type: 'FETCH_ACCEPT_TERMS_OF_SERVICES' }], open);
+    // the buttons go away at once
+    expect(sent.termsOfServices).toMatchObject({ isAccepted: true, version: 4 });
+    const settled = run(
+      [{ type: `FETCH_ACCEPT_TERMS_OF_SERVICES_${outcome}`, payload: { error: {} } }],
+      sent,
+    );
+    expect(settled.termsOfServices).toMatchObject({ isAccepted: accepted, version: 4 });
+  });
+
   it('a failed check counts as accepted and keeps the text; the sign-up failure text is stored', () => {
     const withText = run([ok('FETCH_TERMS_OF_SERVICES', [{ text: 'T', version: 1 }])]);
     expect(

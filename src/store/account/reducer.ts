@@ -141,7 +141,7 @@ export const reducerMap: HandlerTable<AccountState> = {
     ...state,
     termsOfServices: { ...state.termsOfServices, isAccepted: true },
   }),
-  // Accepted as soon as it is sent, so the buttons go; a refused acceptance brings them back.
+  // Accepted at once, so the buttons go away; an acceptance the back end did not take is undone.
   [T.FETCH_ACCEPT_TERMS_OF_SERVICES]: (state) => ({
     ...state,
     termsOfServices: { ...state.termsOfServices, isAccepted: true },

@@ -1,16 +1,17 @@
 import { call, put } from 'redux-saga/effects';
 import { API_KEY } from '@app/config/apiConstants';
 import { appConfig } from '@app/config/appConfig';
+import { isBasicLogin } from '@app/core/http/basicAuth';
 import { parseJSONAsync } from '@app/core/http/json';
 import { biometricsSetupComplete } from '@app/store/identityContacts';
+import { ACCESS_CODE_INVALID_MESSAGE, WRONG_LOGIN_MESSAGE } from '@app/store/auth/messages';
 import type { SessionAccount, SessionUser } from '@app/store/auth/types';
 import { getCurrentRoot } from './currentRoot';
 import { CONNECTION_ERROR_MESSAGE, basicAuthorization, sendAuthRequest } from './http';
 import { isRecord } from '@app/core/utils/isRecord';
 
 export const ACCESS_DENIED = 'Access Denied';
-export const WRONG_LOGIN_MESSAGE = 'The email or password is incorrect';
-export const ACCESS_CODE_INVALID_MESSAGE = 'Access Code is invalid';
+export { ACCESS_CODE_INVALID_MESSAGE, WRONG_LOGIN_MESSAGE };
 
 /** A refused or failed sign-in; its message is what the sign-in screens get. */
 export class SignInError extends Error {
@@ -67,6 +68,11 @@ export function* intendAuthorize({
   password,
   errorMessage,
 }: IntendAuthorizeArgs): Generator<any, AccessAnswer, any> {
+  // The back end would read the part after the ":" as the password: such a login cannot be anybody's.
+  if (!isBasicLogin(login)) {
+    yield put(biometricsSetupComplete());
+    throw new SignInError(errorMessage ?? WRONG_LOGIN_MESSAGE);
+  }
   const url = `${rootURL}${encodeURIComponent(String(accountId))}/Access`;
   let answer: { status: number; text: string };
   try {

@@ -7,7 +7,7 @@ import {
   getIconVisible,
   onBiometricPress,
 } from '@app/core/biometrics';
-import { bio, kv, resetWorld, settle, startApp, stopApps } from './testHarness';
+import { bio, kv, resetWorld, settle, startApp, stopApps } from '@app/test/sessionHarness';
 
 beforeEach(resetWorld);
 afterEach(stopApps);

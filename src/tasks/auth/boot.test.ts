@@ -33,7 +33,10 @@ function mockFetch(answer: BrandAnswer | 'unreachable') {
 }
 
 const running: { rootTask: { cancel(): void } }[] = [];
-afterEach(() => running.splice(0).forEach((s) => s.rootTask.cancel()));
+afterEach(() => {
+  running.splice(0).forEach((s) => s.rootTask.cancel());
+  jest.restoreAllMocks();
+});
 
 async function boot(
   answer: BrandAnswer | 'unreachable' = { status: 200, body: JSON.stringify([brandRecord]) },
@@ -79,6 +82,33 @@ describe('boot step', () => {
     expect(actions).toEqual(expect.arrayContaining(['SET_TOKEN', 'LOGOUT']));
     expect(actions).not.toContain('AUTH_SUCCESS');
     expect(store.getState().authData.isAuthenticated).toBe(false);
+    expect(secure.__dump().authData).toBeUndefined();
+  });
+
+  it.each([
+    ['the session cannot be stored again', ['setItem']],
+    ['neither stored again nor removed', ['setItem', 'removeItem']],
+  ])('a restore that fails because %s logs out once and clears the client', async (_case, failing) => {
+    await secureStore.setItem('authData', JSON.stringify(session(60_000)));
+    for (const name of failing) {
+      jest.spyOn(secure, name as 'setItem').mockRejectedValue(new Error('storage is read-only'));
+    }
+    const { actions, store, settled } = await boot();
+    await settled();
+    expect(actions).not.toContain('AUTH_SUCCESS');
+    expect(actions.filter((t) => t === 'LOGOUT')).toHaveLength(1);
+    expect(store.getState().authData).toMatchObject({ isAuthenticated: false, token: { id: undefined } });
+    expect(CRUD.token).toBe('');
+    if (!failing.includes('removeItem')) expect(secure.__dump().authData).toBeUndefined();
+  });
+
+  it('removes a sealed record that no longer opens', async () => {
+    await secureStore.setItem('authData', JSON.stringify(session(60_000)));
+    const opened = jest.spyOn(secure, 'getItem');
+    opened.mockRejectedValueOnce(Object.assign(new Error('decrypt failed'), { name: 'OperationError' }));
+    const { actions } = await boot();
+    expect(actions).toContain('SHOW_BIOMETRICS');
+    expect(actions).not.toContain('AUTH_SUCCESS');
     expect(secure.__dump().authData).toBeUndefined();
   });
 

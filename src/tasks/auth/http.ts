@@ -1,10 +1,13 @@
 // The session task's own requests (sign-in, password reset) go out before there is a session, so they do
 // not use the shared HTTP client; they share its Basic-authorization encoding and a time limit.
 
-/** A back end that never answers must not keep a spinner going forever. */
-export const AUTH_REQUEST_TIMEOUT_MS = 20000;
+import { SIGN_IN_TIMEOUT_MS, fetchWithin } from '@app/core/http/timeout';
+import { CONNECTION_ERROR_MESSAGE } from '@app/store/auth/messages';
 
-export const CONNECTION_ERROR_MESSAGE = 'Connection error';
+/** A back end that never answers must not keep a spinner going forever. */
+export const AUTH_REQUEST_TIMEOUT_MS = SIGN_IN_TIMEOUT_MS;
+
+export { CONNECTION_ERROR_MESSAGE };
 
 /** No answer at all: unreachable, refused or too slow. */
 export class ConnectionError extends Error {
@@ -23,14 +26,12 @@ export interface RawAnswer {
 
 /** Sends one request and reads the whole answer as text; no answer in time fails with ConnectionError. */
 export async function sendAuthRequest(url: string, init: RequestInit): Promise<RawAnswer> {
-  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
-  const timer = setTimeout(() => controller?.abort(), AUTH_REQUEST_TIMEOUT_MS);
   try {
-    const response = await fetch(url, { ...init, signal: controller?.signal });
-    return { status: response.status, text: await response.text() };
+    return await fetchWithin(url, init, AUTH_REQUEST_TIMEOUT_MS, async (response) => ({
+      status: response.status,
+      text: await response.text(),
+    }));
   } catch {
     throw new ConnectionError();
-  } finally {
-    clearTimeout(timer);
   }
 }

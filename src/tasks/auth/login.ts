@@ -3,7 +3,7 @@ import { TOKEN_EXPIRITY } from '@app/config/apiConstants';
 import { appConfig } from '@app/config/appConfig';
 import { EVENT_AUTH_FAIL, firebaseLogEvent } from '@app/core/analytics';
 import { parseError } from '@app/core/redux';
-import { setCredentials } from '@app/core/session';
+import { removeStoredSession, setCredentials } from '@app/core/session';
 import { recordError } from '@app/platform/crashLogging';
 import { authFail, authSuccess } from '@app/store/auth/actions';
 import type { AuthSuccessPayload, SessionCredentials, SignInRequest } from '@app/store/auth/types';
@@ -47,28 +47,47 @@ function* resetCodeSignIn(login: string, password: string): Generator<any, void,
   }
 }
 
+/**
+ * Hands the session to the HTTP client and stores it. A store that refuses it does not undo a good sign-in:
+ * the app opens with the session kept in memory only, and whatever record was stored before is removed, so
+ * an older session cannot come back at the next start.
+ */
+function* takeSession(session: AuthSuccessPayload): Generator<any, void, any> {
+  try {
+    yield call(setCredentials, session);
+  } catch (error) {
+    recordError(error, { step: 'sign-in: store session' });
+    try {
+      yield call(removeStoredSession);
+    } catch (removeError) {
+      recordError(removeError, { step: 'sign-in: remove older session' });
+    }
+  }
+}
+
 function* passwordSignIn(payload: SignInRequest): Generator<any, void, any> {
   const { login, password, showBiometricsSetupAlert, loginType, showBiometricsUpdateAlert } = payload;
+  let answer: AccessAnswer;
   try {
-    const answer: AccessAnswer = yield call(authorize, login, password);
-    const session: AuthSuccessPayload = {
-      ...sessionFromAccess(answer),
-      login,
-      password,
-      showBiometricsSetupAlert,
-      loginType,
-      showBiometricsUpdateAlert,
-    };
-    yield call(setCredentials, session);
-    yield put(authSuccess(session));
+    answer = yield call(authorize, login, password);
   } catch (error) {
     recordError(error, { step: 'sign-in' });
     const record = failureRecord(error);
-    // Also when the request went through and storing the session failed: the button must not keep spinning.
     yield put(biometricsSetupComplete());
     yield put(authFail(record));
     yield put(firebaseLogEvent({ name: EVENT_AUTH_FAIL, params: { error: record.message } }));
+    return;
   }
+  const session: AuthSuccessPayload = {
+    ...sessionFromAccess(answer),
+    login,
+    password,
+    showBiometricsSetupAlert,
+    loginType,
+    showBiometricsUpdateAlert,
+  };
+  yield call(takeSession, session);
+  yield put(authSuccess(session));
 }
 
 /** One sign-in, by password or by one-time reset code. */

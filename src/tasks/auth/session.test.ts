@@ -1,5 +1,6 @@
 import { appConfig } from '@app/config/appConfig';
 import { CRUD } from '@app/core/http/crud';
+import * as sessionSync from '@app/platform/sessionSync';
 import {
   authSuccess,
   forgotPassword,
@@ -15,6 +16,7 @@ import {
   RESET_CODE,
   USER,
   alerts,
+  defaultRoute,
   bio,
   kv,
   navigated,
@@ -27,7 +29,7 @@ import {
   stopApp,
   stopApps,
   type Route,
-} from './testHarness';
+} from '@app/test/sessionHarness';
 
 beforeEach(resetWorld);
 afterEach(stopApps);
@@ -115,6 +117,15 @@ describe('password sign-in', () => {
       params: { error: message },
     });
     expect(secure.__dump().authData).toBeUndefined();
+  });
+
+  it('refuses a login with ":" without sending it: HTTP Basic cannot carry it', async () => {
+    const app = await startApp();
+    app.store.dispatch(loginUserRequest({ login: 'dana:admin@example.com', password: PASSWORD }));
+    await settle();
+    expect(accessCalls(app.sent)).toHaveLength(0);
+    expect(app.ofType('AUTH_ERROR')[0].payload.message).toBe('The email or password is incorrect');
+    expect(app.store.getState().identityContactsData.isSettingBiometrics).toBe(false);
   });
 
   it('does not take an AUTH_START while a sign-in runs', async () => {
@@ -213,6 +224,81 @@ describe('biometric offer after sign-in', () => {
   });
 });
 
+describe('a sign-in and the stored session', () => {
+  const OLD_USER = { id: 1999, name: 'Old User', globalId: 'g-1999' };
+
+  /** A route that holds the first answer to `path` until `release()`. */
+  function held(path: string) {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let first = true;
+    const route: Route = (request) => {
+      if (!request.url.split('?')[0].endsWith(path) || !first) return undefined;
+      first = false;
+      return gate.then(() => defaultRoute(request)!);
+    };
+    return { route, release };
+  }
+
+  it.each([
+    ['has finished', true],
+    ['is still running', false],
+  ])('a sign-in that %s when a slow BrandInfo answers is not overwritten', async (_case, accessFirst) => {
+    await secure.setItem('authData', JSON.stringify({ ...storedSession(60_000), user: OLD_USER }));
+    const brand = held('/BrandInfo');
+    const access = held('/Access');
+    const app = await startApp(brand.route, access.route);
+    app.store.dispatch(signIn());
+    await settle();
+    for (const release of accessFirst ? [access.release, brand.release] : [brand.release, access.release]) {
+      release();
+      await settle();
+    }
+    expect(app.ofType('AUTH_SUCCESS').map((a) => a.payload.user.id)).toEqual([USER.id]);
+    expect(app.store.getState().authData.user?.id).toBe(USER.id);
+    expect(CRUD.token).toBe('fresh-key');
+    expect(JSON.parse(secure.__dump().authData.value).token.token).toBe('fresh-key');
+  });
+
+  it('a refused sign-in during BrandInfo leaves the stored session unrestored', async () => {
+    await secure.setItem('authData', JSON.stringify({ ...storedSession(60_000), user: OLD_USER }));
+    const brand = held('/BrandInfo');
+    const app = await startApp(brand.route);
+    app.store.dispatch(loginUserRequest({ login: LOGIN, password: 'wrong' }));
+    await settle();
+    brand.release();
+    await settle();
+    expect(app.types()).not.toContain('AUTH_SUCCESS');
+    expect(app.store.getState().authData.isAuthenticated).toBe(false);
+    expect(CRUD.token).toBe('');
+  });
+
+  it('a storage failure after a good Access opens the app with the session unstored', async () => {
+    const app = await startApp();
+    jest.spyOn(secure, 'setItem').mockRejectedValue(new Error('QuotaExceededError'));
+    app.store.dispatch(signIn());
+    await settle();
+    expect(app.types()).not.toContain('AUTH_ERROR');
+    expect(app.store.getState().authData).toMatchObject({ isAuthenticated: true, isAuthError: undefined });
+    expect(CRUD.token).toBe('fresh-key');
+    expect(replaced()).toEqual(['AppV2']);
+    expect(secure.__dump().authData).toBeUndefined();
+  });
+
+  it('a storage failure does not leave an older stored session to come back', async () => {
+    await secure.setItem('authData', JSON.stringify({ ...storedSession(60_000), user: OLD_USER }));
+    const brand = held('/BrandInfo');
+    const app = await startApp(brand.route);
+    jest.spyOn(secure, 'setItem').mockRejectedValue(new Error('QuotaExceededError'));
+    app.store.dispatch(signIn());
+    await settle();
+    brand.release();
+    await settle();
+    expect(app.store.getState().authData.user?.id).toBe(USER.id);
+    expect(secure.__dump().authData).toBeUndefined();
+  });
+});
+
 describe('restored session', () => {
   it('runs the chain with loginType SessionKey and offers nothing', async () => {
     bio.__setBiometrics({ type: 'FaceID' });
@@ -243,6 +329,105 @@ describe('logout', () => {
     expect(secure.__dump().authData).toBeUndefined();
     expect(CRUD.token).toBe('');
     expect(replaced().at(-1)).toBe('Auth');
+  });
+});
+
+describe('other tabs of the browser', () => {
+  const sync = sessionSync as typeof sessionSync & {
+    __logoutElsewhere(scope: string): void;
+    __announced(): string[];
+    __reset(): void;
+  };
+  beforeEach(() => sync.__reset());
+
+  it('a logout here tells the other tabs once; theirs logs this tab out without telling back', async () => {
+    const app = await startApp();
+    app.store.dispatch(signIn());
+    await settle();
+    app.store.dispatch(logout());
+    app.store.dispatch(logout());
+    await settle();
+    expect(sync.__announced()).toEqual(['authData']);
+
+    app.store.dispatch(signIn());
+    await settle();
+    expect(app.store.getState().authData.isAuthenticated).toBe(true);
+    sync.__logoutElsewhere('authData');
+    await settle();
+    expect(app.store.getState().authData.isAuthenticated).toBe(false);
+    expect(CRUD.token).toBe('');
+    expect(secure.__dump().authData).toBeUndefined();
+    expect(replaced().at(-1)).toBe('Auth');
+    expect(sync.__announced()).toEqual(['authData']);
+  });
+
+  it.each([
+    ['another edition ends its session', 'com.korm.dealer.kelvo_authData', true],
+    ['this tab is signed out', 'authData', false],
+  ])('nothing happens here when %s', async (_case, scope, signedIn) => {
+    const app = await startApp();
+    if (signedIn) app.store.dispatch(signIn());
+    await settle();
+    const before = app.types().length;
+    sync.__logoutElsewhere(scope);
+    await settle();
+    expect(app.types().slice(before)).not.toContain('LOGOUT');
+  });
+
+  it('a LOGOUT in a tab without a session tells nobody', async () => {
+    const app = await startApp();
+    app.store.dispatch(loginUserRequest({ login: LOGIN, password: 'wrong' }));
+    await settle();
+    app.store.dispatch(logout());
+    await settle();
+    expect(sync.__announced()).toEqual([]);
+  });
+});
+
+describe('demo builds', () => {
+  // One browser runs every edition of a demo build: each keeps its own session.
+  function startEdition(bundleId: string, demo: boolean, stored: Record<string, string>) {
+    const saved = { ...process.env };
+    let app!: { store: ReturnType<typeof import('@app/app/configureStore').configureStore>; sent: string[] };
+    try {
+      process.env.EXPO_PUBLIC_DEMO = demo ? '1' : '';
+      jest.isolateModules(() => {
+        require('@app/platform/deviceInfo').__setDeviceInfo({ bundleId });
+        const isolatedSecure = require('@app/platform/secureStore');
+        for (const [key, value] of Object.entries(stored)) isolatedSecure.setItem(key, value);
+        const sent: string[] = [];
+        global.fetch = jest.fn(async (url: string) => {
+          sent.push(String(url));
+          const answer = defaultRoute({ url: String(url), method: 'GET', headers: {} }) as {
+            status: number;
+            body: string;
+          };
+          return { status: answer.status, text: async () => answer.body } as Response;
+        }) as unknown as typeof fetch;
+        app = { store: require('@app/app/configureStore').configureStore(), sent };
+      });
+    } finally {
+      process.env = saved;
+    }
+    return app;
+  }
+
+  it.each([
+    ['a demo build, its own edition', true, 'com.korm.dealer.kelvo', 'com.korm.dealer.kelvo_authData', true],
+    [
+      'a demo build, another edition',
+      true,
+      'com.korm.dealer.kelvo',
+      'com.korm.consumer.kelvo_authData',
+      false,
+    ],
+    ['a demo build, the plain name', true, 'com.korm.dealer.kelvo', 'authData', false],
+    ['a production build', false, 'com.korm.dealer.kelvo', 'authData', true],
+  ])('%s (demo %p, %s): a session under %s is restored: %p', async (_case, demo, bundleId, key, restores) => {
+    const app = startEdition(bundleId, demo, { [key]: JSON.stringify(storedSession(60_000)) });
+    await settle();
+    expect(app.store.getState().authData.isAuthenticated).toBe(restores);
+    app.store.rootTask.cancel();
   });
 });
 
