@@ -1,6 +1,7 @@
 'use strict';
 
 const { HttpError, ok } = require('./http');
+const { loadFleet } = require('./fleet');
 
 // Test controls under /__demo/. They need no API key; the server listens on the loopback interface only.
 
@@ -49,6 +50,7 @@ const CONTROLS = [
   { method: 'GET', path: 'outbox', handler: ({ store }) => ok(structuredClone(store.outbox)) },
   { method: 'GET', path: 'resetCode', handler: resetCode },
   { method: 'POST', path: 'sessions/expire', handler: expireSessions },
+  { method: 'POST', path: 'fleet', handler: ({ store, body }) => ok(loadFleet(store, body)) },
   // The analytics service's answers carry their own error shape, so this one parses its body itself.
   {
     method: 'POST',

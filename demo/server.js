@@ -18,6 +18,7 @@ const { createRequestLog } = require('./requestLog');
 const { createAnalytics } = require('./analytics');
 const { findRoute } = require('./routes');
 const { findControl } = require('./controls');
+const { isPhotoPath, servePhoto } = require('./photos');
 const { servePage, IP_ECHO_PATH } = require('./pages');
 
 // Demo-only keys, also used by the demo build of the app.
@@ -195,6 +196,7 @@ async function handleRequest(state, req, res) {
   }
   const url = parseRequestUrl(req.url);
   if (url.pathname.startsWith(CONTROL_PREFIX)) return handleControl(state, req, res, url);
+  if (req.method === 'GET' && isPhotoPath(url.pathname)) return servePhoto(res, url.pathname);
   if (url.pathname === IP_ECHO_PATH) {
     // The echo stands in for an outside service: faults on "ip-echo" make it fail like one.
     const fault = state.faults.take(req.method, 'ip-echo');
@@ -257,6 +259,7 @@ function createDemoServer({
     server.listen(port, host, () => {
       const actualPort = server.address().port;
       const urlHost = host === '::1' ? '[::1]' : host;
+      // The server's own address, for the links it hands out (vehicle photos).
       state.origin = `http://${urlHost}:${actualPort}`;
       resolve({
         url: state.origin,

@@ -494,6 +494,67 @@ describe('account and identity', () => {
   });
 });
 
+describe('garage and vehicle health', () => {
+  const EMPTY = { login: 'empty@demo.test', password: 'Empty-Demo-1', identityId: 2002, accountId: 100004 };
+  let driverKey: string;
+  const asDriver = (path: string) => api('GET', path, { account: DRIVER.accountId, session: driverKey });
+
+  beforeEach(async () => {
+    driverKey = await signIn(DRIVER);
+  });
+
+  it('hands out seed photos as addresses of this server, which serves them without a key', async () => {
+    const rav4 = (await asDriver('Assets')).body.find((a: any) => a.id === 40001);
+    expect(rav4.photoLocation).toBe(`${demo.url}/photos/rav4.svg`);
+    expect((await asDriver('assets/40001')).body.photoLocation).toBe(rav4.photoLocation);
+    const photo = await send('GET', rav4.photoLocation, {});
+    expect(photo.status).toBe(200);
+    expect(photo.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    for (const path of ['/photos/missing.svg', '/photos/..%2Fserver.js', '/photos/../seed/users.json']) {
+      const refused = await send('GET', `${demo.url}${path}`, {});
+      expect(refused.status).not.toBe(200);
+      expect(refused.text).not.toContain('Drive-Demo-1');
+    }
+  });
+
+  it('gives the second Consumer login an empty garage', async () => {
+    const key = await signIn(EMPTY);
+    const answer = await api('GET', 'Assets', { account: EMPTY.accountId, session: key });
+    expect(answer).toMatchObject({ status: 200, body: [] });
+  });
+
+  it("pages a vehicle's scans and keeps other accounts' vehicles out", async () => {
+    const first = (await asDriver('VimoDiagnostics?assetId=40001')).body;
+    expect(first.pagination).toEqual({ total_pages: 2, current_page: 1 });
+    expect(first.data[0].dtcs[0].code).toBe('P0420');
+    const second = (await asDriver('VimoDiagnostics?assetId=40001&page=2')).body;
+    expect(second.data).toHaveLength(1);
+    expect((await asDriver('VimoDiagnostics?assetId=40002')).body).toEqual({
+      data: [],
+      pagination: { total_pages: 1, current_page: 1 },
+    });
+    expect((await asDriver('VimoDiagnostics?assetId=40101')).status).toBe(404);
+    expect((await asDriver('VimoDiagnostics?assetId=x')).status).toBe(400);
+    expect((await asDriver('VimoServiceLocations?assetId=40001')).body.data.name).toBe('Demo Motors Service');
+    expect((await asDriver('VimoServiceLocations?assetId=40002')).status).toBe(404);
+  });
+
+  it("loads a generated fleet into a user's garage until the next reset", async () => {
+    expect((await control('POST', 'fleet', { login: DRIVER.login, count: 200 })).body).toEqual({
+      accountId: DRIVER.accountId,
+      count: 200,
+    });
+    const fleet = (await asDriver('Assets')).body;
+    expect(fleet).toHaveLength(200);
+    expect(new Set(fleet.map((a: any) => a.id)).size).toBe(200);
+    expect((await control('POST', 'fleet', { login: DRIVER.login, count: 5000 })).status).toBe(400);
+    expect((await control('POST', 'fleet', { login: 'nobody@demo.test', count: 1 })).status).toBe(400);
+    await control('POST', 'reset');
+    driverKey = await signIn(DRIVER);
+    expect((await asDriver('Assets')).body.length).toBe(4);
+  });
+});
+
 describe('sign-up with a device serial', () => {
   const serial = 'SU-DEMO-0001';
   const serialLogin: [string, string] = [`@serial.${BRAND_ACCOUNT}`, serial];

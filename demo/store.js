@@ -15,6 +15,8 @@ const OPTIONAL_SEEDS = {
   addresses: [],
   assets: [],
   channelFeedSummary: [],
+  vimoDiagnostics: {},
+  vimoServiceLocations: {},
 };
 
 const FIRST_NEW_ID = 900001;

@@ -77,6 +77,8 @@ export const DEMO_AMPLITUDE_KEYS = {
 };
 export const DEMO_LOGINS = {
   consumer: { login: 'driver@demo.test', password: 'Drive-Demo-1' },
+  // A Consumer whose garage is empty.
+  consumerEmpty: { login: 'empty@demo.test', password: 'Empty-Demo-1' },
   dealer: { login: 'dealer@demo.test', password: 'Deal-Demo-1' },
 };
 

@@ -3,6 +3,7 @@
 const { HttpError, ok } = require('../http');
 const { queryValue, isTrue } = require('./query');
 const { mayReach } = require('./scope');
+const { photoUrl } = require('../photos');
 
 /** Accounts whose assets a list covers: the addressed one, and with `hierarchy=1` those below it. */
 function listedAccounts(ctx) {
@@ -18,6 +19,13 @@ function serialLookup(ctx) {
   return serial === ctx.serialAsset.serial ? [structuredClone(ctx.serialAsset)] : [];
 }
 
+/** An asset as the back end hands it out: its photo as a full address. */
+function shown(ctx, asset) {
+  const copy = structuredClone(asset);
+  if ('photoLocation' in copy) copy.photoLocation = photoUrl(ctx.origin, copy.photoLocation);
+  return copy;
+}
+
 function getAssets(ctx) {
   if (ctx.serialAsset) return ok(serialLookup(ctx));
   const accounts = listedAccounts(ctx);
@@ -29,14 +37,14 @@ function getAssets(ctx) {
       (serial === null || (a.serial || '').toLowerCase() === serial.toLowerCase()) &&
       (vin === null || (a.vin || '').toLowerCase() === vin.toLowerCase()),
   );
-  return ok(structuredClone(assets));
+  return ok(assets.map((asset) => shown(ctx, asset)));
 }
 
 function getAsset(ctx) {
   const asset = ctx.store.data.assets.find((a) => a.id === Number(ctx.params.id));
   if (!asset || !mayReach(ctx, asset.accountId))
     throw new HttpError(404, `Asset not found: ${ctx.params.id}`);
-  return ok(structuredClone(asset));
+  return ok(shown(ctx, asset));
 }
 
 module.exports = [

@@ -9,6 +9,7 @@ const ROUTE_GROUPS = [
   require('./identity'),
   require('./account'),
   require('./assets'),
+  require('./kelvo'),
   require('./alertChannels'),
 ];
 

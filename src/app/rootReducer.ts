@@ -5,8 +5,8 @@ import { authReducer } from '@app/store/auth/reducer';
 import { LOGOUT } from '@app/store/auth/actionTypes';
 import signUpData from '@app/store/signUp';
 import accountData from '@app/store/account';
-import assetsData from '@app/store/assets';
-import commandsData from '@app/store/commands';
+import assetsData from '@app/store/assets/reducer';
+import commandsData from '@app/store/commands/reducer';
 import locationsData from '@app/store/locations';
 import geofencesData from '@app/store/geofences';
 import geolocationData from '@app/store/geolocation';
@@ -16,8 +16,8 @@ import identitiesData from '@app/store/identities';
 import identityContactsData from '@app/store/identityContacts';
 import rolesData from '@app/store/roles';
 import filterData from '@app/store/filter';
-import vehicleData from '@app/store/vehicle';
-import kelvoData from '@app/store/kelvo';
+import vehicleData from '@app/store/vehicle/reducer';
+import kelvoData from '@app/store/kelvo/reducer';
 
 /** The sixteen slices, in their fixed order. */
 export const sliceReducers = {

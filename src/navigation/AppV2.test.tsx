@@ -10,6 +10,8 @@ import { deviceInfo } from '@app/test/platform';
 import { NavigationUtils } from './NavigationUtils';
 import { AppV2Screen } from './AppV2';
 
+// The shell is drawn with its placeholders; the garage family has tests of its own.
+jest.mock('@app/screens/Garage/routes', () => ({ routes: {} }));
 // Jest cannot run a family's dynamic import: the account screens load through a plain require instead.
 jest.mock('@app/screens/Account/routes', () => {
   const { routes } = jest.requireActual('@app/screens/Account/routes');

@@ -20,7 +20,7 @@ import {
   type StackContext,
   type StackTable,
 } from './detailStacks';
-import { getColor, TabBarLabel } from './headerControls';
+import { CommonTitle, getColor, TabBarLabel } from './headerControls';
 import { shouldDetachInactiveScreens } from './platformHelpers';
 import {
   COMMON_HEADER_STYLE_NEW,
@@ -31,6 +31,12 @@ import {
 
 // Consumer per-vehicle stacks.
 
+const doNothing = () => undefined;
+const vehicleNameOf = (params: Record<string, unknown> | undefined): string | undefined => {
+  const vehicle = params?.vehicleDetail as { displayName?: unknown } | undefined;
+  return typeof vehicle?.displayName === 'string' ? vehicle.displayName : undefined;
+};
+
 export const jorvHomeTable: StackTable = {
   name: R.JORV_HOME_STACK,
   screenOptions: ({ navigation }) => getScreenOptions(navigation),
@@ -39,6 +45,10 @@ export const jorvHomeTable: StackTable = {
       name: R.JORV_HOME_SCREEN,
       getComponent: screenFor(R.JORV_HOME_SCREEN, 'Home'),
       initialParams: stackParams,
+      // The chosen vehicle's name, which leads back to the garage, until the screen sets a title of its own.
+      options: ({ route }) => ({
+        headerTitle: () => <CommonTitle title={vehicleNameOf(route.params)} onPress={doNothing} />,
+      }),
     },
     {
       name: R.NOTIFICATION_CHANNEL_SCREEN,

@@ -7,7 +7,7 @@ import { AuthLoadingScreen } from '@app/screens/AuthLoading/AuthLoadingScreen';
 import { selectBrandInfoSuccess, selectIsAuthenticated } from '@app/store/auth/selectors';
 import { NavigationUtils } from './NavigationUtils';
 import { lazyScreen } from './lazyScreen';
-import { APP_V2, AUTH, AUTH_LOADING, LOGIN } from './routeNames';
+import { APP_V2, AUTH, AUTH_LOADING, LOGIN, MY_GARAGE_SCREEN } from './routeNames';
 import { preloadScreen } from './screenRegistry';
 
 const Stack = createStackNavigator();
@@ -41,6 +41,8 @@ export function RootStack() {
     authStack.preload().catch(() => undefined);
     preloadScreen(LOGIN).catch(() => undefined);
     appV2.preload().catch(() => undefined);
+    // The Consumer's first screen after sign-in, so that it draws with the shell.
+    if (appConfig.isConsumerAccount) preloadScreen(MY_GARAGE_SCREEN).catch(() => undefined);
   }, []);
   return (
     <Stack.Navigator initialRouteName={AUTH_LOADING} screenOptions={topOptions}>

@@ -1,7 +1,6 @@
-import { createReducer } from '@app/core/redux';
+import { commandsData } from './reducer';
 
-// Placeholder slice: registered under its key with an empty initial state until its own work lands.
-export const initialState: Record<string, unknown> = {};
+export * from './commands';
+export * from './reducer';
 
-export const reducer = createReducer(initialState, {}, {});
-export default reducer;
+export default commandsData;

@@ -1,8 +1,11 @@
-import { createReducer } from '@app/core/redux';
+import { vehicleData } from './reducer';
 
-// Placeholder slice: registered under its key with an empty initial state until its own work lands.
-export const initialState: Record<string, unknown> = {};
-
-export const reducer = createReducer(initialState, {}, {});
-export default reducer;
+export * from './actionTypes';
+export * from './actions';
 export * from './selectors';
+export * from './mappers';
+export type * from './types';
+export { initialState, reducerMap, reducer, vehicleData, firstRecord } from './reducer';
+export { checkInstallValidationDateTime } from '@app/core/vehicle';
+
+export default vehicleData;

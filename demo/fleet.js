@@ -1,0 +1,56 @@
+'use strict';
+
+const { HttpError } = require('./http');
+
+// A large garage for the bench: generated vehicles in place of a signed-in user's own.
+const MAX_FLEET = 1000;
+const MAKES = [
+  ['Toyota', 'Camry'],
+  ['Honda', 'Accord'],
+  ['Ford', 'Escape'],
+  ['Subaru', 'Forester'],
+  ['Mazda', 'CX-5'],
+];
+
+function fleetVehicle(accountId, index, now) {
+  const [make, model] = MAKES[index % MAKES.length];
+  const year = 2010 + (index % 15);
+  const id = 600000 + index;
+  return {
+    status: 'Active',
+    id,
+    accountId,
+    name: `${year} ${make} ${model} #${index + 1}`,
+    displayName: `${year} ${make} ${model} #${index + 1}`,
+    year,
+    make,
+    model,
+    vin: `FLEET${String(index).padStart(12, '0')}`,
+    serial: `FL${String(index).padStart(8, '0')}`,
+    odometer: 1609344 * (1000 + index * 137),
+    // every seventh has no voltage, every fifth runs low
+    ...(index % 7 === 0 ? {} : { voltage: index % 5 === 0 ? 11600 : 12600 }),
+    obdEcm: { fuelLevel: (index * 13) % 100 },
+    features: index % 3 === 0 ? ['FLIV', 'FODO'] : ['FLIV'],
+    plan: index % 4 === 0 ? { name: 'Kelvo Plus', features: ['KELVO'] } : { name: 'Locate', features: [] },
+    photoLocation: index % 2 === 0 ? '/photos/fleet.svg' : '',
+    reportDateTime: new Date(now - index * 60000).toISOString(),
+  };
+}
+
+/** Replaces the vehicles of the account of `login` with `count` generated ones; back to the seed on reset. */
+function loadFleet(store, body, now = Date.now()) {
+  const login = body && body.login;
+  const count = body && body.count;
+  const user = typeof login === 'string' ? store.userByLogin(login) : null;
+  if (!user) throw new HttpError(400, 'login must name a demo user');
+  if (!Number.isInteger(count) || count < 0 || count > MAX_FLEET) {
+    throw new HttpError(400, `count must be a whole number from 0 to ${MAX_FLEET}`);
+  }
+  const others = store.data.assets.filter((a) => a.accountId !== user.accountId);
+  const fleet = Array.from({ length: count }, (_, i) => fleetVehicle(user.accountId, i, now));
+  store.data.assets = [...others, ...fleet];
+  return { accountId: user.accountId, count };
+}
+
+module.exports = { loadFleet, MAX_FLEET };

@@ -1,0 +1,264 @@
+import { createReducer, failureMessage, type HandlerTable } from '@app/core/redux';
+import { isRecord } from '@app/core/utils/isRecord';
+// The modules themselves, not the group's index: the store is part of the start-up code.
+import { checkInstallValidationDateTime } from '@app/core/vehicle/freshness';
+import { addOrReplace, formatColorsList, formatGroupsList } from '@app/core/vehicle/options';
+import * as T from './actionTypes';
+import { mapVehicleModel } from './mappers';
+import type { Asset, VehicleModel, VehicleState } from './types';
+
+export const initialState: VehicleState = {
+  garageList: [],
+  vehicleDetails: {},
+  assetDetailList: [],
+  isDetailFetching: false,
+  isDetailsFetchingSuccess: false,
+  isInstallValidationFailed: false,
+  deviceDetail: {},
+  isDeviceFetching: false,
+  vinDecodingData: {},
+  snDecodingData: {},
+  previousSnData: {},
+  fetchSNError: undefined,
+  isDecoding: false,
+  colorsList: [],
+  vehicleGroupsList: [],
+  isDeviceUnInstallSuccess: false,
+  isFetching: false,
+  fetchError: undefined,
+  isStolenFetching: false,
+  vehicleList: [],
+  totalVehicleList: 0,
+  filtersList: {},
+  allFilters: {},
+  activeFilters: {},
+  scanSearchText: undefined,
+  deviceInstallationResponse: {},
+  odometerUpdateResponse: {},
+  isDeviceInstallSuccess: false,
+  stolenOrderDetail: undefined,
+  svrUpdatedId: undefined,
+  allStolenInfo: {},
+  unInstallResponse: {},
+  yearSelectedList: [],
+  isSvrUpdated: false,
+  isDetailSvrUpdated: false,
+  isStolenOrderFetching: false,
+  isSvrUpdating: false,
+  isDetailSvrUpdating: false,
+  isColorsLoading: false,
+};
+
+type Handler = (state: VehicleState, payload: any) => VehicleState;
+
+const message = (payload: any): string | undefined => failureMessage(payload?.error);
+
+/** A detail or lookup reply: its first element when it is a non-empty list, else the reply itself. */
+export function firstRecord(reply: unknown): Asset | undefined {
+  const record = Array.isArray(reply) && reply.length > 0 ? reply[0] : reply;
+  return isRecord(record) ? (record as Asset) : undefined;
+}
+
+/** The garage rows of a reply in its order; a reply that is no list, and rows that are no records, give none. */
+const garageRows = (reply: unknown): VehicleModel[] =>
+  Array.isArray(reply) ? reply.filter(isRecord).map(mapVehicleModel) : [];
+
+const hasId = (record: { id?: unknown } | undefined): boolean =>
+  record?.id !== undefined && record?.id !== null && record?.id !== '';
+
+const sameId = (a: unknown, b: unknown): boolean =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+
+// One flag for seven request kinds: each sets it, each result clears it.
+const busy: Handler = (state) => ({ ...state, isFetching: true, fetchError: undefined });
+const done: Handler = (state) => ({ ...state, isFetching: false, fetchError: undefined });
+const failed: Handler = (state, payload) => ({ ...state, isFetching: false, fetchError: message(payload) });
+
+const detailSuccess: Handler = (state, payload) => {
+  const record = firstRecord(payload?.response);
+  const model = mapVehicleModel(record);
+  return {
+    ...state,
+    vehicleDetails: model,
+    isInstallValidationFailed: !checkInstallValidationDateTime(record?.reportDateTime),
+    // A reply without an id has no row to keep.
+    assetDetailList: hasId(record) ? addOrReplace(state.assetDetailList, model) : state.assetDetailList,
+    isDetailFetching: false,
+    isDetailsFetchingSuccess: true,
+    fetchError: undefined,
+  };
+};
+
+/** The address goes only into records of that asset: the detail if it is the one, and its list row. */
+const updateAddress: Handler = (state, payload) => {
+  const { assetId, address } = payload ?? {};
+  const details = sameId(state.vehicleDetails?.id, assetId)
+    ? { ...state.vehicleDetails, address }
+    : state.vehicleDetails;
+  const row = state.assetDetailList.find((item) => sameId(item.id, assetId));
+  return {
+    ...state,
+    vehicleDetails: details,
+    assetDetailList: row ? addOrReplace(state.assetDetailList, { ...row, address }) : state.assetDetailList,
+  };
+};
+
+const lookupSuccess: Handler = (state, payload) => {
+  const record = firstRecord(payload?.response);
+  return {
+    ...state,
+    previousSnData: record,
+    snDecodingData: record,
+    fetchSNError: record ? undefined : T.NO_MATCHING_DEVICES,
+    isDecoding: false,
+  };
+};
+
+export const reducerMap: HandlerTable<VehicleState> = {
+  [T.FETCH_VEHICLES_LIST]: busy,
+  [T.FETCH_VEHICLES_LIST_SUCCESS]: (state, payload) => ({
+    ...done(state, payload),
+    garageList: garageRows(payload?.response),
+  }),
+  [T.FETCH_VEHICLES_LIST_FAIL]: (state, payload) => ({ ...failed(state, payload), garageList: [] }),
+
+  [T.FETCH_VEHICLE_DETAIL]: (state) => ({
+    ...state,
+    isDetailFetching: true,
+    isDetailsFetchingSuccess: false,
+    isInstallValidationFailed: false,
+    fetchError: undefined,
+  }),
+  [T.FETCH_VEHICLE_DETAIL_SUCCESS]: detailSuccess,
+  [T.FETCH_VEHICLE_DETAIL_FAIL]: (state, payload) => ({
+    ...state,
+    isDetailFetching: false,
+    isDetailsFetchingSuccess: false,
+    isInstallValidationFailed: false,
+    fetchError: message(payload),
+  }),
+  [T.UPDATE_ASSET_ADDRESS]: updateAddress,
+
+  [T.FETCH_DEVICE_INFO]: (state) => ({ ...state, isDeviceFetching: true, fetchError: undefined }),
+  [T.FETCH_DEVICE_INFO_SUCCESS]: (state, payload) => ({
+    ...state,
+    deviceDetail: isRecord(payload?.response) ? payload.response : undefined,
+    isDeviceFetching: false,
+    fetchError: undefined,
+  }),
+  [T.FETCH_DEVICE_INFO_FAIL]: (state, payload) => ({
+    ...state,
+    deviceDetail: undefined,
+    isDeviceFetching: false,
+    fetchError: message(payload),
+  }),
+
+  [T.FETCH_VEHICLE_COLORS]: (state, payload) => ({ ...busy(state, payload), colorsList: [] }),
+  [T.FETCH_VEHICLE_COLORS_SUCCESS]: (state, payload) => ({
+    ...done(state, payload),
+    colorsList: formatColorsList(payload?.response),
+  }),
+  [T.FETCH_VEHICLE_COLORS_FAIL]: failed,
+
+  // The condition list leaves the shared busy flag alone.
+  [T.FETCH_VEHICLE_GROUPS_LIST]: (state) => ({ ...state, vehicleGroupsList: [], fetchError: undefined }),
+  [T.FETCH_VEHICLE_GROUPS_LIST_SUCCESS]: (state, payload) => ({
+    ...state,
+    vehicleGroupsList: formatGroupsList(payload?.response),
+    fetchError: undefined,
+  }),
+  [T.FETCH_VEHICLE_GROUPS_LIST_FAIL]: (state, payload) => ({ ...state, fetchError: message(payload) }),
+
+  [T.FETCH_VEHICLE_VIN_DECODING]: (state) => ({
+    ...state,
+    vinDecodingData: {},
+    fetchError: undefined,
+    isDecoding: true,
+  }),
+  [T.FETCH_VEHICLE_VIN_DECODING_SUCCESS]: (state, payload) => ({
+    ...state,
+    vinDecodingData: isRecord(payload?.response) ? payload.response : {},
+    fetchError: undefined,
+    isDecoding: false,
+  }),
+  [T.FETCH_VEHICLE_VIN_DECODING_FAIL]: (state, payload) => ({
+    ...state,
+    vinDecodingData: {},
+    fetchError: isRecord(payload?.error) ? T.VIN_IS_INVALID : undefined,
+    isDecoding: false,
+  }),
+
+  [T.SEARCH_DEVICE_BY_IDENTIFIER]: (state) => ({ ...state, isDecoding: true }),
+  [T.FETCH_VEHICLE_WITH_SN]: (state) => ({
+    ...state,
+    previousSnData: undefined,
+    snDecodingData: undefined,
+    fetchSNError: undefined,
+    isDecoding: true,
+  }),
+  [T.FETCH_VEHICLE_WITH_SN_SUCCESS]: lookupSuccess,
+  [T.FETCH_VEHICLE_WITH_SN_FAIL]: (state, payload) => ({
+    ...state,
+    previousSnData: undefined,
+    snDecodingData: undefined,
+    fetchSNError: message(payload),
+    isDecoding: false,
+  }),
+
+  [T.FETCH_VEHICLE_DETAILS_UPDATE]: busy,
+  [T.FETCH_VEHICLE_DETAILS_UPDATE_SUCCESS]: done,
+  [T.FETCH_VEHICLE_DETAILS_UPDATE_FAIL]: failed,
+
+  [T.FETCH_VEHICLE_DEVICE_INSTALL]: (state, payload) => ({
+    ...busy(state, payload),
+    deviceInstallationResponse: {},
+    isDeviceInstallSuccess: false,
+  }),
+  [T.FETCH_VEHICLE_DEVICE_INSTALL_SUCCESS]: (state, payload) => ({
+    ...done(state, payload),
+    deviceInstallationResponse: payload?.response,
+    isDeviceInstallSuccess: true,
+  }),
+  [T.FETCH_VEHICLE_DEVICE_INSTALL_FAIL]: (state, payload) => ({
+    ...failed(state, payload),
+    deviceInstallationResponse: {},
+    isDeviceInstallSuccess: false,
+  }),
+
+  [T.FETCH_VEHICLE_DEVICE_INSTALL_ODOMETER_UPDATE]: (state, payload) => ({
+    ...busy(state, payload),
+    odometerUpdateResponse: {},
+  }),
+  [T.FETCH_VEHICLE_DEVICE_INSTALL_ODOMETER_UPDATE_SUCCESS]: (state, payload) => ({
+    ...done(state, payload),
+    odometerUpdateResponse: payload?.response,
+  }),
+  [T.FETCH_VEHICLE_DEVICE_INSTALL_ODOMETER_UPDATE_FAIL]: (state, payload) => ({
+    ...failed(state, payload),
+    odometerUpdateResponse: {},
+  }),
+
+  [T.FETCH_VEHICLE_UNINSTALL_DEVICE]: (state, payload) => ({
+    ...busy(state, payload),
+    isDeviceUnInstallSuccess: false,
+  }),
+  [T.FETCH_VEHICLE_UNINSTALL_DEVICE_SUCCESS]: (state, payload) => ({
+    ...done(state, payload),
+    isDeviceUnInstallSuccess: true,
+  }),
+  [T.FETCH_VEHICLE_UNINSTALL_DEVICE_FAIL]: (state, payload) => ({
+    ...failed(state, payload),
+    isDeviceUnInstallSuccess: false,
+  }),
+
+  [T.RESET_VIN_OR_SN_DATA]: (state, payload) => ({
+    ...state,
+    ...(payload?.vinReset === true ? { vinDecodingData: {} } : { snDecodingData: undefined }),
+    isDeviceUnInstallSuccess: false,
+    fetchError: undefined,
+  }),
+};
+
+export const vehicleData = createReducer(initialState, reducerMap, {});
+export const reducer = vehicleData;
+export default vehicleData;
