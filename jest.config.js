@@ -19,7 +19,7 @@ const shared = {
     '^@kit/(.*)$': '<rootDir>/components/src/$1',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux-saga|@redux-saga/.*|lossless-json|@date-fns/.*|date-fns|react-native-svg|react-native-popup-menu|react-native-dropdown-picker))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux-saga|@redux-saga/.*|@date-fns/.*|date-fns|react-native-svg|react-native-popup-menu|react-native-dropdown-picker))',
   ],
 };
 
