@@ -52,6 +52,12 @@ describe('units', () => {
 });
 
 describe('time zone', () => {
+  // The list renders its rows in batches on timers: run them inside act(), never after the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
   const LIST = [
     { id: 1, code: 'America/Los_Angeles', name: 'Pacific Time (US & Canada)' },
     { id: 2, code: 'America/Denver', name: 'Mountain Time (US & Canada)' },
