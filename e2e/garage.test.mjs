@@ -60,7 +60,9 @@ async function inGarage({ login = DEMO_LOGINS.consumer, faults = [], waitForCard
   }
 }
 
-const card = (page, name) => page.getByRole('button', { name, exact: true });
+// A card is named by everything it shows, starting with the vehicle's name.
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const card = (page, name) => page.getByRole('button', { name: new RegExp(`^${escapeRegExp(name)}\\b`) });
 const requestsTo = async (path) => (await demoRequests()).filter((r) => r.path === path);
 
 /** The colour an indicator's drawing is painted in, and its label. */

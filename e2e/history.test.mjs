@@ -98,9 +98,9 @@ describe('browser history', () => {
       await page.goForward();
       await shows(page, profile);
 
-      // A reload opens the splash screen, restores the session and comes back to the same screen.
+      // A reload restores the session and comes back to the same screen (the restore may be quicker than the
+      // splash screen's first frame).
       await page.reload();
-      await page.locator(byTestId('authLoadingScreen')).waitFor({ timeout: 10000 });
       await shows(page, profile);
       await page.goBack();
       await shows(page, { path: '/garage', title: 'Kelvo - My Garage', screen: 'screen-MyGarageScreen' });

@@ -170,7 +170,8 @@ function NotificationBell({ navigation }: { navigation?: HeaderNavigation | null
   );
 }
 
-function MenuButton({ navigation }: { navigation?: HeaderNavigation | null }) {
+/** Opens the drawer around the stack of `navigation`. */
+export function MenuButton({ navigation }: { navigation?: HeaderNavigation | null }) {
   return (
     <Pressable
       testID="menuButton"

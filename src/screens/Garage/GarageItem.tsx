@@ -80,7 +80,7 @@ function GarageItemCard({ item, index, unitType, detectedIssues, onPress }: Gara
     <Pressable
       testID="garageItem"
       accessibilityRole="button"
-      accessibilityLabel={figures.name}
+      // Named by what it shows (name, odometer, indicators), so a screen reader reads the card's figures too.
       disabled={!pressable}
       onPress={() => onPress(item, index)}
       style={styles.pressable}
