@@ -1,6 +1,5 @@
 // Font scaling goes first: see the module.
 import './src/platform/fontScaling/install';
-import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 import { appManifest } from './src/config/manifest';

@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BASE_URL_ERROR } from '@app/config/apiConstants';
 import { appConfig } from '@app/config/appConfig';
@@ -10,6 +9,7 @@ import { createLinking, documentTitle } from '@app/navigation/linking';
 import { RootStack } from '@app/navigation/RootStack';
 import { getPlatformName } from '@app/platform/deviceInfo';
 import Snackbar from '@app/navigation/Snackbar';
+import { GestureRoot } from '@app/platform/gestureRoot';
 import { SystemAlertHost } from '@app/platform/systemAlert';
 import { installDemoHooks } from './demoHooks';
 import { NotificationSection } from './NotificationSection';
@@ -36,7 +36,7 @@ const pageTitle = documentTitle(() => appConfig.brandText);
 export function AppRoot() {
   if (BASE_URL_ERROR) return <ConfigError reason={BASE_URL_ERROR} />;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
           <NavigationContainer navigationInChildEnabled linking={linking} documentTitle={pageTitle}>
@@ -47,7 +47,7 @@ export function AppRoot() {
           <SystemAlertHost />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

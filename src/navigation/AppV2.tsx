@@ -1,6 +1,7 @@
 import React from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { appConfig } from '@app/config/appConfig';
+import { SignedInGestureRoot } from '@app/platform/gestureRoot/signedIn';
 import { AppNavigator } from './AppNavigator';
 import { AppDrawerStack } from './Drawer';
 
@@ -10,9 +11,11 @@ import { AppDrawerStack } from './Drawer';
  */
 export function AppV2Screen(props: React.ComponentProps<typeof AppNavigator>) {
   return (
-    <MenuProvider>
-      {appConfig.isDealerAccount ? <AppNavigator {...props} /> : <AppDrawerStack />}
-    </MenuProvider>
+    <SignedInGestureRoot>
+      <MenuProvider>
+        {appConfig.isDealerAccount ? <AppNavigator {...props} /> : <AppDrawerStack />}
+      </MenuProvider>
+    </SignedInGestureRoot>
   );
 }
 

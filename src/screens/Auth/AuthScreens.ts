@@ -1,7 +1,2 @@
-// The auth family's screens: one chunk, loaded when the auth stack first draws.
+// The auth family's screens: one chunk on the sign-in road, loaded when the auth stack first draws.
 export { LoginScreen } from './LoginScreen';
-export { ResetPasswordScreen } from './ResetPasswordScreen';
-export { ResetCodeScreen } from './ResetCodeScreen';
-export { CreateNewPasswordScreen } from './CreateNewPasswordScreen';
-export { ResetEmailMsgScreen } from './ResetEmailMsgScreen';
-export { SignUpExternalScreen } from './SignUpExternalScreen';

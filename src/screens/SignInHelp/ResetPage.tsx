@@ -19,7 +19,7 @@ import { colors } from '@app/config/colors';
 import { openURL } from '@app/platform/linking';
 import { recordError } from '@app/platform/crashLogging';
 import { appConfig } from '@app/config/appConfig';
-import { supportMailUrl } from './loginText';
+import { supportMailUrl } from '@app/screens/Auth/loginText';
 
 // The pages of the password reset: the sign-in screen's gradient, one window high and scrolling, with the
 // form at the top and the buttons at the bottom.

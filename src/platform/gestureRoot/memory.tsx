@@ -1,0 +1,4 @@
+import { View } from 'react-native';
+import type { GestureRootComponent } from './types';
+
+export const GestureRoot: GestureRootComponent = View;
