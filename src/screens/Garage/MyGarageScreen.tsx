@@ -6,6 +6,7 @@ import { EmptyItem } from '@kit/EmptyItem';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
 import { colors } from '@app/config/colors';
 import { requestPermission } from '@app/core/pushToken';
+import { getPlatformName } from '@app/platform/deviceInfo';
 import { PullToRefresh } from '@app/platform/pullToRefresh';
 import { selectVehicle } from '@app/store/assets/actions';
 import { selectSelectedVehicleDetails } from '@app/store/assets/selectors';
@@ -22,6 +23,7 @@ import {
 } from '@app/store/vehicle/selectors';
 import type { VehicleModel } from '@app/store/vehicle/types';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
+import { menuButtonOptions } from '@app/navigation/screenOptions';
 import {
   HOME_BOTTOM_TABS,
   JORV_HOME_SCREEN,
@@ -36,7 +38,7 @@ export const NO_VEHICLES_TEXT = 'No Vehicles Found';
 // The list draws 4 cards at first, then batches of at most 5, and keeps 8 screen heights of cards.
 export const LIST_WINDOW = { initialNumToRender: 4, maxToRenderPerBatch: 5, windowSize: 8 } as const;
 
-type Navigation = Pick<NavigationProp<ParamListBase>, 'setOptions' | 'navigate'>;
+type Navigation = Pick<NavigationProp<ParamListBase>, 'setOptions' | 'navigate' | 'dispatch'>;
 
 interface Props {
   navigation: Navigation;
@@ -110,7 +112,10 @@ export function MyGarageScreen({ navigation }: Props) {
             }
           />
         )
-      : () => null;
+      : // A browser cannot swipe the drawer open: there the menu button stays on the left.
+        getPlatformName() === 'web'
+        ? menuButtonOptions(navigation).headerLeft
+        : () => null;
     navigation.setOptions({
       headerShown: true,
       title: 'My Garage',
