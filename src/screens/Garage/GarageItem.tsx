@@ -66,6 +66,8 @@ function GarageItemCard({ item, index, unitType, detectedIssues, onPress }: Gara
   const id = item.id;
   const isKelvo = item.isAssetKelvo === true;
   const pressable = idText(id) !== undefined;
+  // The name a screen reader says holds the card's visible text, so that voice control finds it by what shows.
+  const label = `${figures.name}, Odometer${figures.odometer ? ` ${figures.odometer}` : ''}`;
 
   // A health vehicle's card loads its scans and booking availability once, when it first shows that vehicle.
   useEffect(() => {
@@ -80,7 +82,7 @@ function GarageItemCard({ item, index, unitType, detectedIssues, onPress }: Gara
     <Pressable
       testID="garageItem"
       accessibilityRole="button"
-      accessibilityLabel={figures.name}
+      accessibilityLabel={label}
       disabled={!pressable}
       onPress={() => onPress(item, index)}
       style={styles.pressable}
