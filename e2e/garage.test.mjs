@@ -61,9 +61,9 @@ async function inGarage({ login = DEMO_LOGINS.consumer, faults = [], waitForCard
 }
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-/** A card by its vehicle's name: its accessible name starts with it and goes on with the visible odometer. */
+/** A card by its vehicle's name: the card is named by what it shows, the vehicle's name and then the odometer. */
 const card = (page, name) =>
-  page.getByRole('button', { name: new RegExp(`^${escapeRegExp(name)}, Odometer`) });
+  page.getByRole('button', { name: new RegExp(`^${escapeRegExp(name)} Odometer`) });
 const requestsTo = async (path) => (await demoRequests()).filter((r) => r.path === path);
 
 /** The colour an indicator's drawing is painted in, and its label. */
