@@ -4,15 +4,21 @@ import { ensureChromium, log, runMain } from '../scripts/ensure.mjs';
 import { e2ePorts, ensureE2EBuild, startE2EServers } from '../e2e/harness.mjs';
 import { launchBrowser } from '../e2e/helpers.mjs';
 import { actionLogCost } from './actionLog.mjs';
+import { garageMetrics } from './garage.mjs';
 import { INITIAL_JS_BUDGET_GZIP, initialJs } from './initialJs.mjs';
 import { jsonReader } from './jsonReader.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { signInToShell } from './signIn.mjs';
 import { splashPaint } from './splashPaint.mjs';
 
-// Each metric: async (ctx) => one JSON-able record with a `metric` name.
+/** The large-fleet garage, in the bench's browser; last, as it leaves 200 vehicles in the demo back end. */
+function garage(ctx) {
+  return garageMetrics({ chromium: ctx.browser, appUrl: ctx.appUrl, apiUrl: ctx.apiUrl, log });
+}
+
+// Each metric: async (ctx) => a JSON-able record with a `metric` name, or a list of them.
 // ctx: { distDir, browser, appUrl, apiUrl, referencePort }.
-const METRICS = [initialJs, splashPaint, signInToShell, actionLogCost, lighthouseScores, jsonReader];
+const METRICS = [initialJs, splashPaint, signInToShell, actionLogCost, lighthouseScores, jsonReader, garage];
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
@@ -51,6 +57,26 @@ function summary(records) {
         `accessibility ${p.accessibility}, best practices ${p.best_practices}`,
     );
   }
+  const first = by.garage_first_frame_after_assets;
+  if (first) {
+    lines.push(
+      `  garage, Assets answer to first card frame ${first.ratio}× the seeded garage (median of ${first.runs_ms.length}; ` +
+        `${first.vehicles} vehicles ${first.median_ms} ms, ${first.reference_vehicles} vehicles ` +
+        `${first.reference_median_ms} ms; ${first.cards_drawn_at_rest} cards drawn at rest)`,
+    );
+  }
+  const scroll = by.garage_scroll_fps;
+  if (scroll) {
+    lines.push(
+      `  garage scroll, ${scroll.vehicles} vehicles              ${scroll.ratio}× the idle frame rate ` +
+        `(${scroll.fps} : ${scroll.idle_fps} fps; longest frame ${scroll.longest_frame_ms} ms; ` +
+        `${scroll.cards_drawn_after_scroll} cards drawn after the scroll)`,
+    );
+  }
+  const chunk = by.garage_chunk_bytes;
+  if (chunk) {
+    lines.push(`  garage chunk ${chunk.file.padEnd(29)} ${kB(chunk.gzip)} gzip, ${kB(chunk.raw)} raw`);
+  }
   return lines.join('\n') + '\n';
 }
 
@@ -76,9 +102,10 @@ async function main() {
     };
     for (const metric of METRICS) {
       try {
-        const record = await metric(ctx);
-        records.push(record);
-        process.stdout.write(JSON.stringify(record) + '\n');
+        for (const record of [await metric(ctx)].flat()) {
+          records.push(record);
+          process.stdout.write(JSON.stringify(record) + '\n');
+        }
       } catch (error) {
         failed = true;
         log(`error in ${metric.name}: ${error?.stack ?? error}`);

@@ -11,6 +11,7 @@ import {
   demoRequests,
   launchBrowser,
   newPage,
+  openDrawer,
   resetDemo,
   signIn,
   sleep,
@@ -306,24 +307,9 @@ describe('Dealer profile', () => {
 // ---- Consumer: the account screens lie behind the drawer, which opens from the header's menu button.
 
 const CONSUMER = { edition: 'consumer' };
-const NO_MENU_BUTTON = 'the garage shows no menu button on the web yet, so the drawer cannot be opened';
-
-/** Opens the drawer with the visible menu button; false (and the test skipped) where there is none. */
-async function openDrawer(t, page) {
-  const button = page.locator(`${byTestId('menuButton')}:visible`).first();
-  try {
-    await button.waitFor({ state: 'visible', timeout: 5000 });
-  } catch {
-    t.skip(NO_MENU_BUTTON);
-    return false;
-  }
-  await button.click();
-  return true;
-}
-
-async function openConsumerProfile(t, page) {
-  if (!(await openDrawer(t, page))) return undefined;
-  await page.locator(byTestId('accountSettingsMenu')).click();
+async function openConsumerProfile(page) {
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Account Settings', exact: true }).click();
   const profile = screenOf(page, 'screen-MyProfileScreen');
   await profile.waitFor({ timeout: 10000 });
   await profile.getByText('Dana Driver').waitFor({ timeout: 10000 });
@@ -331,10 +317,9 @@ async function openConsumerProfile(t, page) {
 }
 
 describe('Consumer profile', () => {
-  it('shows the name card, time zone, units, the password change; "Delete Account" asks, deletes and signs out', async (t) => {
+  it('shows the name card, time zone, units, the password change; "Delete Account" asks, deletes and signs out', async () => {
     await withSignedIn(CONSUMER, async ({ page }) => {
-      const profile = await openConsumerProfile(t, page);
-      if (!profile) return;
+      const profile = await openConsumerProfile(page);
       assert.match(await profile.locator(byTestId('profileTimeZone')).innerText(), /Time Zone\s*Pacific/);
       assert.match(await profile.locator(byTestId('profileUnits')).innerText(), /Units of Measure\s*mi/);
       await profile.getByText('Change Password').waitFor();
@@ -363,10 +348,9 @@ describe('Consumer profile', () => {
     });
   });
 
-  it('personal information refuses wrong input with its message and saves names and e-mail without a second contact', async (t) => {
+  it('personal information refuses wrong input with its message and saves names and e-mail without a second contact', async () => {
     await withSignedIn(CONSUMER, async ({ page }) => {
-      const profile = await openConsumerProfile(t, page);
-      if (!profile) return;
+      const profile = await openConsumerProfile(page);
       await profile.locator(byTestId('profileNameCard')).click();
       const info = screenOf(page, 'screen-ProfileInfoScreen');
       const name = info.getByLabel('Name', { exact: true });
@@ -428,9 +412,9 @@ describe('Consumer profile', () => {
     });
   });
 
-  it("the drawer's personal information: names save when left; the sheets edit the phone (10), the e-mail and the password", async (t) => {
+  it("the drawer's personal information: names save when left; the sheets edit the phone (10), the e-mail and the password", async () => {
     await withSignedIn(CONSUMER, async ({ page }) => {
-      if (!(await openDrawer(t, page))) return;
+      await openDrawer(page);
       await page.locator(byTestId('drawerProfile')).click();
       const screen = screenOf(page, 'screen-ProfileScreen');
       const first = screen.getByLabel('First Name', { exact: true });
@@ -491,10 +475,9 @@ describe('Consumer profile', () => {
     });
   });
 
-  it('change password: a mismatch alerts and sends nothing, a wrong current password says so, a right one signs in again', async (t) => {
+  it('change password: a mismatch alerts and sends nothing, a wrong current password says so, a right one signs in again', async () => {
     await withSignedIn(CONSUMER, async ({ page }) => {
-      const profile = await openConsumerProfile(t, page);
-      if (!profile) return;
+      const profile = await openConsumerProfile(page);
       await profile.getByText('Change Password').click();
       const screen = screenOf(page, 'screen-ChangePasswordScreen');
       const current = screen.getByLabel('Current Password', { exact: true });
@@ -539,10 +522,10 @@ describe('Consumer profile', () => {
     });
   });
 
-  it("support from the drawer: the brand's contacts and the version", async (t) => {
+  it("support from the drawer: the brand's contacts and the version", async () => {
     await withSignedIn(CONSUMER, async ({ page }) => {
-      if (!(await openDrawer(t, page))) return;
-      await page.locator(byTestId('supportMenu')).click();
+      await openDrawer(page);
+      await page.getByRole('button', { name: 'Support', exact: true }).click();
       const support = screenOf(page, 'screen-SupportScreen');
       await support.getByText('Contact us').waitFor({ timeout: 10000 });
       const mail = support.getByRole('link', { name: 'support.kelvo@demo.test' });

@@ -60,9 +60,10 @@ async function inGarage({ login = DEMO_LOGINS.consumer, faults = [], waitForCard
   }
 }
 
-// A card is named by everything it shows, starting with the vehicle's name.
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const card = (page, name) => page.getByRole('button', { name: new RegExp(`^${escapeRegExp(name)}\\b`) });
+/** A card by its vehicle's name: the card is named by what it shows, the vehicle's name and then the odometer. */
+const card = (page, name) =>
+  page.getByRole('button', { name: new RegExp(`^${escapeRegExp(name)} Odometer`) });
 const requestsTo = async (path) => (await demoRequests()).filter((r) => r.path === path);
 
 /** The colour an indicator's drawing is painted in, and its label. */

@@ -11,6 +11,8 @@ import {
   launchBrowser,
   newPage,
   openDrawer,
+  readAppearances,
+  recordAppearances,
   resetDemo,
   signIn,
   waitFor,
@@ -78,6 +80,7 @@ describe('browser history', () => {
     await resetDemo();
     const { page, context, errors } = await titledPage({});
     try {
+      await recordAppearances(context, { splash: byTestId('authLoadingScreen') });
       await page.goto(appUrl());
       await page.locator(LOGIN_SCREEN).first().waitFor({ timeout: 15000 });
       await shows(page, { path: '/login', title: 'Kelvo - Log In', screen: 'loginScreen' });
@@ -102,6 +105,8 @@ describe('browser history', () => {
       // splash screen's first frame).
       await page.reload();
       await shows(page, profile);
+      // Recorded in the page as it happens: a quick restore shows the splash for less than a poll would catch.
+      assert.ok((await readAppearances(page)).splash, 'the splash screen showed after the reload');
       await page.goBack();
       await shows(page, { path: '/garage', title: 'Kelvo - My Garage', screen: 'screen-MyGarageScreen' });
       await assertNoRouteTitles(page);

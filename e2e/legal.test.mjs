@@ -6,10 +6,12 @@ import {
   DEMO_LOGINS,
   LOGIN_SCREEN,
   appUrl,
+  byTestId,
   demo,
   demoRequests,
   launchBrowser,
   newPage,
+  openDrawer,
   resetDemo,
   signIn,
   sleep,
@@ -48,20 +50,27 @@ async function withSignedIn({ bundleId, edition = 'consumer', faults = [] } = {}
   }
 }
 
-/**
- * Opens a screen of the account detail stack by its route name, as a deep link would: no menu of this build
- * that a person can reach leads there yet (the garage has no vehicle to open the tabs with the menu button).
- */
-async function openAccountRoute(page, screen) {
-  await page.evaluate((name) => window.__demoNavigate('AccountDetailStack', { screen: name }), screen);
+/** Opens Terms of Service or Privacy Policy as a person does: the Consumer's drawer, the Dealer's account tab. */
+async function openLegal(page, edition, what) {
+  if (edition === 'dealer') {
+    await page.locator(byTestId('accountTab')).click();
+    const menu = page.locator(`${byTestId('screen-UserSettingScreen')}:visible`).last();
+    await menu.waitFor({ timeout: 10000 });
+    await menu.locator(byTestId(what === 'terms' ? 'menu-terms' : 'menu-privacy')).click();
+    return;
+  }
+  await openDrawer(page);
+  await page
+    .getByRole('button', { name: what === 'terms' ? 'Terms of Service' : 'Privacy Policy', exact: true })
+    .click();
 }
 
 const legalFrame = (page) => page.frameLocator('[data-testid="legalText"] iframe');
 const termsShown = (page) =>
   legalFrame(page).getByText('These are demonstration terms').waitFor({ timeout: 10000 });
 
-async function openTerms(page) {
-  await openAccountRoute(page, 'TermsOfServices');
+async function openTerms(page, edition = 'consumer') {
+  await openLegal(page, edition, 'terms');
   await page.getByTestId('screen-TermsOfServices').waitFor({ timeout: 10000 });
   await termsShown(page);
 }
@@ -152,7 +161,7 @@ describe('terms of service, Consumer', () => {
 describe('terms of service, Dealer', () => {
   it('shows the terms read-only', async () => {
     await withSignedIn({ bundleId: DEALER, edition: 'dealer' }, async ({ page }) => {
-      await openTerms(page);
+      await openTerms(page, 'dealer');
       assert.equal(await page.getByTestId('acceptButton').count(), 0);
       assert.equal(await page.getByTestId('declineButton').count(), 0);
     });
@@ -162,7 +171,7 @@ describe('terms of service, Dealer', () => {
 describe('privacy policy', () => {
   it('shows the policy', async () => {
     await withSignedIn({}, async ({ page }) => {
-      await openAccountRoute(page, 'PrivacyPolicyScreen');
+      await openLegal(page, 'consumer', 'privacy');
       await page.getByTestId('screen-PrivacyPolicyScreen').waitFor({ timeout: 10000 });
       await legalFrame(page).getByRole('heading', { name: 'Privacy Policy' }).waitFor({ timeout: 10000 });
     });
@@ -171,7 +180,7 @@ describe('privacy policy', () => {
   it('shows "No information" for an empty answer', async () => {
     const faults = [{ path: '^PrivacyPolicy$', status: 200, body: [] }];
     await withSignedIn({ faults }, async ({ page }) => {
-      await openAccountRoute(page, 'PrivacyPolicyScreen');
+      await openLegal(page, 'consumer', 'privacy');
       await legalFrame(page).getByText('No information').waitFor({ timeout: 10000 });
     });
   });

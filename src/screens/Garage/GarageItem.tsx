@@ -20,6 +20,7 @@ export const CARD_HEIGHT = 124;
 export const CARD_GAP = 12;
 const PHOTO_SIZE = 100;
 const ICON_SIZE = 24;
+const ALERT_LABEL = 'Needs attention';
 
 const danger = colors.ICON_GRADIENT_DANGER as readonly string[] | undefined;
 const inactive = [colors.ICON_INACTIVE, colors.ICON_INACTIVE].filter(
@@ -80,7 +81,8 @@ function GarageItemCard({ item, index, unitType, detectedIssues, onPress }: Gara
     <Pressable
       testID="garageItem"
       accessibilityRole="button"
-      // Named by what it shows (name, odometer, indicators), so a screen reader reads the card's figures too.
+      // No label of its own: the card is named by what it shows (name, odometer, the indicators' labels), so
+      // that voice control finds it by what is on screen.
       disabled={!pressable}
       onPress={() => onPress(item, index)}
       style={styles.pressable}
@@ -138,13 +140,16 @@ function GarageItemCard({ item, index, unitType, detectedIssues, onPress }: Gara
               />
             ) : null}
             {figures.alert ? (
-              <Ionicons
-                testID="alertIndicator"
-                accessibilityLabel="Needs attention"
-                name="alert-circle"
-                size={24}
-                color={colors.DANGER as string | undefined}
-              />
+              // The font draws its glyph as a character: hidden, so that only the label names it.
+              <View accessibilityLabel={ALERT_LABEL}>
+                <Ionicons
+                  testID="alertIndicator"
+                  name="alert-circle"
+                  size={24}
+                  color={colors.DANGER as string | undefined}
+                  aria-hidden
+                />
+              </View>
             ) : null}
           </View>
         </View>

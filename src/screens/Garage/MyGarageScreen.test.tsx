@@ -139,10 +139,11 @@ describe('garage cards', () => {
     expect(within(rav4).getByTestId('garageItemOdometer').props.children).toBe('24,000 mi');
     expect(within(rav4).getByTestId('fuelIndicator').props.accessibilityLabel).toBe('Fuel');
     expect(within(rav4).getByTestId('kelvoIndicator').props.accessibilityLabel).toBe('Vehicle health');
-    expect(within(rav4).queryByTestId('alertIndicator')).toBeNull();
+    expect(within(rav4).queryByTestId('alertIndicator', { includeHiddenElements: true })).toBeNull();
     expect(within(civic).getByTestId('fuelIndicator').props.accessibilityLabel).toBe('Low fuel');
     expect(within(civic).getByTestId('batteryIndicator').props.accessibilityLabel).toBe('Low battery');
-    expect(within(civic).getByTestId('alertIndicator')).toBeTruthy();
+    // The glyph is hidden from assistive technology: the card's name says it.
+    expect(within(civic).getByTestId('alertIndicator', { includeHiddenElements: true })).toBeTruthy();
     expect(within(civic).queryByTestId('kelvoIndicator')).toBeNull();
 
     expect(count('DETECTED_KELVO_ISSUES')).toBe(1);
@@ -158,7 +159,7 @@ describe('garage cards', () => {
     expect(within(again).getByTestId('kelvoIndicator').props.accessibilityLabel).toBe(
       'Vehicle health issues',
     );
-    expect(within(again).getByTestId('alertIndicator')).toBeTruthy();
+    expect(within(again).getByTestId('alertIndicator', { includeHiddenElements: true })).toBeTruthy();
     expect(count('DETECTED_KELVO_ISSUES')).toBe(1);
   });
 
