@@ -47,16 +47,15 @@ describe('formatters', () => {
       { id: 9, name: 'Aurel' },
       { id: undefined, name: '' },
     ]);
-    expect(F.formatModelListResponse([{ model: { id: 'x', name: 'Vela' } }])).toEqual([{ id: 'x', name: 'Vela' }]);
+    expect(F.formatModelListResponse([{ model: { id: 'x', name: 'Vela' } }])).toEqual([
+      { id: 'x', name: 'Vela' },
+    ]);
     expect(F.formatModelList({ not: 'a list' })).toEqual([]);
   });
 
   it('gives sort options a label and value and keeps their fields; no code gives an empty value', () => {
     expect(
-      F.formatSortOptions([
-        { name: 'Newest', code: 'installDate:DESC', extra: 1 },
-        { name: 'Plain' },
-      ]),
+      F.formatSortOptions([{ name: 'Newest', code: 'installDate:DESC', extra: 1 }, { name: 'Plain' }]),
     ).toEqual([
       { name: 'Newest', code: 'installDate:DESC', extra: 1, label: 'Newest', value: 'installDate:DESC' },
       { name: 'Plain', label: 'Plain', value: '' },
@@ -98,8 +97,12 @@ describe('filterData', () => {
 
   it('clears the id on a new id lookup and on its failure', () => {
     const found = reduce([ok('FETCH_SELECTED_YEAR_MAKE_MODEL_ID', [{ id: 1 }])]);
-    expect(reduce([{ type: 'FETCH_SELECTED_YEAR_MAKE_MODEL_ID' }], found).yearMakeModelIDResponse).toEqual([]);
-    expect(reduce([fail('FETCH_SELECTED_YEAR_MAKE_MODEL_ID', 'x')], found).yearMakeModelIDResponse).toEqual([]);
+    expect(reduce([{ type: 'FETCH_SELECTED_YEAR_MAKE_MODEL_ID' }], found).yearMakeModelIDResponse).toEqual(
+      [],
+    );
+    expect(reduce([fail('FETCH_SELECTED_YEAR_MAKE_MODEL_ID', 'x')], found).yearMakeModelIDResponse).toEqual(
+      [],
+    );
   });
 
   it('returns to its initial state on the store reset', () => {

@@ -66,7 +66,11 @@ export const reducerMap: HandlerTable<FilterState> = {
     ...state,
     sortByOptions: formatSortOptions(payload?.response),
   }),
-  [T.FETCH_SORT_BY_FAIL]: (state, payload) => ({ ...state, sortByOptions: [], errorMessage: message(payload) }),
+  [T.FETCH_SORT_BY_FAIL]: (state, payload) => ({
+    ...state,
+    sortByOptions: [],
+    errorMessage: message(payload),
+  }),
   [T.FETCH_YEAR]: (state) => ({ ...state, yearList: [], isFetching: true }),
   [T.FETCH_YEAR_SUCCESS]: (state, payload) => ({
     ...state,
