@@ -1,0 +1,8 @@
+import { DEVICE_SELECTION_SCREEN } from '@app/navigation/routeNames';
+import type { FamilyScreens } from '@app/navigation/screenTypes';
+
+const load = () => import('./InstallScreens');
+
+export const routes: FamilyScreens = {
+  [DEVICE_SELECTION_SCREEN]: () => load().then((m) => m.DeviceSelectionScreen),
+};
