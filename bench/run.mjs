@@ -8,11 +8,20 @@ import { INITIAL_JS_BUDGET_GZIP, initialJs } from './initialJs.mjs';
 import { jsonReader } from './jsonReader.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { signInToShell } from './signIn.mjs';
+import { scannerRead } from './scanner.mjs';
 import { splashPaint } from './splashPaint.mjs';
 
 // Each metric: async (ctx) => one JSON-able record with a `metric` name.
 // ctx: { distDir, browser, appUrl, apiUrl, referencePort }.
-const METRICS = [initialJs, splashPaint, signInToShell, actionLogCost, lighthouseScores, jsonReader];
+const METRICS = [
+  initialJs,
+  splashPaint,
+  signInToShell,
+  actionLogCost,
+  lighthouseScores,
+  jsonReader,
+  scannerRead,
+];
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
@@ -49,6 +58,13 @@ function summary(records) {
     lines.push(
       `  Lighthouse ${by.lighthouse.version}, ${p.edition.padEnd(8)} login       performance ${p.performance}, ` +
         `accessibility ${p.accessibility}, best practices ${p.best_practices}`,
+    );
+  }
+  const scan = by.scanner_first_frame_to_read;
+  if (scan) {
+    lines.push(
+      `  scanner, first frame to read              ${scan.median_ratio}× one decode of the frame (median ` +
+        `${scan.median_ms} ms, decode ${scan.reference_decode_ms} ms); ${scan.reads_per_second} reads/s (limit 5)`,
     );
   }
   return lines.join('\n') + '\n';

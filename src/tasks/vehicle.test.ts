@@ -8,7 +8,13 @@ import {
   searchDeviceByIdenifier,
   updateOdometerInDeviceInstallation,
 } from '@app/store/vehicle/actions';
-import { ADDRESS_NOT_AVAILABLE, NO_DEVICE_RESULTS, REVERSE_GEOCODE_WAIT_MS, vehicleMain } from './vehicle';
+import { VEHICLE_LOOP_TYPES, vehicleMain } from './vehicle';
+import {
+  ADDRESS_NOT_AVAILABLE,
+  NO_DEVICE_RESULTS,
+  REVERSE_GEOCODE_WAIT_MS,
+  VEHICLE_STEPS,
+} from './vehicleSteps';
 
 type Any = { type: string; payload?: any };
 
@@ -30,10 +36,17 @@ function start(state: Record<string, unknown> = {}) {
     },
     vehicleMain,
   );
-  return { put, moves, emit: (a: Any) => channel.put(a), task, types: () => put.map((a) => a.type) };
+  const emit = async (a: Any) => {
+    channel.put(a);
+    await flush();
+  };
+  return { put, moves, emit, task, types: () => put.map((a) => a.type) };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+// The steps load with the first action: let the loaded module and the step's own promises settle.
+async function flush() {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+}
 const success = (type: string, response: unknown, extraData: unknown, body?: unknown) => ({
   type: `${type}_SUCCESS`,
   payload: { response, extraData, body },
@@ -64,7 +77,7 @@ describe('device search', () => {
   ])('goes back with nothing found for %s, without an asset lookup', async (_name, answer) => {
     jest.spyOn(CRUD, 'get').mockResolvedValue(answer);
     running = start();
-    running.emit(searchDeviceByIdenifier('DM20000201', true, true, true));
+    await running.emit(searchDeviceByIdenifier('DM20000201', true, true, true));
     await flush();
     expect(running.types()).toEqual(['FETCH_VEHICLE_WITH_SN_FAIL']);
     expect(running.moves).toEqual([SELECTION_FAILED]);
@@ -76,7 +89,7 @@ describe('device search', () => {
   it('goes back the same way after an HTTP failure', async () => {
     jest.spyOn(CRUD, 'get').mockRejectedValue(new Error('503'));
     running = start();
-    running.emit(searchDeviceByIdenifier('DM20000201', true, true, true));
+    await running.emit(searchDeviceByIdenifier('DM20000201', true, true, true));
     await flush();
     expect(running.moves).toEqual([SELECTION_FAILED]);
   });
@@ -84,7 +97,7 @@ describe('device search', () => {
   it('sends the code percent-encoded and looks up the first device asset with the hierarchy', async () => {
     const get = jest.spyOn(CRUD, 'get').mockResolvedValue([{ assetId: 40101 }, { assetId: 2 }]);
     running = start();
-    running.emit(searchDeviceByIdenifier('A&B C', true, true, true));
+    await running.emit(searchDeviceByIdenifier('A&B C', true, true, true));
     await flush();
     expect(get).toHaveBeenCalledWith('Devices?deviceIdentifier=A%26B%20C&hierarchy=1');
     expect(running.put[0]).toEqual({
@@ -110,9 +123,9 @@ describe('install flow moves', () => {
       [],
       ['FETCH_VEHICLE_VIN_DECODING'],
     ],
-  ])('%s', (_name, record, extraData, moves, types) => {
+  ])('%s', async (_name, record, extraData, moves, types) => {
     running = start();
-    running.emit(success('FETCH_VEHICLE_WITH_SN', record, extraData));
+    await running.emit(success('FETCH_VEHICLE_WITH_SN', record, extraData));
     expect(running.moves).toEqual(moves);
     expect(running.types()).toEqual(types);
   });
@@ -128,9 +141,9 @@ describe('install flow moves', () => {
       {},
       [['DeviceInstallStack', { screen: 'DeviceSelectionScreen', params: { scanFailed: true } }]],
     ],
-  ])('VIN %s', (_name, decoded, moves) => {
+  ])('VIN %s', async (_name, decoded, moves) => {
     running = start({ vehicleData: { vinDecodingData: decoded } });
-    running.emit(
+    await running.emit(
       success('FETCH_VEHICLE_VIN_DECODING', decoded, fetchVinDecoding('V', true, true).payload.extraData),
     );
     expect(running.moves).toEqual(moves);
@@ -139,10 +152,10 @@ describe('install flow moves', () => {
     ]);
   });
 
-  it('VIN not decoded: the VIN edit with the VIN that was sent, nothing else', () => {
+  it('VIN not decoded: the VIN edit with the VIN that was sent, nothing else', async () => {
     running = start();
     const { extraData } = fetchVinDecoding('1FTEW1EF3GF000103', true, true).payload;
-    running.emit({ type: 'FETCH_VEHICLE_VIN_DECODING_FAIL', payload: { error: {}, extraData } });
+    await running.emit({ type: 'FETCH_VEHICLE_VIN_DECODING_FAIL', payload: { error: {}, extraData } });
     expect(running.moves).toEqual([
       [
         'DeviceInstallStack',
@@ -166,9 +179,9 @@ describe('install flow moves', () => {
     return success('FETCH_VEHICLE_DEVICE_INSTALL', {}, request.payload.extraData);
   };
 
-  it('install answered: success screen and the installed event with the install record', () => {
+  it('install answered: success screen and the installed event with the install record', async () => {
     running = start();
-    running.emit(installed(true));
+    await running.emit(installed(true));
     expect(running.moves).toEqual([['InstallSuccessScreen', { isSuccess: true }]]);
     expect(running.put).toEqual([
       {
@@ -185,34 +198,34 @@ describe('install flow moves', () => {
     ]);
   });
 
-  it('install answered without success: the success screen, no event', () => {
+  it('install answered without success: the success screen, no event', async () => {
     running = start();
-    running.emit(installed(false));
+    await running.emit(installed(false));
     expect(running.moves).toEqual([['InstallSuccessScreen', { isSuccess: false }]]);
     expect(running.put).toEqual([]);
   });
 
-  it('a scanned inventory code opens the inventory search', () => {
+  it('a scanned inventory code opens the inventory search', async () => {
     running = start();
-    running.emit({ type: 'VEHICLE_SEARCH_BY_SCAN', payload: { scannedData: 'X' } });
+    await running.emit({ type: 'VEHICLE_SEARCH_BY_SCAN', payload: { scannedData: 'X' } });
     expect(running.moves).toEqual([['BottomTabInventoryStack', { screen: 'InventorySearchScreen' }]]);
   });
 });
 
 describe('vehicle edit chain', () => {
-  it('loads the editor lists in order', () => {
+  it('loads the editor lists in order', async () => {
     running = start();
-    running.emit({ type: 'CALL_VEHICLE_DETAIlS_APIS', payload: {} });
+    await running.emit({ type: 'CALL_VEHICLE_DETAIlS_APIS', payload: {} });
     expect(running.types()).toEqual(['FETCH_VEHICLE_COLORS', 'FETCH_VEHICLE_GROUPS_LIST', 'FETCH_YEAR']);
   });
 
-  it('sends the record after the odometer, then refreshes the vehicle and the first inventory page', () => {
+  it('sends the record after the odometer, then refreshes the vehicle and the first inventory page', async () => {
     running = start({ authData: { account: { id: 100002 } } });
     const odometer: any = updateOdometerInDeviceInstallation(40101, '100', 'km', { name: 'Car', trim: 'LT' });
-    running.emit({ ...odometer, type: `${odometer.type}_SUCCESS` });
+    await running.emit({ ...odometer, type: `${odometer.type}_SUCCESS` });
     const update = running.put[0];
     expect(update).toMatchObject({ type: 'FETCH_VEHICLE_DETAILS_UPDATE', payload: { path: 'assets/40101' } });
-    running.emit({ type: 'FETCH_VEHICLE_DETAILS_UPDATE_SUCCESS', payload: { extraData: 40101 } });
+    await running.emit({ type: 'FETCH_VEHICLE_DETAILS_UPDATE_SUCCESS', payload: { extraData: 40101 } });
     expect(running.put.slice(1).map((a) => [a.type, a.payload.path])).toEqual([
       ['FETCH_VEHICLE_DETAIL', 'assets/40101'],
       ['FETCH_SEARCHED_VEHICLES_LIST', 'Query'],
@@ -224,10 +237,10 @@ describe('vehicle edit chain', () => {
     });
   });
 
-  it('sends nothing after a failed odometer or record update', () => {
+  it('sends nothing after a failed odometer or record update', async () => {
     running = start();
-    running.emit({ type: 'FETCH_VEHICLE_DEVICE_INSTALL_ODOMETER_UPDATE_FAIL', payload: {} });
-    running.emit({ type: 'FETCH_VEHICLE_DETAILS_UPDATE_FAIL', payload: {} });
+    await running.emit({ type: 'FETCH_VEHICLE_DEVICE_INSTALL_ODOMETER_UPDATE_FAIL', payload: {} });
+    await running.emit({ type: 'FETCH_VEHICLE_DETAILS_UPDATE_FAIL', payload: {} });
     expect(running.put).toEqual([]);
   });
 });
@@ -241,52 +254,58 @@ describe('missing address', () => {
   it.each([
     ['latitude 0', { address: '', latitude: 0, longitude: 5 }],
     ['no coordinates', { address: '' }],
-  ])('gives the placeholder at once for %s, without geocoding', (_name, fields) => {
+  ])('gives the placeholder at once for %s, without geocoding', async (_name, fields) => {
     running = start();
-    running.emit(detail(fields));
+    await running.emit(detail(fields));
     expect(running.types()).toEqual(['UPDATE_ASSET_ADDRESS']);
     expect(addresses(running.put)).toEqual([{ assetId: 7, address: ADDRESS_NOT_AVAILABLE }]);
   });
 
-  it('leaves an absent address alone', () => {
+  it('leaves an absent address alone', async () => {
     running = start();
-    running.emit(detail({ latitude: 1, longitude: 2 }));
+    await running.emit(detail({ latitude: 1, longitude: 2 }));
     expect(running.put).toEqual([]);
   });
 
-  it('writes the answer to its own request, and ignores an answer for other coordinates', () => {
+  it('writes the answer to its own request, and ignores an answer for other coordinates', async () => {
     running = start();
-    running.emit(detail({ address: '', latitude: 30.1, longitude: -97.7 }));
+    await running.emit(detail({ address: '', latitude: 30.1, longitude: -97.7 }));
     const request = running.put[0];
     expect(request.payload.path).toBe('ReverseGeo?latitude=30.1&longitude=-97.7');
-    running.emit(success('FETCH_REVERSE_GEOCODE', [{ fullAddress: 'Elsewhere' }], { requestId: -1 }));
+    await running.emit(success('FETCH_REVERSE_GEOCODE', [{ fullAddress: 'Elsewhere' }], { requestId: -1 }));
     expect(addresses(running.put)).toEqual([]);
-    running.emit(success('FETCH_REVERSE_GEOCODE', [{ fullAddress: '1 Main St' }], request.payload.extraData));
+    await running.emit(
+      success('FETCH_REVERSE_GEOCODE', [{ fullAddress: '1 Main St' }], request.payload.extraData),
+    );
     expect(addresses(running.put)).toEqual([{ assetId: 7, address: '1 Main St' }]);
   });
 
   it.each([
     ['a failure', (extraData: unknown) => ({ type: 'FETCH_REVERSE_GEOCODE_FAIL', payload: { extraData } })],
     ['an empty list', (extraData: unknown) => success('FETCH_REVERSE_GEOCODE', [], extraData)],
-  ])('gives the placeholder after %s', (_name, answer) => {
+  ])('gives the placeholder after %s', async (_name, answer) => {
     running = start();
-    running.emit(detail({ address: '', latitude: 30.1, longitude: -97.7 }));
-    running.emit(answer(running.put[0].payload.extraData));
+    await running.emit(detail({ address: '', latitude: 30.1, longitude: -97.7 }));
+    await running.emit(answer(running.put[0].payload.extraData));
     expect(addresses(running.put)).toEqual([{ assetId: 7, address: ADDRESS_NOT_AVAILABLE }]);
   });
 
   it('gives the placeholder when the answer comes after the wait', async () => {
     jest.useFakeTimers();
     running = start();
-    running.emit(detail({ address: '', latitude: 30.1, longitude: -97.7 }));
+    await running.emit(detail({ address: '', latitude: 30.1, longitude: -97.7 }));
     const { extraData } = running.put[0].payload;
     await jest.advanceTimersByTimeAsync(REVERSE_GEOCODE_WAIT_MS);
-    running.emit(success('FETCH_REVERSE_GEOCODE', [{ fullAddress: 'Too late' }], extraData));
+    await running.emit(success('FETCH_REVERSE_GEOCODE', [{ fullAddress: 'Too late' }], extraData));
     expect(addresses(running.put)).toEqual([{ assetId: 7, address: ADDRESS_NOT_AVAILABLE }]);
   });
 });
 
 describe('guards', () => {
+  it("starts one loop per step, in the steps' order", () => {
+    expect([...VEHICLE_LOOP_TYPES]).toEqual(Object.keys(VEHICLE_STEPS));
+  });
+
   it('a failing step keeps its loop and the others waiting', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(NavigationUtils, 'navigate');
@@ -294,9 +313,9 @@ describe('guards', () => {
     (NavigationUtils.navigate as jest.Mock).mockImplementationOnce(() => {
       throw new Error('no navigator');
     });
-    running.emit({ type: 'VEHICLE_SEARCH_BY_SCAN', payload: {} });
-    running.emit({ type: 'VEHICLE_SEARCH_BY_SCAN', payload: {} });
-    running.emit({ type: 'CALL_VEHICLE_DETAIlS_APIS', payload: {} });
+    await running.emit({ type: 'VEHICLE_SEARCH_BY_SCAN', payload: {} });
+    await running.emit({ type: 'VEHICLE_SEARCH_BY_SCAN', payload: {} });
+    await running.emit({ type: 'CALL_VEHICLE_DETAIlS_APIS', payload: {} });
     expect(running.moves).toHaveLength(1);
     expect(running.types()).toHaveLength(3);
   });
@@ -305,8 +324,8 @@ describe('guards', () => {
     let answer: (v: unknown) => void = () => undefined;
     const get = jest.spyOn(CRUD, 'get').mockImplementation(() => new Promise((r) => (answer = r)));
     running = start();
-    running.emit(searchDeviceByIdenifier('A', true));
-    running.emit(searchDeviceByIdenifier('B', true));
+    await running.emit(searchDeviceByIdenifier('A', true));
+    await running.emit(searchDeviceByIdenifier('B', true));
     answer([{ assetId: 1 }]);
     await flush();
     expect(get).toHaveBeenCalledTimes(1);

@@ -9,6 +9,9 @@ export interface ScannedCode {
   type: CodeType | string;
 }
 
+/** A browser's reader of one video frame. */
+export type Decoder = (frame: HTMLVideoElement) => Promise<ScannedCode[]>;
+
 export interface CameraDevice {
   id: string;
   position: 'back' | 'front' | 'external';

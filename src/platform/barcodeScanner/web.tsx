@@ -1,10 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import type { CameraDevice, CameraPermission, CodeType, ScannedCode, ScannerViewProps } from './types';
+import type { CameraDevice, CameraPermission, CodeType, Decoder, ScannerViewProps } from './types';
 
 export type * from './types';
 
-type Decoder = (frame: HTMLVideoElement) => Promise<ScannedCode[]>;
 
 // The browser detector's names for the app's code types.
 const DETECTOR_FORMATS: Record<CodeType, string> = {
@@ -37,44 +36,12 @@ async function detectorDecoder(types: CodeType[]): Promise<Decoder | undefined> 
   }
 }
 
-async function zxingDecoder(types: CodeType[]): Promise<Decoder> {
-  // Loaded only where the browser has no detector of its own.
-  const [{ BrowserMultiFormatReader }, { BarcodeFormat, DecodeHintType }] = await Promise.all([
-    import('@zxing/browser'),
-    import('@zxing/library'),
-  ]);
-  const FORMATS: Record<CodeType, number> = {
-    code128: BarcodeFormat.CODE_128,
-    code39: BarcodeFormat.CODE_39,
-    code93: BarcodeFormat.CODE_93,
-    ean13: BarcodeFormat.EAN_13,
-    itf14: BarcodeFormat.ITF,
-    upc_e: BarcodeFormat.UPC_E,
-    ean8: BarcodeFormat.EAN_8,
-    qr: BarcodeFormat.QR_CODE,
-    codabar: BarcodeFormat.CODABAR,
-  };
-  const back = Object.fromEntries(Object.entries(FORMATS).map(([k, v]) => [v, k]));
-  const hints = new Map<any, unknown>([[DecodeHintType.POSSIBLE_FORMATS, types.map((t) => FORMATS[t])]]);
-  const reader = new BrowserMultiFormatReader(hints as any);
-  const canvas = document.createElement('canvas');
-  return async (frame) => {
-    if (!frame.videoWidth || !frame.videoHeight) return [];
-    canvas.width = frame.videoWidth;
-    canvas.height = frame.videoHeight;
-    const context = canvas.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D | null;
-    context?.drawImage(frame, 0, 0);
-    try {
-      const result = reader.decodeFromCanvas(canvas);
-      return [{ value: result.getText(), type: back[result.getBarcodeFormat()] ?? 'unknown' }];
-    } catch {
-      return []; // no code in this frame
-    }
-  };
-}
-
 export async function makeDecoder(types: CodeType[]): Promise<Decoder> {
-  return (await detectorDecoder(types)) ?? zxingDecoder(types);
+  const found = await detectorDecoder(types);
+  if (found) return found;
+  // Loaded only where the browser has no detector of its own: the reader is a large script of its own.
+  const { zxingDecoder } = await import('./zxingDecoder');
+  return zxingDecoder(types);
 }
 
 // Marks on the page's performance timeline, from which the scan-speed measurement reads its figures.
