@@ -4,7 +4,6 @@ import type { CameraDevice, CameraPermission, CodeType, Decoder, ScannerViewProp
 
 export type * from './types';
 
-
 // The browser detector's names for the app's code types.
 const DETECTOR_FORMATS: Record<CodeType, string> = {
   code128: 'code_128',
