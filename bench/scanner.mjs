@@ -103,7 +103,7 @@ export async function scannerRead() {
       });
       await page.waitForTimeout(3000);
       const reads = await marks(page, 'scanner:frame-read');
-      const inWindow = reads.filter((t) => t >= reads[0] && t <= reads[0] + 3000);
+      const inWindow = reads.filter((t) => t >= reads[0] && t < reads[0] + 3000);
       readsPerSecond = round(inWindow.length / 3, 2);
     } finally {
       await context.close();
