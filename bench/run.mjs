@@ -9,6 +9,7 @@ import { INITIAL_JS_BUDGET_GZIP, initialJs } from './initialJs.mjs';
 import { jsonReader } from './jsonReader.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { signInToShell } from './signIn.mjs';
+import { scannerRead } from './scanner.mjs';
 import { splashPaint } from './splashPaint.mjs';
 
 /** The large-fleet garage, in the bench's browser; last, as it leaves 200 vehicles in the demo back end. */
@@ -18,7 +19,17 @@ function garage(ctx) {
 
 // Each metric: async (ctx) => a JSON-able record with a `metric` name, or a list of them.
 // ctx: { distDir, browser, appUrl, apiUrl, referencePort }.
-const METRICS = [initialJs, splashPaint, signInToShell, actionLogCost, lighthouseScores, jsonReader, garage];
+const METRICS = [
+  initialJs,
+  splashPaint,
+  signInToShell,
+  actionLogCost,
+  lighthouseScores,
+  jsonReader,
+  scannerRead,
+  // Last: it leaves 200 vehicles in the demo back end.
+  garage,
+];
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
@@ -55,6 +66,13 @@ function summary(records) {
     lines.push(
       `  Lighthouse ${by.lighthouse.version}, ${p.edition.padEnd(8)} login       performance ${p.performance}, ` +
         `accessibility ${p.accessibility}, best practices ${p.best_practices}`,
+    );
+  }
+  const scan = by.scanner_first_frame_to_read;
+  if (scan) {
+    lines.push(
+      `  scanner, first frame to read              ${scan.median_ratio}× one decode of the frame (median ` +
+        `${scan.median_ms} ms, decode ${scan.reference_decode_ms} ms); ${scan.reads_per_second} reads/s (limit 5)`,
     );
   }
   const first = by.garage_first_frame_after_assets;

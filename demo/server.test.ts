@@ -555,6 +555,61 @@ describe('garage and vehicle health', () => {
   });
 });
 
+describe('dealer install lookups', () => {
+  let dealerKey: string;
+  const asDealer = (path: string) => api('GET', path, { account: DEALER.accountId, session: dealerKey });
+
+  beforeEach(async () => {
+    dealerKey = await signIn(DEALER);
+  });
+
+  it.each([
+    ['a serial, in any case', 'dm20000201', [40101]],
+    ['an IMEI', '356938035643809', [40107]],
+    ['a device of the sub-account with the hierarchy', 'DM20000205&hierarchy=1', [40105]],
+    ['a device of the sub-account without it', 'DM20000205', []],
+    ["another account's device", 'DM10000101&hierarchy=1', []],
+    ['an empty identifier', '', []],
+  ])('finds devices by %s', async (_name, query, assetIds) => {
+    const answer = await asDealer(`Devices?deviceIdentifier=${query}`);
+    expect(answer.status).toBe(200);
+    expect(answer.body.map((d: any) => d.assetId)).toEqual(assetIds);
+  });
+
+  it('decodes seeded VINs, refuses a bad check digit and answers an unknown one with 404', async () => {
+    const decoded = await asDealer('VinDecode?vin=3GNAXKEG7RL000201');
+    expect(decoded.body).toMatchObject({ yearId: 124, makeId: 1, modelId: 11, model: 'Equinox' });
+    expect((await asDealer('VinDecode?vin=3GNAXKEG0RL000201')).status).toBe(400);
+    expect((await asDealer('VinDecode?vin=1FTEW1EF3GF000103')).status).toBe(404);
+  });
+
+  it('narrows the year-make-model lookups by the nested ids', async () => {
+    const makes = await asDealer('Lookups?dataSet=VehicleYearMakes&year.id=124');
+    expect(makes.body.map((r: any) => r.make.name)).toEqual([
+      'Chevrolet',
+      'Nissan',
+      'Ford',
+      'Hyundai',
+      'Jeep',
+    ]);
+    const models = await asDealer('Lookups?dataSet=VehicleYearMakeModels&year.id=124&make.id=3');
+    expect(models.body.map((r: any) => r.model.name)).toEqual(['Escape', 'F-150']);
+    const id = await asDealer('Lookups?year.id=124&make.id=1&model.id=11&dataSet=VehicleYearMakeModels');
+    expect(id.body.map((r: any) => r.id)).toEqual([702411]);
+    for (const set of ['SearchFilterOptions', 'VehicleMakes', 'SearchSortOptions', 'VehicleYears']) {
+      expect((await asDealer(`Lookups?dataSet=${set}`)).body.length).toBeGreaterThan(0);
+    }
+  });
+
+  it('reverse-geocodes a seeded point to its address and any other point to a made-up one', async () => {
+    const seeded = await asDealer('ReverseGeo?latitude=34.0522&longitude=-118.2437');
+    expect(seeded.body[0].fullAddress).toBe('200 N Spring St, Los Angeles, CA 90012');
+    const other = await asDealer('ReverseGeo?latitude=1&longitude=2');
+    expect(other.body[0].fullAddress).toContain('1.0000, 2.0000');
+    expect((await asDealer('ReverseGeo?latitude=x&longitude=2')).status).toBe(400);
+  });
+});
+
 describe('sign-up with a device serial', () => {
   const serial = 'SU-DEMO-0001';
   const serialLogin: [string, string] = [`@serial.${BRAND_ACCOUNT}`, serial];

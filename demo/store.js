@@ -17,6 +17,8 @@ const OPTIONAL_SEEDS = {
   channelFeedSummary: [],
   vimoDiagnostics: {},
   vimoServiceLocations: {},
+  devices: [],
+  vinDecode: [],
 };
 
 const FIRST_NEW_ID = 900001;

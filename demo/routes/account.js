@@ -46,7 +46,18 @@ function getLookups(ctx) {
   const dataset = queryValue(ctx.query, 'dataset');
   const list = dataset !== null && ctx.store.data.lookups[dataset];
   if (!Array.isArray(list)) throw new HttpError(400, `Unknown dataset: ${dataset === null ? '' : dataset}`);
-  return ok(structuredClone(list));
+  return ok(structuredClone(list.filter((row) => matchesNestedIds(row, ctx.query))));
+}
+
+// Filters such as `year.id=124&make.id=1` pick the rows whose nested record has that id.
+function matchesNestedIds(row, query) {
+  for (const [key, value] of query) {
+    const nested = /^(\w+)\.id$/i.exec(key);
+    if (!nested) continue;
+    const part = row[nested[1]];
+    if (!part || String(part.id) !== value) return false;
+  }
+  return true;
 }
 
 // ---- accounts

@@ -9,6 +9,7 @@ const ROUTE_GROUPS = [
   require('./identity'),
   require('./account'),
   require('./assets'),
+  require('./install'),
   require('./kelvo'),
   require('./alertChannels'),
 ];

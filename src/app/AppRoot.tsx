@@ -11,8 +11,11 @@ import { getPlatformName } from '@app/platform/deviceInfo';
 import Snackbar from '@app/navigation/Snackbar';
 import { GestureRoot } from '@app/platform/gestureRoot';
 import { SystemAlertHost } from '@app/platform/systemAlert';
+import { installDemoHooks } from './demoHooks';
 import { NotificationSection } from './NotificationSection';
 import { store } from './store';
+
+installDemoHooks();
 
 function ConfigError({ reason }: { reason: string }) {
   return (

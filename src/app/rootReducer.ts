@@ -15,7 +15,7 @@ import alertChannelsData from '@app/store/alertChannels';
 import identitiesData from '@app/store/identities';
 import identityContactsData from '@app/store/identityContacts';
 import rolesData from '@app/store/roles';
-import filterData from '@app/store/filter';
+import filterData from '@app/store/filter/reducer';
 import vehicleData from '@app/store/vehicle/reducer';
 import kelvoData from '@app/store/kelvo/reducer';
 

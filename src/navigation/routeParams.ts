@@ -16,7 +16,20 @@ interface KnownParams {
   Login: { firstTime?: boolean };
   ResetCode: { params?: { email?: string; id?: string | number } };
   ResetEmailMsg: { params?: { email?: string; id?: string | number } };
-  DeviceSelectionScreen: { isDeviceSelection?: boolean };
+  DeviceSelectionScreen: {
+    isDeviceSelection?: boolean;
+    scanFailed?: boolean;
+    installAnother?: boolean;
+    fromBottomTabs?: boolean;
+  };
+  BarCodeScannerScreen: {
+    isDeviceSelection?: boolean;
+    stockScanPress?: boolean;
+    fromInventorySearch?: boolean;
+    vinNotDecoded?: boolean;
+    vin?: string;
+  };
+  InstallSuccessScreen: { isSuccess?: boolean };
   MarketScreen: NestedParams & { params?: { vehicleDetail?: { displayName?: string } } };
 }
 

@@ -2,6 +2,7 @@ import type { FamilyScreens } from './screenTypes';
 import { routes as account } from '@app/screens/Account/routes';
 import { routes as auth } from '@app/screens/Auth/routes';
 import { routes as garage } from '@app/screens/Garage/routes';
+import { routes as install } from '@app/screens/Install/routes';
 import { routes as legal } from '@app/screens/Legal/routes';
 import { routes as market } from '@app/screens/Market/routes';
 import { routes as signInHelp } from '@app/screens/SignInHelp/routes';
@@ -12,6 +13,7 @@ export const screenFamilies: Readonly<Record<string, FamilyScreens>> = {
   Account: account,
   Auth: auth,
   Garage: garage,
+  Install: install,
   Legal: legal,
   Market: market,
   SignInHelp: signInHelp,

@@ -1,7 +1,20 @@
-import { call } from 'redux-saga/effects';
-import { waitForever } from '@app/core/taskUtils';
+import { fork, put, take } from 'redux-saga/effects';
+import { appConfig } from '@app/config/appConfig';
+import { AUTH_SUCCESS } from '@app/store/auth/actionTypes';
+import { loadFiltersList, loadSortByOptions, loadVehicleMakes } from '@app/store/filter/actions';
 
-// Placeholder: forked at its position in the root task; it only waits until its own work lands.
+function* dispatchOne(action: { type: string }): Generator<any, void, any> {
+  yield put(action);
+}
+
+/** Every Dealer sign-in (and restored session) loads the three search lookups again; Consumers load none. */
 export function* filtersMain(): Generator<any, void, any> {
-  yield call(waitForever);
+  for (;;) {
+    yield take(AUTH_SUCCESS);
+    if (!appConfig.isDealerAccount) continue;
+    // Three independent steps in this order; their replies may come back in any order.
+    yield fork(dispatchOne, loadFiltersList());
+    yield fork(dispatchOne, loadVehicleMakes());
+    yield fork(dispatchOne, loadSortByOptions());
+  }
 }

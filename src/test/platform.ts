@@ -3,6 +3,7 @@
 import * as analytics from '@app/platform/analytics/memory';
 import * as appState from '@app/platform/appState/memory';
 import * as backgroundPush from '@app/platform/backgroundPush/memory';
+import * as barcodeScanner from '@app/platform/barcodeScanner/memory';
 import * as biometrics from '@app/platform/biometrics/memory';
 import * as crashLogging from '@app/platform/crashLogging/memory';
 import * as deviceInfo from '@app/platform/deviceInfo/memory';
@@ -20,6 +21,7 @@ export {
   analytics,
   appState,
   backgroundPush,
+  barcodeScanner,
   biometrics,
   crashLogging,
   deviceInfo,
@@ -38,6 +40,7 @@ const layers = [
   analytics,
   appState,
   backgroundPush,
+  barcodeScanner,
   biometrics,
   crashLogging,
   deviceInfo,

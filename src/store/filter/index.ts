@@ -1,7 +1,10 @@
-import { createReducer } from '@app/core/redux';
+import { filterData } from './reducer';
 
-// Placeholder slice: registered under its key with an empty initial state until its own work lands.
-export const initialState: Record<string, unknown> = {};
+export * from './actionTypes';
+export * from './actions';
+export * from './formatters';
+export * from './selectors';
+export type * from './types';
+export { initialState, reducerMap, reducer, filterData } from './reducer';
 
-export const reducer = createReducer(initialState, {}, {});
-export default reducer;
+export default filterData;

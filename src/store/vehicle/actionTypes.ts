@@ -43,6 +43,8 @@ export const [
   FETCH_SEARCHED_VEHICLES_LIST_SUCCESS,
   FETCH_SEARCHED_VEHICLES_LIST_FAIL,
 ] = requestTypes('FETCH_SEARCHED_VEHICLES_LIST');
+export const [FETCH_REVERSE_GEOCODE, FETCH_REVERSE_GEOCODE_SUCCESS, FETCH_REVERSE_GEOCODE_FAIL] =
+  requestTypes('FETCH_REVERSE_GEOCODE');
 
 // Plain actions. The first two do not start with FETCH_: the dealer vehicle task answers them.
 export const SEARCH_DEVICE_BY_IDENTIFIER = 'SEARCH_DEVICE_BY_IDENTIFIER';

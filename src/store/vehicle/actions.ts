@@ -125,6 +125,25 @@ export const updateAssetAddress = (assetId: Id | undefined, address: string | un
   payload: { assetId, address },
 });
 
+/**
+ * The address of a point. The coordinates and a request id travel in the extra data, so that whoever waits for
+ * the answer can tell it from the answer to another point.
+ */
+export const fetchReverseGeocode = (latitude: number, longitude: number, requestId?: number) => ({
+  type: T.FETCH_REVERSE_GEOCODE,
+  payload: {
+    method: 'GET',
+    path: `ReverseGeo?latitude=${queryText(latitude)}&longitude=${queryText(longitude)}`,
+    extraData: { latitude, longitude, requestId },
+  },
+});
+
+/** A code scanned for the inventory: the slice keeps it for the search, the dealer task opens the search. */
+export const vehicleSearchByScan = (code: string) => ({
+  type: T.VEHICLE_SEARCH_BY_SCAN,
+  payload: { scannedData: code },
+});
+
 export const fetchColorsList = () => ({
   type: T.FETCH_VEHICLE_COLORS,
   payload: { method: 'GET', path: 'VehicleColors' },

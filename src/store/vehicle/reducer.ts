@@ -251,6 +251,8 @@ export const reducerMap: HandlerTable<VehicleState> = {
     isDeviceUnInstallSuccess: false,
   }),
 
+  [T.VEHICLE_SEARCH_BY_SCAN]: (state, payload) => ({ ...state, scanSearchText: payload?.scannedData }),
+
   [T.RESET_VIN_OR_SN_DATA]: (state, payload) => ({
     ...state,
     ...(payload?.vinReset === true ? { vinDecodingData: {} } : { snDecodingData: undefined }),

@@ -1,0 +1,147 @@
+// The Dealer's install start: the lookups of sign-in, and a device found by its typed serial or IMEI.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import {
+  DEMO_LOGINS,
+  appUrl,
+  demoRequests,
+  launchBrowser,
+  newPage,
+  requestPath,
+  requestQuery,
+  resetDemo,
+  signIn,
+  waitFor,
+  waitForAppV2,
+} from './helpers.mjs';
+
+const DEALER = 'com.korm.dealer.kelvo';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function asDealer(body) {
+  await resetDemo();
+  const session = await newPage(browser, { bundleId: DEALER, navigate: false });
+  try {
+    await session.page.goto(appUrl({ bundleId: DEALER }));
+    await signIn(session.page, DEMO_LOGINS.dealer);
+    await waitForAppV2(session.page, 'dealer');
+    await body(session);
+    assert.deepEqual(
+      session.errors.map((e) => e.message),
+      [],
+      'the page threw',
+    );
+  } finally {
+    await session.context.close();
+  }
+}
+
+const lookupsSent = async () =>
+  (await demoRequests())
+    .filter((r) => requestPath(r).endsWith('/Lookups'))
+    .map((r) => requestQuery(r).dataSet ?? requestQuery(r).dataset);
+
+const sentTo = async (name) => (await demoRequests()).filter((r) => requestPath(r).endsWith(`/${name}`));
+
+/** The Install tab's selection screen as it shows now. */
+async function openInstall(page) {
+  await page.getByTestId('installDeviceTab').click();
+  const screen = page.locator('[data-testid="screen-DeviceSelectionScreen"]:visible').last();
+  await screen.waitFor({ timeout: 15000 });
+  return screen;
+}
+
+async function typeCode(page, screen, text) {
+  const entry = screen.getByPlaceholder('Type Serial Number or IMEI');
+  await entry.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(text);
+}
+
+describe('Dealer install start', () => {
+  it('loads the three search lookups at sign-in', async () => {
+    await asDealer(async () => {
+      const sets = await waitFor(
+        async () => {
+          const sent = await lookupsSent();
+          return (
+            ['SearchFilterOptions', 'VehicleMakes', 'SearchSortOptions'].every((s) => sent.includes(s)) &&
+            sent
+          );
+        },
+        { message: 'the three lookups' },
+      );
+      assert.deepEqual(
+        sets.filter((s) => ['SearchFilterOptions', 'VehicleMakes', 'SearchSortOptions'].includes(s)),
+        ['SearchFilterOptions', 'VehicleMakes', 'SearchSortOptions'],
+      );
+    });
+  });
+
+  it('checks the code length, finds a free device and opens its card', async () => {
+    await asDealer(async ({ page }) => {
+      const screen = await openInstall(page);
+      const cont = screen.getByRole('button', { name: 'Continue' });
+      await typeCode(page, screen, 'DM2000020');
+      await screen.getByText('Device code is invalid.').waitFor();
+      assert.equal(await cont.isDisabled(), true, 'Continue is off for 9 characters');
+      await page.keyboard.type('6');
+      await waitFor(async () => (await screen.getByText('Device code is invalid.').count()) === 0, {
+        message: 'the message gone',
+      });
+      await cont.click();
+      await page.locator('[data-testid="screen-VinInfoScreen"]:visible').waitFor({ timeout: 10000 });
+      const devices = await sentTo('Devices');
+      assert.equal(devices.length, 1);
+      assert.equal(requestQuery(devices[0]).deviceIdentifier, 'DM20000206');
+      assert.equal(requestQuery(devices[0]).hierarchy, '1');
+      assert.equal((await demoRequests()).filter((r) => /\/Assets\/40106$/.test(requestPath(r))).length, 1);
+    });
+  });
+
+  it('decodes the VIN of an installed device found by its IMEI', async () => {
+    await asDealer(async ({ page }) => {
+      const screen = await openInstall(page);
+      await typeCode(page, screen, '356938035640101');
+      await screen.getByRole('button', { name: 'Continue' }).click();
+      await page.locator('[data-testid="screen-VinInfoScreen"]:visible').waitFor({ timeout: 10000 });
+      const decodes = await sentTo('VinDecode');
+      assert.deepEqual(
+        decodes.map((r) => requestQuery(r).vin),
+        ['3GNAXKEG7RL000201'],
+      );
+      await waitFor(async () => (await lookupsSent()).includes('VehicleYearMakeModels'), {
+        message: 'the year-make-model id lookup',
+      });
+    });
+  });
+
+  it('shows "No matching devices found" once for an unknown serial', async () => {
+    await asDealer(async ({ page }) => {
+      const screen = await openInstall(page);
+      await typeCode(page, screen, 'NOPE000000');
+      await screen.getByRole('button', { name: 'Continue' }).click();
+      const modal = page.getByTestId('noMatchModal');
+      await modal.getByText('No matching devices found').waitFor({ timeout: 10000 });
+      assert.equal(await screen.getByPlaceholder('Type Serial Number or IMEI').inputValue(), '');
+      await modal.getByRole('button', { name: 'Ok' }).click();
+      await modal.waitFor({ state: 'hidden' });
+      // Leaving and coming back does not show it again.
+      await page.getByTestId('accountTab').click();
+      await page.getByTestId('installDeviceTab').click();
+      await screen.waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('noMatchModal').count(), 0);
+      assert.equal((await sentTo('Devices')).length, 1, 'one device search');
+      assert.equal((await sentTo('Assets')).length, 0, 'no asset lookup');
+    });
+  });
+});

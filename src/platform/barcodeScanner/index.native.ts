@@ -1,0 +1,2 @@
+// Phones: the camera module's scanner view.
+export * from './native';

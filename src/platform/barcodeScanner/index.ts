@@ -1,0 +1,2 @@
+// What TypeScript sees. Bundlers pick index.native.ts or index.web.ts.
+export * from './native';
