@@ -17,6 +17,7 @@ const OPTIONAL_SEEDS = {
   channelFeedSummary: [],
   vimoDiagnostics: {},
   vimoServiceLocations: {},
+  vimoMaintenance: {},
 };
 
 const FIRST_NEW_ID = 900001;
