@@ -4,6 +4,7 @@ import { routes as auth } from '@app/screens/Auth/routes';
 import { routes as garage } from '@app/screens/Garage/routes';
 import { routes as legal } from '@app/screens/Legal/routes';
 import { routes as market } from '@app/screens/Market/routes';
+import { routes as vehicleHealth } from '@app/screens/VehicleHealth/routes';
 
 // Every screen family's route table. A family's screens stay out of the start-up bundle: each family's
 // `routes.ts` names its screens and loads them with one dynamic import.
@@ -13,4 +14,5 @@ export const screenFamilies: Readonly<Record<string, FamilyScreens>> = {
   Garage: garage,
   Legal: legal,
   Market: market,
+  VehicleHealth: vehicleHealth,
 };
