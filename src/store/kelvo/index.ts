@@ -4,7 +4,6 @@ export * from './actionTypes';
 export * from './actions';
 export * from './selectors';
 export type * from './types';
-export * from './rules';
 export { initialState, reducerMap, reducer, kelvoData } from './reducer';
 
 export default kelvoData;
