@@ -9,10 +9,19 @@ import { jsonReader } from './jsonReader.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { signInToShell } from './signIn.mjs';
 import { splashPaint } from './splashPaint.mjs';
+import { vehicleHealthFanOut } from './vehicleHealth.mjs';
 
 // Each metric: async (ctx) => one JSON-able record with a `metric` name.
 // ctx: { distDir, browser, appUrl, apiUrl, referencePort }.
-const METRICS = [initialJs, splashPaint, signInToShell, actionLogCost, lighthouseScores, jsonReader];
+const METRICS = [
+  initialJs,
+  splashPaint,
+  signInToShell,
+  actionLogCost,
+  lighthouseScores,
+  jsonReader,
+  vehicleHealthFanOut,
+];
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
@@ -49,6 +58,13 @@ function summary(records) {
     lines.push(
       `  Lighthouse ${by.lighthouse.version}, ${p.edition.padEnd(8)} login       performance ${p.performance}, ` +
         `accessibility ${p.accessibility}, best practices ${p.best_practices}`,
+    );
+  }
+  const fanOut = by.kelvo_maintenance_fan_out;
+  if (fanOut) {
+    lines.push(
+      `  Kelvo vehicle press to its five loads      ${fanOut.ratio}× its detail load (${fanOut.median_ms} ms : ` +
+        `${fanOut.reference_median_ms} ms median, ${fanOut.requests} requests)`,
     );
   }
   return lines.join('\n') + '\n';
