@@ -11,6 +11,7 @@ import { lighthouseScores } from './lighthouse.mjs';
 import { signInToShell } from './signIn.mjs';
 import { scannerRead } from './scanner.mjs';
 import { splashPaint } from './splashPaint.mjs';
+import { vehicleHealthFanOut } from './vehicleHealth.mjs';
 
 /** The large-fleet garage, in the bench's browser; last, as it leaves 200 vehicles in the demo back end. */
 function garage(ctx) {
@@ -27,6 +28,7 @@ const METRICS = [
   lighthouseScores,
   jsonReader,
   scannerRead,
+  vehicleHealthFanOut,
   // Last: it leaves 200 vehicles in the demo back end.
   garage,
 ];
@@ -94,6 +96,13 @@ function summary(records) {
   const chunk = by.garage_chunk_bytes;
   if (chunk) {
     lines.push(`  garage chunk ${chunk.file.padEnd(29)} ${kB(chunk.gzip)} gzip, ${kB(chunk.raw)} raw`);
+  }
+  const fanOut = by.kelvo_maintenance_fan_out;
+  if (fanOut) {
+    lines.push(
+      `  Kelvo vehicle press to its five loads      ${fanOut.ratio}× its detail load (${fanOut.median_ms} ms : ` +
+        `${fanOut.reference_median_ms} ms median, ${fanOut.requests} requests)`,
+    );
   }
   return lines.join('\n') + '\n';
 }

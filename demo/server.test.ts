@@ -525,10 +525,10 @@ describe('garage and vehicle health', () => {
 
   it("pages a vehicle's scans and keeps other accounts' vehicles out", async () => {
     const first = (await asDriver('VimoDiagnostics?assetId=40001')).body;
-    expect(first.pagination).toEqual({ total_pages: 2, current_page: 1 });
+    expect(first.pagination).toEqual({ total_pages: 3, current_page: 1 });
     expect(first.data[0].dtcs[0].code).toBe('P0420');
-    const second = (await asDriver('VimoDiagnostics?assetId=40001&page=2')).body;
-    expect(second.data).toHaveLength(1);
+    const last = (await asDriver('VimoDiagnostics?assetId=40001&page=3')).body;
+    expect(last.data).toHaveLength(2);
     expect((await asDriver('VimoDiagnostics?assetId=40002')).body).toEqual({
       data: [],
       pagination: { total_pages: 1, current_page: 1 },
@@ -537,6 +537,29 @@ describe('garage and vehicle health', () => {
     expect((await asDriver('VimoDiagnostics?assetId=x')).status).toBe(400);
     expect((await asDriver('VimoServiceLocations?assetId=40001')).body.data.name).toBe('Demo Motors Service');
     expect((await asDriver('VimoServiceLocations?assetId=40002')).status).toBe(404);
+  });
+
+  it("serves a Kelvo vehicle's recalls, timeline and maintenance records", async () => {
+    const pages = async (path: string) => {
+      const all: any[] = [];
+      for (let page = 1; ; page += 1) {
+        const body = (await asDriver(`${path}${page === 1 ? '' : `&page=${page}`}`)).body;
+        all.push(...body.data);
+        if (body.pagination.total_pages <= page) return all;
+      }
+    };
+    const recalls = await pages('VimoRecalls?assetId=40001');
+    expect(recalls).toHaveLength(3);
+    expect(Object.keys(recalls[0].recall.data).sort()).toEqual(
+      ['campaign', 'components', 'consequence', 'remedy', 'summary'].sort(),
+    );
+    expect(await pages('VimoTimeLineItems?assetId=40001')).toHaveLength(30);
+    expect((await asDriver('VimoOils?assetId=40001')).body.data.replacement.health_color).toBe('green');
+    expect((await asDriver('VimoBatteries?assetId=40002')).body.data).toEqual({ replacement: null });
+    expect((await asDriver('VimoWipers?assetId=40001')).body.data.replacements).toHaveLength(3);
+    expect(await pages('VimoTireTreads?assetId=40001')).toHaveLength(5);
+    expect((await asDriver('VimoRecalls?assetId=40101')).status).toBe(404);
+    expect((await asDriver('VimoServiceItems?assetId=40001&location_id=8801')).body.data).toHaveLength(3);
   });
 
   it("loads a generated fleet into a user's garage until the next reset", async () => {

@@ -19,6 +19,7 @@ const OPTIONAL_SEEDS = {
   vimoServiceLocations: {},
   devices: [],
   vinDecode: [],
+  vimoMaintenance: {},
 };
 
 const FIRST_NEW_ID = 900001;

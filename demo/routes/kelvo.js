@@ -2,10 +2,11 @@
 
 const { HttpError, ok } = require('../http');
 const { queryValue } = require('./query');
-const { mayReach } = require('./scope');
+const { mayReach, requireRecord } = require('./scope');
 
-// Vehicle health: the diagnostic scans of a vehicle, page by page, and its service location.
-const SCANS_PER_PAGE = 2;
+// Vehicle health: diagnostic scans, recalls, the maintenance timeline and records, page by page where the app
+// pages, the service location and the appointment booking.
+const PAGE_SIZES = { scans: 2, recalls: 2, timeline: 10, tires: 3, appointments: 10 };
 
 /** The vehicle named by `assetId`, when the caller may see it. */
 function reachableAsset(ctx) {
@@ -23,23 +24,151 @@ function pageNumber(ctx) {
   return Number(raw);
 }
 
-function getDiagnostics(ctx) {
-  const asset = reachableAsset(ctx);
-  const scans = ctx.store.data.vimoDiagnostics[String(asset.id)] || [];
-  const totalPages = Math.max(1, Math.ceil(scans.length / SCANS_PER_PAGE));
+function paged(ctx, list, size) {
+  const totalPages = Math.max(1, Math.ceil(list.length / size));
   const page = pageNumber(ctx);
-  const data = scans.slice((page - 1) * SCANS_PER_PAGE, page * SCANS_PER_PAGE);
+  const data = list.slice((page - 1) * size, page * size);
   return ok({ data: structuredClone(data), pagination: { total_pages: totalPages, current_page: page } });
 }
 
-function getServiceLocations(ctx) {
+const maintenance = (ctx) => {
+  const m = ctx.store.data.vimoMaintenance;
+  for (const key of ['recalls', 'timelineItems', 'oil', 'battery', 'wipers', 'tires', 'serviceItems'])
+    if (!m[key] || typeof m[key] !== 'object') m[key] = {};
+  if (!Array.isArray(m.appointments)) m.appointments = [];
+  return m;
+};
+const ofAsset = (map, asset) => map[String(asset.id)];
+
+function getDiagnostics(ctx) {
   const asset = reachableAsset(ctx);
+  return paged(ctx, ctx.store.data.vimoDiagnostics[String(asset.id)] || [], PAGE_SIZES.scans);
+}
+
+function serviceLocationOf(ctx, asset) {
   const location = ctx.store.data.vimoServiceLocations[String(asset.id)];
   if (!location) throw new HttpError(404, `No service location for asset ${asset.id}`);
-  return ok({ data: structuredClone(location) });
+  return location;
+}
+
+const getServiceLocations = (ctx) =>
+  ok({ data: structuredClone(serviceLocationOf(ctx, reachableAsset(ctx))) });
+
+const listRoute = (key, size) => (ctx) => {
+  const asset = reachableAsset(ctx);
+  return paged(ctx, ofAsset(maintenance(ctx)[key], asset) || [], size);
+};
+
+/** Oil and battery: the last replacement, or null before the first. */
+const lastRecord = (key) => (ctx) => {
+  const asset = reachableAsset(ctx);
+  return ok({ data: { replacement: structuredClone(ofAsset(maintenance(ctx)[key], asset) ?? null) } });
+};
+
+const postedRecord = (ctx, field) => {
+  const record = requireRecord(requireRecord(ctx.body)[field]);
+  return structuredClone(record);
+};
+
+const storeRecord = (key, field) => (ctx) => {
+  const asset = reachableAsset(ctx);
+  const record = postedRecord(ctx, field);
+  maintenance(ctx)[key][String(asset.id)] = record;
+  return ok({ data: structuredClone(record) });
+};
+
+function getWipers(ctx) {
+  const asset = reachableAsset(ctx);
+  return ok({ data: { replacements: structuredClone(ofAsset(maintenance(ctx).wipers, asset) || []) } });
+}
+
+function postWiper(ctx) {
+  const asset = reachableAsset(ctx);
+  const record = postedRecord(ctx, 'wiper_replacement');
+  const wipers = maintenance(ctx).wipers;
+  const kept = (wipers[String(asset.id)] || []).filter((w) => w.position !== record.position);
+  wipers[String(asset.id)] = [...kept, record];
+  return ok({ data: structuredClone(record) });
+}
+
+function postTire(ctx) {
+  const asset = reachableAsset(ctx);
+  const record = { id: Date.now(), ...postedRecord(ctx, 'tire_tread_wear') };
+  const tires = maintenance(ctx).tires;
+  tires[String(asset.id)] = [...(tires[String(asset.id)] || []), record];
+  return ok({ data: structuredClone(record) });
+}
+
+function getServiceItems(ctx) {
+  const asset = reachableAsset(ctx);
+  const location = serviceLocationOf(ctx, asset);
+  const wanted = queryValue(ctx.query, 'location_id');
+  if (wanted !== String(location.id)) throw new HttpError(404, `No service location ${wanted}`);
+  return ok({ data: structuredClone(maintenance(ctx).serviceItems[String(location.id)] || []) });
+}
+
+/** Free slots: every working hour of the next five weekdays. */
+function getSlots(ctx) {
+  requireRecord(ctx.body);
+  const slots = [];
+  const day = new Date();
+  day.setUTCHours(0, 0, 0, 0);
+  while (slots.length < 5 * 8) {
+    day.setUTCDate(day.getUTCDate() + 1);
+    if (day.getUTCDay() === 0 || day.getUTCDay() === 6) continue;
+    for (let hour = 15; hour < 23; hour += 1)
+      slots.push(new Date(day.getTime() + hour * 3600e3).toISOString());
+  }
+  return ok({ data: slots });
+}
+
+function postAppointment(ctx) {
+  const appointment = postedRecord(ctx, 'appointment');
+  const created = { id: Date.now(), status: 'requested', ...appointment, account_id: ctx.accountId };
+  maintenance(ctx).appointments.push(created);
+  return ok({ data: structuredClone(created) });
+}
+
+function getAppointments(ctx) {
+  const mine = maintenance(ctx).appointments.filter((a) => a.account_id === ctx.accountId);
+  return paged(ctx, mine, PAGE_SIZES.appointments);
 }
 
 module.exports = [
   { method: 'GET', pattern: 'VimoDiagnostics', auth: 'session', handler: getDiagnostics },
   { method: 'GET', pattern: 'VimoServiceLocations', auth: 'session', handler: getServiceLocations },
+  {
+    method: 'GET',
+    pattern: 'VimoRecalls',
+    auth: 'session',
+    handler: listRoute('recalls', PAGE_SIZES.recalls),
+  },
+  {
+    method: 'GET',
+    pattern: 'VimoTimeLineItems',
+    auth: 'session',
+    handler: listRoute('timelineItems', PAGE_SIZES.timeline),
+  },
+  {
+    method: 'GET',
+    pattern: 'VimoTireTreads',
+    auth: 'session',
+    handler: listRoute('tires', PAGE_SIZES.tires),
+  },
+  { method: 'POST', pattern: 'VimoTireTreads', auth: 'session', handler: postTire },
+  { method: 'GET', pattern: 'VimoOils', auth: 'session', handler: lastRecord('oil') },
+  { method: 'POST', pattern: 'VimoOils', auth: 'session', handler: storeRecord('oil', 'oil_replacement') },
+  { method: 'GET', pattern: 'VimoBatteries', auth: 'session', handler: lastRecord('battery') },
+  {
+    method: 'POST',
+    pattern: 'VimoBatteries',
+    auth: 'session',
+    handler: storeRecord('battery', 'battery_replacement'),
+  },
+  { method: 'GET', pattern: 'VimoWipers', auth: 'session', handler: getWipers },
+  { method: 'POST', pattern: 'VimoWipers', auth: 'session', handler: postWiper },
+  { method: 'GET', pattern: 'VimoServiceItems', auth: 'session', handler: getServiceItems },
+  { method: 'POST', pattern: 'VimoAppointmentSlotsAvailable', auth: 'session', handler: getSlots },
+  { method: 'POST', pattern: 'VimoAppointments', auth: 'session', handler: postAppointment },
+  { method: 'GET', pattern: 'VimoAppointmentsAll', auth: 'session', handler: getAppointments },
 ];

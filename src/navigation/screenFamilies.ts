@@ -6,6 +6,7 @@ import { routes as install } from '@app/screens/Install/routes';
 import { routes as legal } from '@app/screens/Legal/routes';
 import { routes as market } from '@app/screens/Market/routes';
 import { routes as signInHelp } from '@app/screens/SignInHelp/routes';
+import { routes as vehicleHealth } from '@app/screens/VehicleHealth/routes';
 
 // Every screen family's route table. A family's screens stay out of the start-up bundle: each family's
 // `routes.ts` names its screens and loads them with one dynamic import.
@@ -17,4 +18,5 @@ export const screenFamilies: Readonly<Record<string, FamilyScreens>> = {
   Legal: legal,
   Market: market,
   SignInHelp: signInHelp,
+  VehicleHealth: vehicleHealth,
 };

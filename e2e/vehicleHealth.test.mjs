@@ -1,0 +1,232 @@
+// Vehicle health in the browser: pressing a Kelvo vehicle loads its maintenance records, the health hub with the
+// latest scan, the trouble codes and their details, Schedule Service hidden when the service location cannot be
+// read, the recalls with their tabs, the diagnostic history by month and the timeline.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import {
+  DEMO_LOGINS,
+  appUrl,
+  demo,
+  demoRequests,
+  launchBrowser,
+  newPage,
+  resetDemo,
+  signIn,
+  waitFor,
+} from './helpers.mjs';
+
+const RAV4 = { id: 40001, vin: '2T3P1RFV5NW000101', displayName: '2022 Toyota RAV4', odometer: 38624256 };
+const MAINTENANCE = ['VimoOils', 'VimoWipers', 'VimoBatteries', 'VimoTireTreads', 'VimoTimeLineItems'];
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const requestsTo = async (path) => (await demoRequests()).filter((r) => r.path === path);
+const visible = (locator) => locator.filter({ visible: true });
+
+/** Signed in, the RAV4 pressed in the garage and its maintenance loads answered. */
+async function withRav4({ faults = [] } = {}, body) {
+  await resetDemo();
+  for (const fault of faults) await demo('/__demo/faults', 'POST', fault);
+  const session = await newPage(browser, { navigate: false });
+  try {
+    const { page } = session;
+    await page.goto(appUrl());
+    await signIn(page, DEMO_LOGINS.consumer);
+    await page.getByTestId('screen-MyGarageScreen').waitFor({ timeout: 15000 });
+    const card = page.getByRole('button', { name: RAV4.displayName, exact: true });
+    await card.waitFor({ timeout: 10000 });
+    // The card's own reads come first; the press adds the maintenance loads.
+    await waitFor(async () => (await requestsTo('VimoServiceLocations')).length > 0, {
+      message: 'the location read',
+    });
+    await card.click();
+    await visible(page.getByTestId('screen-JorvHomeScreen')).waitFor({ timeout: 10000 });
+    await body(session);
+    assert.deepEqual(
+      session.errors.map((e) => e.message),
+      [],
+      'the page threw',
+    );
+  } finally {
+    await session.context.close();
+  }
+}
+
+// No screen built so far leads to the hub or the timeline: they are opened by route, as a deep link would.
+async function openRoute(page, screen, params) {
+  await page.evaluate(
+    ([name, p]) => window.__demoNavigate('VehicleDetailStack', { screen: name, params: p }),
+    [screen, params],
+  );
+  await visible(page.getByTestId(`screen-${screen}`)).waitFor({ timeout: 15000 });
+}
+const openHub = (page) => openRoute(page, 'VehicleHealthScreen', { vehicleDetail: RAV4 });
+
+const background = (locator) => locator.evaluate((el) => getComputedStyle(el).backgroundColor);
+
+describe('vehicle health', () => {
+  it('a press loads the maintenance records, every page; the hub shows the latest scan and its routes', async () => {
+    await withRav4({}, async ({ page }) => {
+      await waitFor(
+        async () => {
+          const log = await demoRequests();
+          const done = MAINTENANCE.every((path) => log.some((r) => r.path === path && r.status === 200));
+          return done && log.filter((r) => r.path === 'VimoTimeLineItems').length === 3;
+        },
+        { message: 'the five maintenance loads, the timeline to its last page' },
+      );
+      const timeline = (await requestsTo('VimoTimeLineItems')).map((r) => r.query);
+      assert.deepEqual(timeline, ['assetId=40001', 'assetId=40001&page=2', 'assetId=40001&page=3']);
+      await openHub(page);
+      const hub = visible(page.getByTestId('screen-VehicleHealthScreen'));
+      assert.equal(await hub.getByTestId('healthScanTitle').textContent(), '2 issues detected');
+      assert.match(
+        await hub.getByTestId('healthScanDate').textContent(),
+        /^05\/03\/2025 \d{1,2}:\d{2} [ap]m$/i,
+      );
+      assert.equal(await hub.getByRole('button', { name: /Recalls/ }).isVisible(), true);
+      assert.equal(await hub.getByRole('button', { name: /Diagnostic History/ }).isVisible(), true);
+      await waitFor(async () => (await requestsTo('VimoRecalls')).length === 2, {
+        message: 'both recall pages',
+      });
+    });
+  });
+
+  it('lists the codes with their drawings and severity, opens one, and offers Schedule Service', async () => {
+    await withRav4({}, async ({ page }) => {
+      await openHub(page);
+      await visible(page.getByRole('button', { name: 'See all issues' })).click();
+      const list = visible(page.getByTestId('screen-DetectedIssuesScreen'));
+      await list.waitFor({ timeout: 10000 });
+      const rows = list.getByTestId('detectedIssueRow');
+      await waitFor(async () => (await rows.count()) === 2, { message: 'two codes' });
+      assert.match(await rows.nth(0).textContent(), /Catalyst System Efficiency.*P0420 · Moderate Severity/);
+      assert.match(await rows.nth(1).textContent(), /U0100 · High Severity/);
+      // Powertrain and network codes stand on different colours.
+      const [p, u] = [
+        await background(rows.nth(0).getByTestId('issueIcon')),
+        await background(rows.nth(1).getByTestId('issueIcon')),
+      ];
+      assert.notEqual(p, u);
+      assert.notEqual(p, 'rgba(0, 0, 0, 0)');
+      assert.equal(await list.getByText('Schedule Service').isVisible(), true);
+
+      await rows.nth(0).click();
+      const details = visible(page.getByTestId('screen-DetectedIssueDetailsScreen'));
+      await details.waitFor({ timeout: 10000 });
+      assert.equal(await details.getByTestId('problemType').textContent(), 'Powertrain');
+      assert.equal(await details.getByTestId('severityBadge').textContent(), 'Moderate Severity');
+      assert.equal(await details.getByText('Schedule Service').isVisible(), true);
+    });
+  });
+
+  it('hides Schedule Service when the vehicle has no readable service location', async () => {
+    const failed = { prefix: 'VimoServiceLocations', status: 500 };
+    await withRav4({ faults: [failed] }, async ({ page }) => {
+      await openHub(page);
+      const hub = visible(page.getByTestId('screen-VehicleHealthScreen'));
+      await hub.getByRole('button', { name: 'See all issues' }).waitFor();
+      assert.equal(await hub.getByText('Schedule Service').count(), 0);
+      await hub.getByRole('button', { name: 'See all issues' }).click();
+      const list = visible(page.getByTestId('screen-DetectedIssuesScreen'));
+      await list.getByTestId('detectedIssueRow').first().waitFor({ timeout: 10000 });
+      assert.equal(await list.getByText('Schedule Service').count(), 0);
+      // The read's failure shows no message.
+      assert.equal(await page.getByText('Failed to fetch data. Please try again later.').count(), 0);
+    });
+  });
+
+  it('lists the recalls with their count and disclaimer, and opens one with its three tabs', async () => {
+    await withRav4({}, async ({ page }) => {
+      await openHub(page);
+      await visible(page.getByRole('button', { name: /Recalls/ })).click();
+      const list = visible(page.getByTestId('screen-RecallsScreen'));
+      await list.waitFor({ timeout: 10000 });
+      await waitFor(async () => (await list.getByTestId('recallRow').count()) === 3, {
+        message: 'three recalls',
+      });
+      assert.equal(await list.getByTestId('recallsCount').textContent(), '3');
+      assert.match(
+        await list.getByTestId('recallsDisclaimer').textContent(),
+        /^This list contains recall history/,
+      );
+      await list.getByRole('button', { name: /Fuel Pump/ }).click();
+      const details = visible(page.getByTestId('screen-RecallDetailsScreen'));
+      await details.waitFor({ timeout: 10000 });
+      const body = details.getByTestId('recallTabText');
+      assert.match(await body.textContent(), /fuel pump inside the fuel tank may fail/);
+      await details.getByRole('tab', { name: 'Consequences' }).click();
+      assert.match(await body.textContent(), /engine stall/);
+      await details.getByRole('tab', { name: 'Corrective Actions' }).click();
+      assert.match(await body.textContent(), /replace the fuel pump assembly/);
+      assert.equal(await details.getByText('Mfg campaign #').isVisible(), true);
+    });
+  });
+
+  it('groups past scans with codes by month and opens a scan', async () => {
+    await withRav4({}, async ({ page }) => {
+      await openHub(page);
+      await visible(page.getByRole('button', { name: /Diagnostic History/ })).click();
+      const history = visible(page.getByTestId('screen-DiagnosticHistoryScreen'));
+      await history.waitFor({ timeout: 10000 });
+      const cards = history.getByTestId('diagnosticMonthCard');
+      await waitFor(async () => (await cards.count()) === 4, { message: 'four months' });
+      const months = [];
+      for (let i = 0; i < 4; i++) {
+        const header = cards.nth(i).getByRole('button').first();
+        months.push([
+          await header.getAttribute('aria-label'),
+          await cards.nth(i).getByTestId('monthCount').textContent(),
+        ]);
+      }
+      assert.deepEqual(months, [
+        ['May 2025', '1'],
+        ['April 2025', '1'],
+        ['March 2025', '2'],
+        ['January 2025', '1'],
+      ]);
+      assert.equal(await history.getByTestId('diagnosticScanRow').count(), 0);
+      await history.getByRole('button', { name: 'March 2025' }).click();
+      const rows = history.getByTestId('diagnosticScanRow');
+      assert.equal(await rows.count(), 2);
+      assert.match(await rows.nth(0).textContent(), /Scan2 issues detected03\/01\/2025/);
+      await rows.nth(0).click();
+      const list = visible(page.getByTestId('screen-DetectedIssuesScreen'));
+      await list.waitFor({ timeout: 10000 });
+      await waitFor(async () => /P0171/.test(await list.textContent()), { message: "that scan's codes" });
+      assert.match(await list.textContent(), /C0040/);
+    });
+  });
+
+  it('lays out the timeline: past rows, the next service and the rest', async () => {
+    await withRav4({}, async ({ page }) => {
+      await waitFor(async () => (await requestsTo('VimoTimeLineItems')).length === 3, {
+        message: 'the timeline',
+      });
+      await openRoute(page, 'TimelineScreen', {
+        nextService: { interval: 25000, interval_unit: 'mi' },
+        odometer: RAV4.odometer,
+      });
+      const timeline = visible(page.getByTestId('screen-TimelineScreen'));
+      assert.equal(await timeline.getByTestId('currentMileage').textContent(), '24,000 mi');
+      await waitFor(async () => (await timeline.getByTestId('timelineRow-past').count()) === 4, {
+        message: 'four past rows',
+      });
+      assert.equal(await timeline.getByTestId('timelineRow-next').count(), 1);
+      const next = timeline.getByRole('button', { name: '25.0k Inspection' });
+      await next.click();
+      assert.equal(await timeline.getByText('Rotate tires').count(), 1);
+      assert.equal(await timeline.getByText('Rotate tires').isVisible(), true);
+      // The last page's rows are there too.
+      const last = timeline.getByRole('button', { name: '150k Inspection' });
+      await last.scrollIntoViewIfNeeded();
+      assert.equal(await last.isVisible(), true);
+    });
+  });
+});

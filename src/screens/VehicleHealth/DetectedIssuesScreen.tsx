@@ -1,0 +1,142 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { EmptyItem } from '@kit/EmptyItem';
+import { colors, type Palette } from '@app/config/colors';
+import { PullToRefresh } from '@app/platform/pullToRefresh';
+import { fetchDetectedKelvoIssues } from '@app/store/kelvo/actions';
+import { getThreatLevelText } from '@app/store/kelvo/rules';
+import { getAssetDetectedIssues } from '@app/store/kelvo/selectors';
+import type { DetectedIssue } from '@app/store/kelvo/types';
+import { isRecord } from '@app/core/utils/isRecord';
+import { NavigationUtils } from '@app/navigation/NavigationUtils';
+import { DETECTED_ISSUE_DETAILS_SCREEN, VEHICLE_DETAIL_STACK } from '@app/navigation/routeNames';
+import { IssueIcon } from './IssueIcon';
+import { CountRing, Footer, ScheduleServiceButton, paint, text, useKelvo, type Id } from './shared';
+
+interface Props {
+  route?: { params?: { assetId?: Id; vin?: string; detectedId?: Id; detectedAt?: string } };
+}
+
+export interface DetectedIssuesListProps {
+  detectedIssues: DetectedIssue[];
+  isLoading: boolean;
+  colors: Palette;
+  onIssuePressed: (issue: DetectedIssue) => void;
+  onRefresh: () => void;
+}
+
+const keyOf = (issue: DetectedIssue, index: number) => `${text(issue.code)}-${index}`;
+
+export function DetectedIssuesList({
+  detectedIssues,
+  isLoading,
+  onIssuePressed,
+  onRefresh,
+}: DetectedIssuesListProps) {
+  return (
+    <View style={styles.list}>
+      <View style={styles.header}>
+        <Text style={[styles.headerTitle, { color: paint(colors.TEXT_PRIMARY) }]}>Issues</Text>
+        <CountRing count={detectedIssues.length} ring={colors.PRIMARY} testID="issuesCount" />
+      </View>
+      <PullToRefresh
+        refreshing={isLoading}
+        onRefresh={onRefresh}
+        tintColor={paint(colors.PRIMARY)}
+        style={styles.fill}
+      >
+        {(refreshable) => (
+          <FlatList
+            {...refreshable}
+            testID="detectedIssuesList"
+            data={detectedIssues}
+            keyExtractor={keyOf}
+            contentContainerStyle={detectedIssues.length === 0 ? styles.fill : undefined}
+            ListEmptyComponent={<EmptyItem colors={colors} emptyText="No Detected Issues" />}
+            renderItem={({ item }) => (
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel={`${text(item.code)} ${text(item.short_name)}`}
+                testID="detectedIssueRow"
+                onPress={() => onIssuePressed(item)}
+                style={[styles.row, { backgroundColor: paint(colors.CARD_BACKGROUND) }]}
+              >
+                <IssueIcon code={item.code} size={44} glyph={24} />
+                <View style={styles.rowText}>
+                  <Text numberOfLines={1} style={[styles.name, { color: paint(colors.TEXT_PRIMARY) }]}>
+                    {text(item.short_name)}
+                  </Text>
+                  <Text style={[styles.severity, { color: paint(colors.TEXT_SECONDARY) }]}>
+                    {text(item.code)} · {getThreatLevelText(item.threat_level)}
+                  </Text>
+                </View>
+                <Ionicons name="chevron-forward" size={24} color={paint(colors.PRIMARY)} />
+              </TouchableOpacity>
+            )}
+          />
+        )}
+      </PullToRefresh>
+    </View>
+  );
+}
+
+/** The trouble codes of one scan: the one asked for, else the vehicle's latest. */
+export function DetectedIssuesScreen({ route }: Props) {
+  const dispatch = useDispatch();
+  const { assetId, vin, detectedId } = route?.params ?? {};
+  const kelvo = useKelvo();
+  const scans = getAssetDetectedIssues(assetId, kelvo.assetsDetectedIssues);
+  const scan =
+    detectedId === undefined || detectedId === null
+      ? scans[0]
+      : scans.find((s) => s?.id !== undefined && String(s.id) === String(detectedId));
+  const issues = (Array.isArray(scan?.dtcs) ? scan.dtcs : []).filter(isRecord) as DetectedIssue[];
+
+  const reload = useCallback(() => dispatch(fetchDetectedKelvoIssues(assetId)), [dispatch, assetId]);
+  useEffect(() => {
+    reload();
+    // Once per showing, and on every pull.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: paint(colors.SCREEN_BACKGROUND) }]}
+      testID="screen-DetectedIssuesScreen"
+    >
+      <DetectedIssuesList
+        detectedIssues={issues}
+        isLoading={kelvo.isFetching}
+        colors={colors}
+        onRefresh={reload}
+        onIssuePressed={(detectedIssue) =>
+          NavigationUtils.navigate(VEHICLE_DETAIL_STACK, {
+            screen: DETECTED_ISSUE_DETAILS_SCREEN,
+            params: { detectedIssue, assetId, vin },
+          })
+        }
+      />
+      <ScheduleServiceButton screen="DetectedIssuesScreen" assetId={assetId} vin={vin} />
+      <Footer />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  fill: { flex: 1 },
+  list: { flex: 1, paddingHorizontal: 16 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+  },
+  headerTitle: { fontSize: 18, fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 12, marginBottom: 8 },
+  rowText: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: 16, fontWeight: '600' },
+  severity: { fontSize: 13, marginTop: 2 },
+});

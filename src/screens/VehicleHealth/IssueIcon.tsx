@@ -1,0 +1,41 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { View } from 'react-native';
+import { colors } from '@app/config/colors';
+import { getDTCInfo } from './dtcInfo';
+import { paint } from './shared';
+
+/** A code's system drawing in its circle; a code of no known system gets a neutral question mark. */
+export function IssueIcon({
+  code,
+  size,
+  glyph,
+  glyphHeight,
+}: {
+  code: unknown;
+  size: number;
+  glyph: number;
+  glyphHeight?: number;
+}) {
+  const info = getDTCInfo(code, colors);
+  const colour = paint(colors.CARD_BACKGROUND) ?? '#FFFFFF';
+  return (
+    <View
+      testID="issueIcon"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: paint(info ? info.iconBg : colors.ICON_BACKGROUND),
+      }}
+    >
+      {info ? (
+        info.icon({ width: glyph, height: glyphHeight ?? glyph, color: colour })
+      ) : (
+        <Ionicons name="help" size={glyph} color={paint(colors.ICON_INACTIVE)} />
+      )}
+    </View>
+  );
+}
