@@ -17,6 +17,7 @@ const OPTIONAL_SEEDS = {
   channelFeedSummary: [],
   vimoDiagnostics: {},
   vimoServiceLocations: {},
+  places: [],
 };
 
 const FIRST_NEW_ID = 900001;
