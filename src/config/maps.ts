@@ -57,3 +57,11 @@ export const tileTemplateFor = (
   mapType: string | undefined,
   templates: MapTileTemplates = mapTileTemplates,
 ) => (mapType === 'hybrid' || mapType === 'satellite' ? templates.hybrid : templates.standard) || undefined;
+
+/** Where a map opens that has no point to show: every edition serves the United States. */
+export const DEFAULT_MAP_REGION = {
+  latitude: 39.5,
+  longitude: -98.35,
+  latitudeDelta: 40,
+  longitudeDelta: 60,
+} as const;

@@ -3,6 +3,7 @@ import { routes as account } from '@app/screens/Account/routes';
 import { routes as auth } from '@app/screens/Auth/routes';
 import { routes as garage } from '@app/screens/Garage/routes';
 import { routes as legal } from '@app/screens/Legal/routes';
+import { routes as location } from '@app/screens/Location/routes';
 import { routes as market } from '@app/screens/Market/routes';
 
 // Every screen family's route table. A family's screens stay out of the start-up bundle: each family's
@@ -12,5 +13,6 @@ export const screenFamilies: Readonly<Record<string, FamilyScreens>> = {
   Auth: auth,
   Garage: garage,
   Legal: legal,
+  Location: location,
   Market: market,
 };
