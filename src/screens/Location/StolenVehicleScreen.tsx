@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { LinearGradient } from 'expo-linear-gradient';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -73,12 +73,17 @@ export function StolenVehicleScreen({ route }: Props) {
           account and device information or we will not be able to start the recovery process.{' '}
         </Text>
         <Pressable
-          accessibilityRole="button"
           accessibilityLabel={HOTLINE_BUTTON}
           disabled={!dial}
-          onPress={() => {
-            if (dial) openURL(dial).catch(() => undefined);
-          }}
+          // A browser dials from a link of its own; the phones open the link themselves.
+          {...(Platform.OS === 'web'
+            ? ({ accessibilityRole: 'link', href: dial } as object)
+            : {
+                accessibilityRole: 'button' as const,
+                onPress: () => {
+                  if (dial) openURL(dial).catch(() => undefined);
+                },
+              })}
           style={[styles.button, { backgroundColor: solid(colors.DANGER, '#962800') }]}
         >
           <Ionicons name="call" size={20} color="#FFFFFF" />
