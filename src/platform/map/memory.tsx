@@ -26,9 +26,11 @@ export function __mapCalls(): MapCall[] {
   return [...calls];
 }
 
-export function __resetMap(): void {
+export function __reset(): void {
   calls = [];
 }
+
+export const __resetMap = __reset;
 
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
   const { testID = 'mapView', children, style, ...settings } = props;
