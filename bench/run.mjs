@@ -7,12 +7,21 @@ import { actionLogCost } from './actionLog.mjs';
 import { INITIAL_JS_BUDGET_GZIP, initialJs } from './initialJs.mjs';
 import { jsonReader } from './jsonReader.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
+import { locationMap } from './location.mjs';
 import { signInToShell } from './signIn.mjs';
 import { splashPaint } from './splashPaint.mjs';
 
 // Each metric: async (ctx) => one JSON-able record with a `metric` name.
 // ctx: { distDir, browser, appUrl, apiUrl, referencePort }.
-const METRICS = [initialJs, splashPaint, signInToShell, actionLogCost, lighthouseScores, jsonReader];
+const METRICS = [
+  initialJs,
+  splashPaint,
+  signInToShell,
+  actionLogCost,
+  lighthouseScores,
+  jsonReader,
+  locationMap,
+];
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
@@ -49,6 +58,13 @@ function summary(records) {
     lines.push(
       `  Lighthouse ${by.lighthouse.version}, ${p.edition.padEnd(8)} login       performance ${p.performance}, ` +
         `accessibility ${p.accessibility}, best practices ${p.best_practices}`,
+    );
+  }
+  const map = by.location_map;
+  if (map) {
+    lines.push(
+      `  location screen first frame with tiles  ${map.first_frame_ratio}× opening the home tab (median; ` +
+        `${map.first_frame_median_ms} ms vs ${map.reference_median_ms} ms); map chunk ${kB(map.map_chunk_gzip)} gzip`,
     );
   }
   return lines.join('\n') + '\n';
