@@ -8,6 +8,7 @@ import { garageMetrics } from './garage.mjs';
 import { INITIAL_JS_BUDGET_GZIP, initialJs } from './initialJs.mjs';
 import { jsonReader } from './jsonReader.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
+import { locationMap } from './location.mjs';
 import { signInToShell } from './signIn.mjs';
 import { scannerRead } from './scanner.mjs';
 import { splashPaint } from './splashPaint.mjs';
@@ -29,6 +30,7 @@ const METRICS = [
   jsonReader,
   scannerRead,
   vehicleHealthFanOut,
+  locationMap,
   // Last: it leaves 200 vehicles in the demo back end.
   garage,
 ];
@@ -102,6 +104,13 @@ function summary(records) {
     lines.push(
       `  Kelvo vehicle press to its five loads      ${fanOut.ratio}× its detail load (${fanOut.median_ms} ms : ` +
         `${fanOut.reference_median_ms} ms median, ${fanOut.requests} requests)`,
+    );
+  }
+  const map = by.location_map;
+  if (map) {
+    lines.push(
+      `  location screen first frame with tiles  ${map.first_frame_ratio}× opening the home tab (median; ` +
+        `${map.first_frame_median_ms} ms vs ${map.reference_median_ms} ms); map chunk ${kB(map.map_chunk_gzip)} gzip`,
     );
   }
   return lines.join('\n') + '\n';

@@ -3,7 +3,7 @@
 const LIMIT = 500;
 
 // Query values that could carry a secret (a push token, a key) are kept out of the log.
-const SECRET_QUERY_KEYS = ['password', 'token', 'apikey', 'api_key', 'access_token', 'address'];
+const SECRET_QUERY_KEYS = ['password', 'token', 'apikey', 'api_key', 'access_token', 'address', 'key'];
 
 function redactQuery(search) {
   const params = new URLSearchParams(search);

@@ -20,6 +20,7 @@ const { findRoute } = require('./routes');
 const { findControl } = require('./controls');
 const { isPhotoPath, servePhoto } = require('./photos');
 const { servePage, IP_ECHO_PATH } = require('./pages');
+const { isMapsPath, serveMaps } = require('./maps');
 
 // Demo-only keys, also used by the demo build of the app.
 const DEFAULT_API_KEYS = ['demo-consumer-key-0001', '5f0c7a0e-1d2b-4c3d-9e4f-a1b2c3d4e5f6'];
@@ -204,6 +205,16 @@ async function handleRequest(state, req, res) {
     if (!answered && !servePage(req, res, url))
       sendJson(res, 405, { message: `Method ${req.method} not allowed` });
     state.log.add(req.method, 'ip-echo', url.search, res.headersSent ? res.statusCode : DROPPED);
+    return undefined;
+  }
+  if (isMapsPath(url.pathname)) {
+    // Stand-ins for outside services: faults on their path ("maps/...") make them fail like one.
+    const mapsPath = url.pathname.slice(1);
+    const fault = state.faults.take(req.method, mapsPath + url.search);
+    const answered = Boolean(fault) && (await playFault(state, fault, req, res));
+    const status = answered ? (res.headersSent ? res.statusCode : DROPPED) : serveMaps(state, req, res, url);
+    // Tiles are many and say nothing about the app's requests; only the services' calls are logged.
+    if (!mapsPath.startsWith('maps/tiles/')) state.log.add(req.method, mapsPath, url.search, status);
     return undefined;
   }
   if (servePage(req, res, url)) return undefined;

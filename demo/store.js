@@ -20,6 +20,7 @@ const OPTIONAL_SEEDS = {
   devices: [],
   vinDecode: [],
   vimoMaintenance: {},
+  places: [],
 };
 
 const FIRST_NEW_ID = 900001;

@@ -39,12 +39,14 @@ const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
  */
 export async function newPage(
   browser,
-  { bundleId, timezoneId = 'UTC', navigate = true, path, viewport } = {},
+  { bundleId, timezoneId = 'UTC', navigate = true, path, viewport, contextOptions } = {},
 ) {
   const context = await browser.newContext({
     timezoneId,
     locale: 'en-US',
     viewport: viewport ?? { width: 390, height: 844 },
+    // For example the phone's position: { geolocation, permissions: ['geolocation'] }.
+    ...contextOptions,
   });
   const external = [];
   await context.route(

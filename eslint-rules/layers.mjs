@@ -23,6 +23,8 @@ export const ALLOWED = {
     'navigation/headerControls',
     'navigation/screenOptions',
     'navigation/screenTypes',
+    // Directions in the phone's map app (openMapNavigation).
+    'navigation/platformHelpers',
     // The menus' logout (push deregistration first), which screens with their own logout share.
   ],
   navigation: ['screens', 'store', 'core', 'config', 'platform', 'kit'],

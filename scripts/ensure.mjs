@@ -56,6 +56,11 @@ export const BUILD_SETTING_NAMES = [
   'EXPO_PUBLIC_FIREBASE_WEB_CONFIG',
   'EXPO_PUBLIC_LOG_ANALYTICS',
   'EXPO_PUBLIC_IOS_STORE_IDS',
+  'EXPO_PUBLIC_GOOGLE_MAPS_HOST',
+  'EXPO_PUBLIC_GOOGLE_ROADS_HOST',
+  'EXPO_PUBLIC_MAPQUEST_HOST',
+  'EXPO_PUBLIC_MAP_TILES_STANDARD',
+  'EXPO_PUBLIC_MAP_TILES_HYBRID',
 ];
 // Map tiles need an account of the developer's own: the demo builds of `npm start` and `npm run dev` take these
 // from the shell, and the analytics console switch with them. The browser tests never do, so that they stay on
@@ -69,6 +74,8 @@ const SHELL_SETTING_NAMES = [
 // Harmless values understood by the demo back end.
 export const DEMO_API_KEY = 'demo-consumer-key-0001';
 export const DEMO_PARVO_API_KEY = '5f0c7a0e-1d2b-4c3d-9e4f-a1b2c3d4e5f6';
+// Keys of the demo back end's map stand-ins (demo/maps.js).
+export const DEMO_MAPS_KEYS = { google: 'demo-google-maps-key-0001', mapQuest: 'demo-mapquest-key-0001' };
 // Amplitude keys of the demo builds, one per kind of edition: the collector tells the senders apart by them.
 export const DEMO_AMPLITUDE_KEYS = {
   consumer: 'demo-amplitude-consumer-0001',
@@ -99,6 +106,14 @@ export function demoBuildEnv(apiBaseUrl) {
     EXPO_PUBLIC_PARVO_DEALER_AMPLITUDE_KEY: DEMO_AMPLITUDE_KEYS.parvoDealer,
     EXPO_PUBLIC_AMPLITUDE_SERVER_URL: collector,
     EXPO_PUBLIC_CRASH_REPORT_URL: collector,
+    // The demo back end's stand-ins for the map services, with their demo keys, and its generated tiles.
+    EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: DEMO_MAPS_KEYS.google,
+    EXPO_PUBLIC_MAPQUEST_API_KEY: DEMO_MAPS_KEYS.mapQuest,
+    EXPO_PUBLIC_GOOGLE_MAPS_HOST: `${apiBaseUrl}/maps/google`,
+    EXPO_PUBLIC_GOOGLE_ROADS_HOST: `${apiBaseUrl}/maps/roads`,
+    EXPO_PUBLIC_MAPQUEST_HOST: `${apiBaseUrl}/maps/mapquest`,
+    EXPO_PUBLIC_MAP_TILES_STANDARD: `${apiBaseUrl}/maps/tiles/standard/{z}/{x}/{y}.svg`,
+    EXPO_PUBLIC_MAP_TILES_HYBRID: `${apiBaseUrl}/maps/tiles/hybrid/{z}/{x}/{y}.svg`,
   };
 }
 

@@ -5,7 +5,9 @@ export { AppForm, AppFieldIcon, EditInput } from './form';
 export { AnimationLoadingIndicator, FullScreenLoader, LoadingIndicator, SmallLoader } from './loaders';
 export { EmptyItem } from './EmptyItem';
 export { Alert } from './Alert';
-export { TripDetailCard, LocationButtons, CustomMapView, VantrelBottomSheet } from './vehicle';
+// The map view is imported by its own path (`@kit/vehicle/CustomMapView`): the map library loads only with
+// the screens that draw a map.
+export { TripDetailCard, LocationButtons, VantrelBottomSheet } from './vehicle';
 export {
   DropDownPicker,
   MultiSelectPicker,

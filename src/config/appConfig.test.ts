@@ -14,6 +14,11 @@ const buildSettings: BuildSettings = {
   parvoDealerApiKey: 'parvo-key',
   demo: false,
   ipEchoUrl: 'https://ip.test',
+  googleMapsHost: '',
+  googleRoadsHost: '',
+  mapQuestHost: '',
+  mapTilesStandard: '',
+  mapTilesHybrid: '',
 };
 
 const flagKeys = Object.values(brandKeys).map((k) => `is${k[0].toUpperCase()}${k.slice(1)}`);

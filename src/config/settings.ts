@@ -13,6 +13,13 @@ export interface BuildSettings {
   /** A demo build (EXPO_PUBLIC_DEMO=1) runs against the local demo back end. */
   demo: boolean;
   ipEchoUrl: string;
+  /** Hosts of the maps services (Geocoding and Static Maps, Roads, MapQuest); empty: that service is off. */
+  googleMapsHost: string;
+  googleRoadsHost: string;
+  mapQuestHost: string;
+  /** Map tile URL templates with {z}, {x} and {y}, one per map type; empty: no tiles. */
+  mapTilesStandard: string;
+  mapTilesHybrid: string;
 }
 
 export const DEFAULT_IP_ECHO_URL = 'https://api.ipify.org';
@@ -31,6 +38,11 @@ export function readBuildSettings(): BuildSettings {
     parvoDealerApiKey: text(process.env.EXPO_PUBLIC_PARVO_DEALER_API_KEY),
     demo: text(process.env.EXPO_PUBLIC_DEMO) === '1',
     ipEchoUrl: text(process.env.EXPO_PUBLIC_IP_ECHO_URL) || DEFAULT_IP_ECHO_URL,
+    googleMapsHost: text(process.env.EXPO_PUBLIC_GOOGLE_MAPS_HOST),
+    googleRoadsHost: text(process.env.EXPO_PUBLIC_GOOGLE_ROADS_HOST),
+    mapQuestHost: text(process.env.EXPO_PUBLIC_MAPQUEST_HOST),
+    mapTilesStandard: text(process.env.EXPO_PUBLIC_MAP_TILES_STANDARD),
+    mapTilesHybrid: text(process.env.EXPO_PUBLIC_MAP_TILES_HYBRID),
   };
 }
 

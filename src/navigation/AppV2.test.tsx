@@ -169,7 +169,7 @@ describe('Consumer tabs', () => {
     expect(screen.getByTestId('menuButton', all)).toBeTruthy();
     fireEvent.press(screen.getByTestId('locationTab', all));
     await settle();
-    expect(screen.getByTestId('screen-JorvLocationScreen', all)).toBeTruthy();
+    expect(screen.getByTestId('screen-VehicleLocationScreen', all)).toBeTruthy();
     const bells = screen.getAllByTestId('notificationButton', all);
     await act(async () => fireEvent.press(bells[bells.length - 1]));
     await settle();

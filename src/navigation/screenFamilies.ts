@@ -4,6 +4,7 @@ import { routes as auth } from '@app/screens/Auth/routes';
 import { routes as garage } from '@app/screens/Garage/routes';
 import { routes as install } from '@app/screens/Install/routes';
 import { routes as legal } from '@app/screens/Legal/routes';
+import { routes as location } from '@app/screens/Location/routes';
 import { routes as market } from '@app/screens/Market/routes';
 import { routes as signInHelp } from '@app/screens/SignInHelp/routes';
 import { routes as vehicleHealth } from '@app/screens/VehicleHealth/routes';
@@ -16,6 +17,7 @@ export const screenFamilies: Readonly<Record<string, FamilyScreens>> = {
   Garage: garage,
   Install: install,
   Legal: legal,
+  Location: location,
   Market: market,
   SignInHelp: signInHelp,
   VehicleHealth: vehicleHealth,

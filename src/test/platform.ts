@@ -10,6 +10,8 @@ import * as deviceInfo from '@app/platform/deviceInfo/memory';
 import * as fontScaling from '@app/platform/fontScaling/memory';
 import * as keyValueStore from '@app/platform/keyValueStore/memory';
 import * as linking from '@app/platform/linking/memory';
+import * as location from '@app/platform/location/memory';
+import * as map from '@app/platform/map/memory';
 import * as pushMessaging from '@app/platform/pushMessaging/memory';
 import * as secureStore from '@app/platform/secureStore/memory';
 import * as sessionSync from '@app/platform/sessionSync/memory';
@@ -28,6 +30,8 @@ export {
   fontScaling,
   keyValueStore,
   linking,
+  location,
+  map,
   pushMessaging,
   secureStore,
   sessionSync,
@@ -47,6 +51,8 @@ const layers = [
   fontScaling,
   keyValueStore,
   linking,
+  location,
+  map,
   pushMessaging,
   secureStore,
   sessionSync,

@@ -1,31 +1,27 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { MAPBOX_TILES_SATELLITE, MAPBOX_TILES_STREETS, MAP_PROVIDERS, type MapProvider } from './mapTiles';
 import {
-  MapSurface,
-  type Camera,
+  MapView,
   type EdgePadding,
   type LatLng,
-  type MapSurfaceHandle,
-  type MapSurfaceProps,
+  type MapViewHandle,
+  type MapViewProps,
   type Point,
   type Region,
-} from './MapSurface';
+} from '@app/platform/map';
+import { MAPBOX_TILES_SATELLITE, MAPBOX_TILES_STREETS, MAP_PROVIDERS, type MapProvider } from './mapTiles';
 
-export interface CustomMapViewProps extends Omit<MapSurfaceProps, 'provider' | 'tileUrlTemplate'> {
+export interface CustomMapViewProps extends Omit<MapViewProps, 'provider' | 'tileUrlTemplate'> {
   provider?: MapProvider;
-  mapType?: string;
-  children?: React.ReactNode;
   /** `mapboxAttribution`: the tile service's attribution picture, required with the tile provider. */
   images?: { mapboxAttribution?: ImageSourcePropType };
 }
 
 export interface CustomMapViewHandle {
-  mapReference: React.RefObject<MapSurfaceHandle | null>;
+  mapReference: React.RefObject<MapViewHandle | null>;
   coordinateForPoint(point: Point): Promise<LatLng | undefined> | undefined;
   fitToCoordinates(coordinates: LatLng[], options?: { edgePadding?: EdgePadding; animated?: boolean }): void;
   animateToRegion(region: Region, duration?: number): void;
-  animateCamera(camera: Camera, options?: { duration?: number }): void;
 }
 
 // Hides every feature of the base map, so only the raster tiles show.
@@ -36,7 +32,7 @@ export const CustomMapView = forwardRef<CustomMapViewHandle, CustomMapViewProps>
   { provider, mapType, children, images, ...settings },
   ref,
 ) {
-  const mapRef = useRef<MapSurfaceHandle | null>(null);
+  const mapRef = useRef<MapViewHandle | null>(null);
 
   useImperativeHandle(
     ref,
@@ -45,7 +41,6 @@ export const CustomMapView = forwardRef<CustomMapViewHandle, CustomMapViewProps>
       coordinateForPoint: (point) => mapRef.current?.coordinateForPoint(point),
       fitToCoordinates: (coordinates, options) => mapRef.current?.fitToCoordinates(coordinates, options),
       animateToRegion: (region, duration) => mapRef.current?.animateToRegion(region, duration),
-      animateCamera: (camera, options) => mapRef.current?.animateCamera(camera, options),
     }),
     [],
   );
@@ -55,7 +50,7 @@ export const CustomMapView = forwardRef<CustomMapViewHandle, CustomMapViewProps>
 
   return (
     <View style={styles.wrapper}>
-      <MapSurface
+      <MapView
         ref={mapRef}
         testID="mapView"
         toolbarEnabled={false}
@@ -63,11 +58,10 @@ export const CustomMapView = forwardRef<CustomMapViewHandle, CustomMapViewProps>
         provider={tiled ? MAP_PROVIDERS.PROVIDER_GOOGLE : provider}
         mapType={tiled ? 'standard' : mapType}
         customMapStyle={tiled ? HIDE_BASE_MAP : settings.customMapStyle}
-        tileUrlTemplate={tiled ? template : undefined}
-        tileZIndex={-3}
+        tileUrlTemplate={tiled && template ? template : undefined}
       >
         {children}
-      </MapSurface>
+      </MapView>
       {tiled && images?.mapboxAttribution ? (
         <Image testID="mapboxAttribution" source={images.mapboxAttribution} style={styles.attribution} />
       ) : null}

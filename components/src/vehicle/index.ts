@@ -5,6 +5,4 @@ export { LocationButtons } from './LocationButtons';
 export type { LocationButtonsProps, MapType } from './LocationButtons';
 export { VantrelBottomSheet } from './VantrelBottomSheet';
 export type { VantrelBottomSheetProps } from './VantrelBottomSheet';
-export { CustomMapView } from './CustomMapView';
-export type { CustomMapViewHandle, CustomMapViewProps } from './CustomMapView';
 export type { MapProvider } from './mapTiles';

@@ -3,10 +3,11 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { testPalette } from '@app/test/palette';
 import { Odometer } from '../icons';
-import { CustomMapView, LocationButtons, TripDetailCard, VantrelBottomSheet } from './index';
-import type { CustomMapViewHandle } from './CustomMapView';
+import { LocationButtons, TripDetailCard, VantrelBottomSheet } from './index';
+import { CustomMapView, type CustomMapViewHandle } from './CustomMapView';
 import { buildTileTemplates, MAP_PROVIDERS } from './mapTiles';
-import { MapSurface } from './MapSurface';
+import { MapView } from '@app/platform/map';
+import { __mapCalls, __resetMap } from '@app/platform/map/memory';
 
 // The tile settings are build values; each test switches them through the mocked module's record.
 jest.mock('./mapTiles', () => ({
@@ -123,34 +124,28 @@ describe('VantrelBottomSheet', () => {
 
 describe('CustomMapView', () => {
   const region = { latitude: 40, longitude: -75, latitudeDelta: 0.05, longitudeDelta: 0.05 };
-  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 240 } } };
-  const tileUris = () =>
-    screen.queryByTestId('mapTiles')
-      ? within(screen.getByTestId('mapTiles'))
-          .UNSAFE_queryAllByType(require('react-native').Image)
-          .map((i) => i.props.source.uri as string)
-      : [];
+  const mapProps = () => screen.UNSAFE_getByType(MapView).props;
 
   afterEach(() => {
     setTiles(false);
+    __resetMap();
   });
 
-  it('without tile settings draws the overlays on a plain surface and loads nothing', () => {
+  it('without tile settings draws the overlays on the map and asks for no tiles', () => {
     render(
       <CustomMapView provider={MAP_PROVIDERS.PROVIDER_MAPBOX} initialRegion={region}>
         <Text>marker</Text>
       </CustomMapView>,
     );
-    fireEvent(screen.getByTestId('mapView'), 'layout', layout);
     expect(screen.getByText('marker')).toBeTruthy();
-    expect(tileUris()).toEqual([]);
+    expect(mapProps().tileUrlTemplate).toBeUndefined();
   });
 
   it.each([
     [undefined, 'mapbox.streets'],
     ['standard', 'mapbox.streets'],
     ['hybrid', 'mapbox.satellite'],
-  ])('tile provider with map type %s draws %s over a standard Google base', (mapType, layer) => {
+  ])('tile provider with map type %s lays %s over a blank standard Google base', (mapType, layer) => {
     setTiles(true);
     render(
       <CustomMapView
@@ -160,14 +155,9 @@ describe('CustomMapView', () => {
         images={{ mapboxAttribution: { uri: 'attribution.png' } }}
       />,
     );
-    fireEvent(screen.getByTestId('mapView'), 'layout', layout);
-    const surface = screen.UNSAFE_getByType(MapSurface);
-    expect(surface.props).toMatchObject({ provider: 'google', mapType: 'standard', toolbarEnabled: false });
-    expect(surface.props.customMapStyle).toEqual([{ stylers: [{ visibility: 'off' }] }]);
-    const uris = tileUris();
-    expect(uris.length).toBeGreaterThan(0);
-    expect(uris.every((u) => u.includes(layer) && !/\{[xyz]\}/.test(u))).toBe(true);
-    expect(screen.getByTestId('mapTiles')).toHaveStyle({ zIndex: -3 });
+    expect(mapProps()).toMatchObject({ provider: 'google', mapType: 'standard', toolbarEnabled: false });
+    expect(mapProps().customMapStyle).toEqual([{ stylers: [{ visibility: 'off' }] }]);
+    expect(mapProps().tileUrlTemplate).toContain(layer);
     expect(screen.getByTestId('mapboxAttribution')).toHaveStyle({
       position: 'absolute',
       right: 5,
@@ -185,27 +175,32 @@ describe('CustomMapView', () => {
         images={{ mapboxAttribution: { uri: 'a.png' } }}
       />,
     );
-    fireEvent(screen.getByTestId('mapView'), 'layout', layout);
-    expect(screen.UNSAFE_getByType(MapSurface).props).toMatchObject({
-      provider: 'google',
-      mapType: 'hybrid',
-    });
-    expect(screen.UNSAFE_getByType(MapSurface).props.customMapStyle).toBeUndefined();
-    expect(tileUris()).toEqual([]);
+    expect(mapProps()).toMatchObject({ provider: 'google', mapType: 'hybrid' });
+    expect(mapProps().customMapStyle).toBeUndefined();
+    expect(mapProps().tileUrlTemplate).toBeUndefined();
     expect(screen.queryByTestId('mapboxAttribution')).toBeNull();
   });
 
   it('its handle reaches the inner map view and does nothing once that is gone', async () => {
     const ref = createRef<CustomMapViewHandle>();
     const { unmount } = render(<CustomMapView ref={ref} initialRegion={region} />);
-    fireEvent(screen.getByTestId('mapView'), 'layout', layout);
-    const centre = await ref.current!.coordinateForPoint({ x: 160, y: 120 });
-    expect(centre!.latitude).toBeCloseTo(40, 6);
-    expect(centre!.longitude).toBeCloseTo(-75, 6);
+    expect(await ref.current!.coordinateForPoint({ x: 160, y: 120 })).toEqual({
+      latitude: 40,
+      longitude: -75,
+    });
 
-    act(() => ref.current!.animateToRegion({ ...region, latitude: 41, longitude: -74 }, 300));
-    const moved = await ref.current!.coordinateForPoint({ x: 160, y: 120 });
-    expect(moved!.latitude).toBeCloseTo(41, 6);
+    const moved = { ...region, latitude: 41, longitude: -74 };
+    act(() => ref.current!.animateToRegion(moved, 300));
+    ref.current!.fitToCoordinates([{ latitude: 1, longitude: 2 }], { edgePadding: { top: 8 } });
+    expect(__mapCalls()).toEqual([
+      { kind: 'animateToRegion', region: moved, duration: 300 },
+      {
+        kind: 'fitToCoordinates',
+        coordinates: [{ latitude: 1, longitude: 2 }],
+        options: { edgePadding: { top: 8 } },
+      },
+    ]);
+    expect((await ref.current!.coordinateForPoint({ x: 1, y: 1 }))?.latitude).toBe(41);
 
     const handle = ref.current!;
     unmount();

@@ -1,7 +1,9 @@
-import { createReducer } from '@app/core/redux';
+import { geolocationData } from './reducer';
 
-// Placeholder slice: registered under its key with an empty initial state until its own work lands.
-export const initialState: Record<string, unknown> = {};
+export * from './actionTypes';
+export * from './actions';
+export * from './selectors';
+export type * from './types';
+export { initialState, reducerMap, reducer, geolocationData } from './reducer';
 
-export const reducer = createReducer(initialState, {}, {});
-export default reducer;
+export default geolocationData;
