@@ -4,12 +4,18 @@ import { call, take } from 'redux-saga/effects';
 import { restartPause, supervised } from '@app/core/taskUtils';
 import { authSuccess, brandInfoSuccess, logout } from '@app/store/auth/actions';
 import { crashLogging as crash } from '@app/test/platform';
-import { createRootReducer, sliceReducers } from './rootReducer';
-import { rootTasks } from './rootTask';
+import { SLICE_ORDER, createRootReducer, startupSlices } from './rootReducer';
+import { ROOT_TASK_ORDER, rootTasks } from './rootTask';
+import { signedInSlices, signedInTasks } from './signedInRuntime';
 
 describe('root reducer', () => {
-  it('holds the sixteen slices in their order', () => {
-    expect(Object.keys(sliceReducers)).toEqual([
+  it('holds the sixteen slices in their order once the signed-in ones have joined', () => {
+    const state = createRootReducer(() => undefined, signedInSlices)(undefined, { type: '@@INIT' });
+    expect(Object.keys(state)).toEqual(SLICE_ORDER);
+    expect(Object.keys(createRootReducer(() => undefined)(undefined, { type: '@@INIT' }))).toEqual(
+      Object.keys(startupSlices),
+    );
+    expect(SLICE_ORDER).toEqual([
       'authData',
       'signUpData',
       'accountData',
@@ -31,7 +37,7 @@ describe('root reducer', () => {
 
   it('logs every action once, before the slices, and LOGOUT resets every slice', () => {
     const seen: string[] = [];
-    const reducer = createRootReducer((a: Action) => seen.push(a.type));
+    const reducer = createRootReducer((a: Action) => seen.push(a.type), signedInSlices);
     const initial = reducer(undefined, { type: '@@INIT' });
     let state = reducer(initial, brandInfoSuccess());
     state = reducer(
@@ -47,7 +53,7 @@ describe('root reducer', () => {
     state = reducer(state, logout());
     expect(seen).toEqual(['@@INIT', 'BRAND_INFO_SUCCESS', 'AUTH_SUCCESS', 'LOGOUT']);
     expect(state.authData.brandInfoSuccess).toBe(false);
-    for (const key of Object.keys(sliceReducers) as (keyof typeof sliceReducers)[]) {
+    for (const key of SLICE_ORDER) {
       expect(state[key]).toEqual(reducer(undefined, logout())[key]);
     }
   });
@@ -61,8 +67,13 @@ describe('root reducer', () => {
 });
 
 describe('root task', () => {
-  it('forks the fifteen tasks in their order', () => {
-    expect(rootTasks.map(([name]) => name)).toEqual([
+  it('forks the fifteen tasks in their order: the start-up ones, then the signed-in ones', () => {
+    const startup = rootTasks.map(([name]) => name as string);
+    const signedIn = signedInTasks.map(([name]) => name as string);
+    expect(startup).toEqual(ROOT_TASK_ORDER.filter((name) => startup.includes(name)));
+    expect(signedIn).toEqual(ROOT_TASK_ORDER.filter((name) => signedIn.includes(name)));
+    expect([...startup, ...signedIn].sort()).toEqual([...ROOT_TASK_ORDER].sort());
+    expect(ROOT_TASK_ORDER).toEqual([
       'authMain',
       'signUpMain',
       'fetchMain',

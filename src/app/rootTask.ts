@@ -4,33 +4,36 @@ import { fetchMain } from '@app/core/request/fetchMain';
 import { amplitudeMain, firebaseMain } from '@app/core/analytics';
 import { authMain } from '@app/tasks/auth';
 import { signUpMain } from '@app/tasks/signUp';
-import { accountsSagaMain } from '@app/tasks/account';
-import { locationsMain } from '@app/tasks/locations';
-import { geofencesMain } from '@app/tasks/geofences';
-import { geolocationMain } from '@app/tasks/geolocation';
-import { alertChannelsMain } from '@app/tasks/alertChannels';
-import { identitiesSagaMain } from '@app/tasks/identities';
-import { pushTokenMain } from '@app/tasks/pushToken';
-import { filtersMain } from '@app/tasks/filter';
-import { vehicleMain } from '@app/tasks/vehicle';
-import { kelvoMain } from '@app/tasks/kelvo';
 
 /** The fifteen long-lived tasks, in their fork order. */
+export const ROOT_TASK_ORDER = [
+  'authMain',
+  'signUpMain',
+  'fetchMain',
+  'accountsSagaMain',
+  'locationsMain',
+  'geofencesMain',
+  'geolocationMain',
+  'alertChannelsMain',
+  'identitiesSagaMain',
+  'pushTokenMain',
+  'filtersMain',
+  'firebaseMain',
+  'vehicleMain',
+  'kelvoMain',
+  'amplitudeMain',
+] as const;
+
+/**
+ * The tasks that run from the start, in that order: the session, requests, analytics and what the sign-in
+ * screens use. The others start, in that order too, with the signed-in runtime (signedInRuntime.ts), which
+ * the session task waits for before it announces a session.
+ */
 export const rootTasks = [
   ['authMain', authMain],
   ['signUpMain', signUpMain],
   ['fetchMain', fetchMain],
-  ['accountsSagaMain', accountsSagaMain],
-  ['locationsMain', locationsMain],
-  ['geofencesMain', geofencesMain],
-  ['geolocationMain', geolocationMain],
-  ['alertChannelsMain', alertChannelsMain],
-  ['identitiesSagaMain', identitiesSagaMain],
-  ['pushTokenMain', pushTokenMain],
-  ['filtersMain', filtersMain],
   ['firebaseMain', firebaseMain],
-  ['vehicleMain', vehicleMain],
-  ['kelvoMain', kelvoMain],
   ['amplitudeMain', amplitudeMain],
 ] as const;
 

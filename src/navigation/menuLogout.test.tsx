@@ -3,6 +3,7 @@ import type { Action } from 'redux';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { configureStore, type AppStore } from '@app/app/configureStore';
+import * as signedIn from '@app/app/signedInRuntime';
 import { CRUD, setCrudValues } from '@app/core/http/crud';
 import { appConfig } from '@app/config/appConfig';
 import { setToken } from '@app/store/auth/actions';
@@ -53,7 +54,7 @@ beforeEach(async () => {
   });
   global.fetch = fetchMock as any;
   actions = [];
-  store = configureStore((action) => actions.push(action));
+  store = configureStore((action) => actions.push(action), { signedIn });
   await settle();
   // A signed-in session that the request task accepts.
   setCrudValues({ ACCOUNT_ID: 'A1', ROOT_URL: 'https://api.example.test/v1/1.0/', API_KEY: 'k' });

@@ -1,5 +1,6 @@
 import type { Action } from 'redux';
 import { configureStore, type AppStore } from '@app/app/configureStore';
+import * as signedIn from '@app/app/signedInRuntime';
 import { CRUD, setCrudValues } from '@app/core/http/crud';
 import { setToken } from '@app/store/auth/actions';
 import { registerAndDeregisterPushToken } from '@app/store/identityContacts/actions';
@@ -19,7 +20,7 @@ beforeEach(async () => {
     return { status: 200, text: async () => '{}' };
   }) as unknown as typeof fetch;
   types = [];
-  store = configureStore((action: Action) => types.push(action.type));
+  store = configureStore((action: Action) => types.push(action.type), { signedIn });
   await jest.advanceTimersByTimeAsync(10);
   setCrudValues({ ACCOUNT_ID: 'A1', ROOT_URL: 'https://api.example.test/v1/1.0/', API_KEY: 'k' });
   CRUD.setToken('session');

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { configureStore, type AppStore } from '@app/app/configureStore';
+import * as signedIn from '@app/app/signedInRuntime';
 import { appConfig } from '@app/config/appConfig';
 import { CRUD, setCrudValues } from '@app/core/http/crud';
 import * as keyValueStore from '@app/platform/keyValueStore';
@@ -67,7 +68,7 @@ beforeEach(async () => {
   });
   global.fetch = fetchMock as any;
   actions = [];
-  store = configureStore((action) => actions.push(action));
+  store = configureStore((action) => actions.push(action), { signedIn });
   await settle();
   setCrudValues({ ACCOUNT_ID: 'A1', ROOT_URL: 'https://api.example.test/v1/1.0/', API_KEY: 'k' });
   CRUD.setToken('session');

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { createRootReducer } from '@app/app/rootReducer';
+import { signedInSlices } from '@app/app/signedInRuntime';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { FETCH_ACCOUNT_SUCCESS } from '@app/store/account/actionTypes';
 import { SELECT_VEHICLE } from '@app/store/assets/actionTypes';
@@ -45,7 +46,7 @@ function renderGarage({ units = 'mi' as string | null } = {}) {
     return next(action);
   };
   const store = createStore(
-    createRootReducer(() => undefined),
+    createRootReducer(() => undefined, signedInSlices),
     applyMiddleware(recorder),
   );
   if (units)

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { createRootReducer } from '@app/app/rootReducer';
+import { signedInSlices } from '@app/app/signedInRuntime';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import {
   DETECTED_KELVO_ISSUES_SUCCESS,
@@ -33,7 +34,7 @@ function renderWith(ui: React.ReactElement, setup: { type: string; payload?: unk
     return next(action);
   };
   const store = createStore(
-    createRootReducer(() => undefined),
+    createRootReducer(() => undefined, signedInSlices),
     applyMiddleware(recorder),
   );
   setup.forEach((a) => store.dispatch(a));

@@ -1,4 +1,5 @@
 import { createRootReducer } from '@app/app/rootReducer';
+import { signedInSlices } from '@app/app/signedInRuntime';
 import { LOGOUT } from '@app/store/auth/actionTypes';
 import {
   FETCH_ASSET_SUCCESS,
@@ -64,7 +65,7 @@ describe('assets slice', () => {
     state = assetsData(state, selectVehicle(second));
     expect(state.selectedVehicleDetails).toEqual(second);
 
-    const root = createRootReducer(() => undefined);
+    const root = createRootReducer(() => undefined, signedInSlices);
     const signedIn = root(root(undefined, { type: '@@INIT' }), selectVehicle(first));
     expect(root(signedIn, { type: LOGOUT }).assetsData.selectedVehicleDetails).toEqual({});
   });

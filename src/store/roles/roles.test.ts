@@ -1,5 +1,6 @@
 import { LOGOUT } from '@app/store/auth/actionTypes';
 import { createRootReducer } from '@app/app/rootReducer';
+import { signedInSlices } from '@app/app/signedInRuntime';
 import { fetchRoles, getAreRolesFetched, rolesReducer as reducer, initialState } from '.';
 
 const success = (response: unknown) => ({ type: 'FETCH_ROLES_SUCCESS', payload: { response } });
@@ -26,7 +27,7 @@ describe('roles slice', () => {
   });
 
   it('keeps the previous map on a failure and forgets it on logout', () => {
-    const root = createRootReducer(() => undefined);
+    const root = createRootReducer(() => undefined, signedInSlices);
     let state = root(undefined, success([{ code: 'OWNER' }]) as any);
     state = root(state, {
       type: 'FETCH_ROLES_FAIL',

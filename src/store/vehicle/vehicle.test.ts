@@ -1,4 +1,5 @@
 import { createRootReducer } from '@app/app/rootReducer';
+import { signedInSlices } from '@app/app/signedInRuntime';
 import { redactedJson } from '@app/core/analytics/redact';
 import { LOGOUT } from '@app/store/auth/actionTypes';
 import {
@@ -225,7 +226,7 @@ describe('install data', () => {
 });
 
 it('logout returns the slice to its initial state', () => {
-  const reducer = createRootReducer(() => undefined);
+  const reducer = createRootReducer(() => undefined, signedInSlices);
   let state = reducer(undefined, { type: '@@INIT' });
   state = reducer(state, success(FETCH_VEHICLES_LIST_SUCCESS, [{ id: 1 }]));
   state = reducer(state, success(FETCH_VEHICLE_DETAIL_SUCCESS, { id: 1 }));

@@ -5,6 +5,7 @@ import { ACCOUNT_ID, API_KEY, setAccountId } from '@app/config/apiConstants';
 import { setCrudValues } from '@app/core/http/crud';
 import { needRefresh } from '@app/core/request/needRefresh';
 import { clearCredentials, getAsyncStorageCredentials, setCredentials } from '@app/core/session';
+import { ensureSignedInRuntime } from '@app/core/signedInRuntime';
 import { recordError } from '@app/platform/crashLogging';
 import { authSuccess, logout, setShowBiometrics, setToken } from '@app/store/auth/actions';
 import { AUTH_START, AUTH_SUCCESS } from '@app/store/auth/actionTypes';
@@ -30,6 +31,14 @@ function* noteSignIn(seen: { signIn: boolean }): Generator<any, void, any> {
 }
 
 function* restore(candidate: SessionCredentials, guard: RestoreGuard): Generator<any, void, any> {
+  try {
+    yield call(ensureSignedInRuntime);
+  } catch (error) {
+    // Without the signed-in part of the app the session cannot open; it stays stored for the next start.
+    recordError(error, { step: 'boot: load the signed-in app' });
+    yield put(setShowBiometrics());
+    return;
+  }
   try {
     setAccountId(candidate.account?.id as string);
     yield put(setToken(candidate));

@@ -4,10 +4,12 @@ import { appConfig } from '@app/config/appConfig';
 import { EVENT_AUTH_FAIL, firebaseLogEvent } from '@app/core/analytics';
 import { parseError } from '@app/core/redux';
 import { removeStoredSession, setCredentials } from '@app/core/session';
+import { ensureSignedInRuntime } from '@app/core/signedInRuntime';
 import { recordError } from '@app/platform/crashLogging';
 import { authFail, authSuccess } from '@app/store/auth/actions';
 import type { AuthSuccessPayload, SessionCredentials, SignInRequest } from '@app/store/auth/types';
 import { biometricsSetupComplete, biometricsSetupStart } from '@app/store/identityContacts';
+import { CONNECTION_ERROR_MESSAGE } from '@app/store/auth/messages';
 import { ACCESS_CODE_INVALID_MESSAGE, authorize, intendAuthorize, type AccessAnswer } from './authorize';
 import { getCurrentRoot } from './currentRoot';
 
@@ -39,6 +41,7 @@ function* resetCodeSignIn(login: string, password: string): Generator<any, void,
       password,
       errorMessage: ACCESS_CODE_INVALID_MESSAGE,
     });
+    yield call(ensureSignedInRuntime);
     yield put(authSuccess(sessionFromAccess(answer)));
   } catch (error) {
     recordError(error, { step: 'reset-code sign-in' });
@@ -76,6 +79,16 @@ function* passwordSignIn(payload: SignInRequest): Generator<any, void, any> {
     yield put(biometricsSetupComplete());
     yield put(authFail(record));
     yield put(firebaseLogEvent({ name: EVENT_AUTH_FAIL, params: { error: record.message } }));
+    return;
+  }
+  try {
+    yield call(ensureSignedInRuntime);
+  } catch (error) {
+    // The signed-in part of the app could not be loaded (the connection dropped): nothing is stored, the
+    // user can try again.
+    recordError(error, { step: 'sign-in: load the signed-in app' });
+    yield put(biometricsSetupComplete());
+    yield put(authFail({ message: CONNECTION_ERROR_MESSAGE }));
     return;
   }
   const session: AuthSuccessPayload = {

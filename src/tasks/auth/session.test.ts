@@ -1,5 +1,6 @@
 import { appConfig } from '@app/config/appConfig';
 import { CRUD } from '@app/core/http/crud';
+import { setSignedInLoader } from '@app/core/signedInRuntime';
 import * as sessionSync from '@app/platform/sessionSync';
 import {
   authSuccess,
@@ -125,6 +126,17 @@ describe('password sign-in', () => {
     await settle();
     expect(accessCalls(app.sent)).toHaveLength(0);
     expect(app.ofType('AUTH_ERROR')[0].payload.message).toBe('The email or password is incorrect');
+    expect(app.store.getState().identityContactsData.isSettingBiometrics).toBe(false);
+  });
+
+  it('a sign-in whose signed-in part cannot load says so, stores nothing and can be tried again', async () => {
+    const app = await startApp();
+    setSignedInLoader(() => Promise.reject(new Error('chunk failed')));
+    app.store.dispatch(signIn());
+    await settle();
+    expect(app.ofType('AUTH_ERROR')[0].payload.message).toBe('Connection error');
+    expect(app.ofType('AUTH_SUCCESS')).toHaveLength(0);
+    expect(secure.__dump().authData).toBeUndefined();
     expect(app.store.getState().identityContactsData.isSettingBiometrics).toBe(false);
   });
 
