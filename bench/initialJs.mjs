@@ -6,10 +6,8 @@ import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { SHARED_CHUNKS_ID } from '../scripts/sharedChunks.mjs';
 
-// What `npm test` lets through, in bytes of gzip: the figure as it stands with a little room, so that nothing
-// grows unnoticed. The target is 320 kB and the goal beyond it 285 kB; reaching them needs the signed-in
-// app's slices and tasks to start after sign-in rather than at launch.
-export const INITIAL_JS_BUDGET_GZIP = 355_000;
+// What `npm test` lets through, in bytes of gzip: the target. The goal beyond it is 285 kB.
+export const INITIAL_JS_BUDGET_GZIP = 320_000;
 export const INITIAL_JS_TARGET_GZIP = 320_000;
 export const INITIAL_JS_GOAL_GZIP = 285_000;
 

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../glyphs/LazyIonicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import {

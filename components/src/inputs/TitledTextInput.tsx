@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../glyphs/LazyIonicons';
 import React, { useImperativeHandle, useRef, useState } from 'react';
 import {
   StyleSheet,

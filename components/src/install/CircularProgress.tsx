@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../glyphs/LazyIonicons';
 import { definedStyle, paletteColour, type KitPalette } from '../palette';
 import { AlertMark } from './AlertMark';
 import { Octagon } from './Octagon';

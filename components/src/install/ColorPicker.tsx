@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../glyphs/LazyIonicons';
 import { definedStyle, paletteColour, type KitPalette } from '../palette';
 import { CommonButton } from './CommonButton';
 

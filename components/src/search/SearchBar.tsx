@@ -11,7 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../glyphs/LazyIonicons';
 import { definedStyle, paletteColour, type KitPalette } from '../palette';
 
 export interface SearchBarProps {

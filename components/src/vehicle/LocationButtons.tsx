@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../glyphs/LazyIonicons';
 import { definedStyle, paletteColour, type KitPalette } from '../palette';
 
 export type MapType = 'standard' | 'hybrid' | (string & {});
