@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { GradientIcon } from '@kit/buttons/GradientIcon';
 import { ItemImage } from '@kit/buttons/ItemImage';
 import { RouteToScreenCard } from '@kit/cards/RouteToScreenCard';
@@ -170,7 +169,7 @@ export function InventoryVehicleContent({
         <RouteToScreenCard
           title="Device & Plan"
           colors={colors}
-          icon={painted(<MaterialCommunityIcons name="access-point" size={24} />)}
+          icon={painted(<Ionicons name="hardware-chip-outline" size={24} />)}
           onPress={() => openDetail(DEVICE_PLAN_SCREEN, vehicleDetail)}
           style={styles.card}
         />

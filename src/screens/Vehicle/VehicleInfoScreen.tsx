@@ -226,7 +226,8 @@ export function VehicleInfoScreen({ navigation, route }: Props) {
         ) : null}
         {editing ? (
           <>
-            <View style={card}>
+            {/* Above the card below it: the colour list opens over that card. */}
+            <View style={[card, styles.inputsCard]}>
               {isDealer ? (
                 <TextInput
                   title="Stock Number"
@@ -351,5 +352,6 @@ const styles = StyleSheet.create({
   error: { fontSize: 12, marginBottom: 8 },
   pickerBox: { position: 'absolute', right: 0, bottom: 0 },
   vantrel: { flexDirection: 'row', alignItems: 'center' },
+  inputsCard: { zIndex: 2 },
   headerButton: { paddingHorizontal: 16, paddingVertical: 6 },
 });
