@@ -35,10 +35,7 @@ function resultOf(reply: ExpoImagePicker.ImagePickerResult): PickResult {
 const failed = (): PickResult => ({ status: 'cancelled' });
 
 export const pickFromLibrary = (): Promise<PickResult> =>
-  ExpoImagePicker.launchImageLibraryAsync({ ...SHARED, allowsEditing: true, aspect: [1, 1] }).then(
-    resultOf,
-    failed,
-  );
+  ExpoImagePicker.launchImageLibraryAsync(SHARED).then(resultOf, failed);
 
 export const takePhoto = (): Promise<PickResult> =>
   ExpoImagePicker.launchCameraAsync({
