@@ -13,6 +13,7 @@ import { signInToShell } from './signIn.mjs';
 import { scannerRead } from './scanner.mjs';
 import { splashPaint } from './splashPaint.mjs';
 import { vehicleHealthFanOut } from './vehicleHealth.mjs';
+import { kelvoHomeTab } from './vehicleHome.mjs';
 
 /** The large-fleet garage, in the bench's browser; last, as it leaves 200 vehicles in the demo back end. */
 function garage(ctx) {
@@ -31,6 +32,7 @@ const METRICS = [
   scannerRead,
   vehicleHealthFanOut,
   locationMap,
+  kelvoHomeTab,
   // Last: it leaves 200 vehicles in the demo back end.
   garage,
 ];
@@ -111,6 +113,13 @@ function summary(records) {
     lines.push(
       `  location screen first frame with tiles  ${map.first_frame_ratio}× opening the home tab (median; ` +
         `${map.first_frame_median_ms} ms vs ${map.reference_median_ms} ms); map chunk ${kB(map.map_chunk_gzip)} gzip`,
+    );
+  }
+  const home = by.kelvo_home_tab_figures;
+  if (home) {
+    lines.push(
+      `  Kelvo vehicle press to its home figures   ${home.ratio}× its detail load (${home.median_ms} ms : ` +
+        `${home.reference_median_ms} ms median)`,
     );
   }
   return lines.join('\n') + '\n';

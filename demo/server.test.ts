@@ -578,6 +578,53 @@ describe('garage and vehicle health', () => {
   });
 });
 
+describe('vehicle edits', () => {
+  let driverKey: string;
+  const asDriver = (method: string, path: string, body?: unknown) =>
+    api(method, path, { account: DRIVER.accountId, session: driverKey, body });
+
+  beforeEach(async () => {
+    await control('POST', 'reset', {});
+    driverKey = await signIn(DRIVER);
+  });
+
+  it('stores the odometer and the edited fields, with the colour from its code', async () => {
+    expect(
+      (await asDriver('POST', 'AssetOdometer', { assetId: 40002, assetOdometer: '1609344' })).status,
+    ).toBe(200);
+    const photo = 'data:image/jpeg;base64,AAAA';
+    const put = await asDriver('PUT', 'assets/40002', {
+      name: 'Weekend',
+      vehicleColor: { code: 'RED' },
+      licensePlate: { number: 'NEW1' },
+      vehicleImage: photo,
+    });
+    expect(put.status).toBe(200);
+    expect((await asDriver('GET', 'assets/40002')).body).toMatchObject({
+      name: 'Weekend',
+      odometer: 1609344,
+      vehicleColor: { code: 'RED', name: 'Red' },
+      licensePlate: { countryCode: 'US', stateCode: 'CA', number: 'NEW1' },
+      photoLocation: photo,
+    });
+  });
+
+  it.each([
+    ['another account', 'PUT', 'assets/40101', { name: 'x' }, 404],
+    [
+      'a photo that is not an image',
+      'PUT',
+      'assets/40002',
+      { vehicleImage: 'data:text/html;base64,PGI+' },
+      400,
+    ],
+    ['an unknown colour', 'PUT', 'assets/40002', { vehicleColor: { code: 'PLAID' } }, 400],
+    ['an odometer that is no number', 'POST', 'AssetOdometer', { assetId: 40002, assetOdometer: 'ten' }, 400],
+  ])('refuses %s', async (_case, method, path, body, status) => {
+    expect((await asDriver(method, path, body)).status).toBe(status);
+  });
+});
+
 describe('dealer install lookups', () => {
   let dealerKey: string;
   const asDealer = (path: string) => api('GET', path, { account: DEALER.accountId, session: dealerKey });

@@ -1,4 +1,5 @@
 import { runSaga, stdChannel } from 'redux-saga';
+import { appConfig } from '@app/config/appConfig';
 import { CRUD } from '@app/core/http/crud';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { crashLogging } from '@app/test/platform';
@@ -219,7 +220,22 @@ describe('vehicle edit chain', () => {
     expect(running.types()).toEqual(['FETCH_VEHICLE_COLORS', 'FETCH_VEHICLE_GROUPS_LIST', 'FETCH_YEAR']);
   });
 
+  const dealer = appConfig.isDealerAccount;
+  afterEach(() => {
+    appConfig.isDealerAccount = dealer;
+  });
+
+  it('a Consumer edit refreshes the vehicle only: there is no inventory to query', async () => {
+    appConfig.isDealerAccount = false;
+    running = start();
+    await running.emit({ type: 'FETCH_VEHICLE_DETAILS_UPDATE_SUCCESS', payload: { extraData: 40101 } });
+    expect(running.put.map((a) => [a.type, a.payload.path])).toEqual([
+      ['FETCH_VEHICLE_DETAIL', 'assets/40101'],
+    ]);
+  });
+
   it('sends the record after the odometer, then refreshes the vehicle and the first inventory page', async () => {
+    appConfig.isDealerAccount = true;
     running = start({ authData: { account: { id: 100002 } } });
     const odometer: any = updateOdometerInDeviceInstallation(40101, '100', 'km', { name: 'Car', trim: 'LT' });
     await running.emit({ ...odometer, type: `${odometer.type}_SUCCESS` });

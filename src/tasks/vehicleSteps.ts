@@ -144,6 +144,8 @@ export function* editRecordStep(action: Action): Generator<any, void, any> {
 /** Edit chain, after the record: refresh the vehicle and the first inventory page. */
 export function* editRefreshStep(action: Action): Generator<any, void, any> {
   yield put(fetchVehicleDetail(action.payload?.extraData));
+  // Only a Dealer has an inventory to refresh.
+  if (!appConfig.isDealerAccount) return;
   const account = yield select(selectAccount);
   yield put(fetchSearchedVehiclesList(account?.id, '', 0, {}, appConfig, true));
 }

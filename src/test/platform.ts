@@ -8,6 +8,7 @@ import * as biometrics from '@app/platform/biometrics/memory';
 import * as crashLogging from '@app/platform/crashLogging/memory';
 import * as deviceInfo from '@app/platform/deviceInfo/memory';
 import * as fontScaling from '@app/platform/fontScaling/memory';
+import * as imagePicker from '@app/platform/imagePicker/memory';
 import * as keyValueStore from '@app/platform/keyValueStore/memory';
 import * as linking from '@app/platform/linking/memory';
 import * as location from '@app/platform/location/memory';
@@ -28,6 +29,7 @@ export {
   crashLogging,
   deviceInfo,
   fontScaling,
+  imagePicker,
   keyValueStore,
   linking,
   location,
@@ -49,6 +51,7 @@ const layers = [
   crashLogging,
   deviceInfo,
   fontScaling,
+  imagePicker,
   keyValueStore,
   linking,
   location,

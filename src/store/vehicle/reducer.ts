@@ -11,6 +11,7 @@ export const initialState: VehicleState = {
   garageList: [],
   vehicleDetails: {},
   assetDetailList: [],
+  vehicleUpdateStatus: 'idle',
   isDetailFetching: false,
   isDetailsFetchingSuccess: false,
   isInstallValidationFailed: false,
@@ -205,9 +206,18 @@ export const reducerMap: HandlerTable<VehicleState> = {
     isDecoding: false,
   }),
 
-  [T.FETCH_VEHICLE_DETAILS_UPDATE]: busy,
-  [T.FETCH_VEHICLE_DETAILS_UPDATE_SUCCESS]: done,
-  [T.FETCH_VEHICLE_DETAILS_UPDATE_FAIL]: failed,
+  [T.FETCH_VEHICLE_DETAILS_UPDATE]: (state, payload) => ({
+    ...busy(state, payload),
+    vehicleUpdateStatus: 'saving',
+  }),
+  [T.FETCH_VEHICLE_DETAILS_UPDATE_SUCCESS]: (state, payload) => ({
+    ...done(state, payload),
+    vehicleUpdateStatus: 'saved',
+  }),
+  [T.FETCH_VEHICLE_DETAILS_UPDATE_FAIL]: (state, payload) => ({
+    ...failed(state, payload),
+    vehicleUpdateStatus: 'failed',
+  }),
 
   [T.FETCH_VEHICLE_DEVICE_INSTALL]: (state, payload) => ({
     ...busy(state, payload),
@@ -228,6 +238,7 @@ export const reducerMap: HandlerTable<VehicleState> = {
   [T.FETCH_VEHICLE_DEVICE_INSTALL_ODOMETER_UPDATE]: (state, payload) => ({
     ...busy(state, payload),
     odometerUpdateResponse: {},
+    vehicleUpdateStatus: 'saving',
   }),
   [T.FETCH_VEHICLE_DEVICE_INSTALL_ODOMETER_UPDATE_SUCCESS]: (state, payload) => ({
     ...done(state, payload),
@@ -236,6 +247,7 @@ export const reducerMap: HandlerTable<VehicleState> = {
   [T.FETCH_VEHICLE_DEVICE_INSTALL_ODOMETER_UPDATE_FAIL]: (state, payload) => ({
     ...failed(state, payload),
     odometerUpdateResponse: {},
+    vehicleUpdateStatus: 'failed',
   }),
 
   [T.FETCH_VEHICLE_UNINSTALL_DEVICE]: (state, payload) => ({

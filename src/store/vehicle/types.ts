@@ -91,6 +91,8 @@ export interface VehicleState {
   isSvrUpdating: boolean;
   isDetailSvrUpdating: boolean;
   isColorsLoading: boolean;
+  /** Where the latest vehicle edit stands: its odometer POST and record PUT. */
+  vehicleUpdateStatus: 'idle' | 'saving' | 'saved' | 'failed';
 }
 
 /** The install form that the device listener builds. */
