@@ -966,7 +966,8 @@ describe('dealer inventory', () => {
     const [row] = (await query(session, queryBody(''))).body.data;
     const device = await api('GET', `Devices/${row.id}`, { session, account: row.accountId });
     expect(device).toMatchObject({ status: 200, body: { serial: row.serial } });
-    const body = { device: { id: device.body.id } };
+    // The app names the vehicle, its id as text.
+    const body = { device: { id: String(row.id) } };
     expect((await api('POST', 'UninstallDevice', { session, body, account: row.accountId })).status).toBe(
       200,
     );

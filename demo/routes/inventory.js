@@ -40,19 +40,20 @@ function getDevice(ctx) {
   return ok(structuredClone(device));
 }
 
+// The app names the vehicle (its id as text) as the device to take off; a device's own id is taken too.
 function uninstallDevice(ctx) {
   const body = requireRecord(ctx.body);
   const id = Number(body.device && body.device.id);
   if (!Number.isInteger(id)) throw new HttpError(400, 'device.id must be a number');
   const listed = ctx.store.data.devices.find((d) => d.id === id);
-  const assetId = listed ? listed.assetId : id - DEVICE_ID_OFFSET;
-  const asset = ctx.store.data.assets.find((a) => a.id === assetId);
-  if (!asset || !mayReach(ctx, asset.accountId) || !deviceOf(ctx, asset) || deviceOf(ctx, asset).id !== id) {
-    throw new HttpError(404, `Device not found: ${id}`);
-  }
-  if (listed) listed.assetId = null;
+  const assetIds = [id, listed ? listed.assetId : id - DEVICE_ID_OFFSET];
+  const asset = ctx.store.data.assets.find((a) => assetIds.includes(a.id) && deviceOf(ctx, a));
+  if (!asset || !mayReach(ctx, asset.accountId)) throw new HttpError(404, `Device not found: ${id}`);
+  const device = deviceOf(ctx, asset);
+  const stocked = ctx.store.data.devices.find((d) => d.id === device.id);
+  if (stocked) stocked.assetId = null;
   asset.serial = '';
-  return ok({ id, assetId, uninstalled: true });
+  return ok({ id: device.id, assetId: asset.id, uninstalled: true });
 }
 
 module.exports = [
