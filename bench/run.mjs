@@ -6,6 +6,7 @@ import { launchBrowser } from '../e2e/helpers.mjs';
 import { actionLogCost } from './actionLog.mjs';
 import { garageMetrics } from './garage.mjs';
 import { INITIAL_JS_BUDGET_GZIP, initialJs } from './initialJs.mjs';
+import { inventoryMetrics } from './inventory.mjs';
 import { jsonReader } from './jsonReader.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { locationMap } from './location.mjs';
@@ -17,6 +18,11 @@ import { vehicleHealthFanOut } from './vehicleHealth.mjs';
 /** The large-fleet garage, in the bench's browser; last, as it leaves 200 vehicles in the demo back end. */
 function garage(ctx) {
   return garageMetrics({ chromium: ctx.browser, appUrl: ctx.appUrl, apiUrl: ctx.apiUrl, log });
+}
+
+/** The Dealer inventory over a 10,000-vehicle stock; it puts the seed back when it is done. */
+function inventory(ctx) {
+  return inventoryMetrics({ chromium: ctx.browser, apiUrl: ctx.apiUrl, log });
 }
 
 // Each metric: async (ctx) => a JSON-able record with a `metric` name, or a list of them.
@@ -31,6 +37,7 @@ const METRICS = [
   scannerRead,
   vehicleHealthFanOut,
   locationMap,
+  inventory,
   // Last: it leaves 200 vehicles in the demo back end.
   garage,
 ];
@@ -111,6 +118,20 @@ function summary(records) {
     lines.push(
       `  location screen first frame with tiles  ${map.first_frame_ratio}× opening the home tab (median; ` +
         `${map.first_frame_median_ms} ms vs ${map.reference_median_ms} ms); map chunk ${kB(map.map_chunk_gzip)} gzip`,
+    );
+  }
+  const keystroke = by.inventory_keystroke_to_first_page;
+  if (keystroke) {
+    lines.push(
+      `  inventory keystroke to first page, ${keystroke.vehicles} ${keystroke.ratio}× the seeded stock (median ` +
+        `${keystroke.median_ms} ms vs ${keystroke.reference_median_ms} ms)`,
+    );
+  }
+  const scrolled = by.inventory_scroll_fps;
+  if (scrolled) {
+    lines.push(
+      `  inventory scroll to ${scrolled.rows_loaded} rows          ${scrolled.ratio}× the idle frame rate ` +
+        `(${scrolled.fps} fps; goal ≥ ${scrolled.goal_fps_at_least}); JS heap ${kB(scrolled.js_heap_bytes_after_last_page ?? 0)}`,
     );
   }
   return lines.join('\n') + '\n';
