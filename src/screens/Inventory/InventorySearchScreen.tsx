@@ -138,6 +138,14 @@ export function InventorySearchScreen({ route, navigation }: Props) {
     }
   }, [scanned, search, dispatch]);
 
+  // Applied or cleared filters come with the filter screen's search: its answer is a search of its own.
+  const shownFilters = useRef(activeFilters);
+  useEffect(() => {
+    if (shownFilters.current === activeFilters) return;
+    shownFilters.current = activeFilters;
+    searchPending.current = true;
+  }, [activeFilters]);
+
   useEffect(() => {
     if (showFeed) {
       NavigationUtils.navigate(BOTTOM_TAB_NOTIFICATION_STACK as any);

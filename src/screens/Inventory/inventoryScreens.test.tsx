@@ -5,6 +5,7 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware } f
 import { createRootReducer } from '@app/app/rootReducer';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { FlashList } from '@app/platform/longList';
+import { fetchSearchedVehiclesList, setFilters } from '@app/store/vehicle/inventory';
 import { answersTo } from '@app/test/sliceRunner';
 import { InventorySearchScreen } from './InventorySearchScreen';
 import { DevicePlanScreen } from './DevicePlanScreen';
@@ -92,7 +93,7 @@ describe('inventory search', () => {
     expect(screen.queryByText('Stale')).toBeNull();
     const searched = tracked(actions, 'inventory_searched');
     expect(searched).toHaveLength(1);
-    expect(searched[0].payload.eventProperties ?? searched[0].payload.properties).toMatchObject({
+    expect(searched[0].payload.eventProperties).toMatchObject({
       searchTerm: 'ki',
       searchResultsCount: 1,
       searchType: 'SearchBar',
@@ -122,6 +123,28 @@ describe('inventory search', () => {
     });
     expect(tracked(actions, 'inventory_searched')).toHaveLength(0);
     expect(screen.getByText('Car 30')).toBeTruthy();
+  });
+
+  it('reports the search that follows applied filters as a filter search', () => {
+    const { actions, store } = renderWith(searchScreen());
+    act(() => {
+      store.dispatch(answersTo(queries(actions)[0]).success({ data: page(1, 3), totalRecords: 3 }));
+    });
+    const year = { year: { value: '2020', operator: 'in' } };
+    const search = fetchSearchedVehiclesList(100002, '', 0, year, {}, true);
+    act(() => {
+      store.dispatch(setFilters(year));
+      store.dispatch(search);
+    });
+    act(() => {
+      store.dispatch(answersTo(search).success({ data: page(1, 2), totalRecords: 2 }));
+    });
+    const [event] = tracked(actions, 'inventory_searched');
+    expect(event.payload.eventProperties).toMatchObject({
+      searchFilters: year,
+      searchResultsCount: 2,
+      searchType: 'Filter',
+    });
   });
 
   it('says the inventory is empty only once the first answer is in', () => {
