@@ -109,8 +109,8 @@ describe('dealer inventory', () => {
       const filters = page.locator('[data-testid="screen-InventorySearchFilterScreen"]:visible').last();
       await filters.getByText('Voltage').waitFor({ timeout: 15000 });
       const before = queries.length;
-      await filters.getByTestId('picker-voltage').click();
-      await page.getByText(/^Low\u00a0\(\d+\)$/).click();
+      await filters.getByRole('button', { name: 'Voltage: Select' }).click();
+      await page.getByRole('button', { name: /^Low\u00a0\(\d+\)$/ }).click();
       await waitFor(() => queries.length > before, { message: 'the search of the pick' });
       assert.deepEqual(queries.at(-1).filter.voltage, { value: '6000,11500', operator: 'bt' });
       await filters.getByRole('button', { name: 'Apply' }).click();

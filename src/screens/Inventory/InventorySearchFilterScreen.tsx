@@ -4,13 +4,13 @@ import { useDispatch, useSelector } from 'react-redux';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { AppButton } from '@kit/buttons';
 import { FullScreenLoader } from '@kit/loaders/FullScreenLoader';
-import { MultiSelectInput, SpinnerInput } from '@kit/pickers';
 import { appConfig } from '@app/config/appConfig';
 import { colors } from '@app/config/colors';
 import type { FilterOption } from '@app/core/vehicle/filterOptions';
 import { selectAccount } from '@app/core/session/session';
 import { fetchSearchedVehiclesList, setFilters } from '@app/store/vehicle/inventory';
 import type { VehicleState } from '@app/store/vehicle/types';
+import { FilterPicker } from './FilterPicker';
 import {
   PICKERS,
   SELECT,
@@ -105,8 +105,8 @@ export function InventorySearchFilterScreen({ route, navigation }: Props) {
     search(next);
   };
 
-  const toggleDealers = (values: unknown[]) => {
-    const chosen = values.map(String);
+  const toggleDealer = (id: string) => {
+    const chosen = dealers.includes(id) ? dealers.filter((d) => d !== id) : [...dealers, id];
     setDealers(chosen);
     const next = withDealers(pending, chosen);
     setPending(next);
@@ -140,30 +140,25 @@ export function InventorySearchFilterScreen({ route, navigation }: Props) {
           >
             <Text style={[styles.heading, { color: shade(colors.TEXT_PRIMARY) }]}>{section}</Text>
             {section === 'Dealership' ? (
-              <MultiSelectInput
-                enabled
+              <FilterPicker
                 hint="Dealer"
-                placeholder={SELECT}
-                itemList={dealerOptions.map((o) => ({
+                text={dealerText(dealerOptions, dealers)}
+                options={dealerOptions.map((o) => ({
                   label: o.label,
                   value: String(o.value?.account?.value),
                 }))}
                 selected={dealers}
-                value={dealerText(dealerOptions, dealers)}
-                onChange={toggleDealers}
+                onPick={toggleDealer}
                 colors={colors}
               />
             ) : null}
             {pickers.map((p) => (
-              <SpinnerInput
+              <FilterPicker
                 key={p.name}
-                enabled
-                testID={`picker-${p.name}`}
                 hint={p.hint}
-                placeholder={SELECT}
-                value={texts[p.name] ?? SELECT}
-                itemList={pickerItems(optionsOf(filtersList, p.list))}
-                onChangeText={(index: unknown) => pick(p.name, p.list, index)}
+                text={texts[p.name] ?? SELECT}
+                options={pickerItems(optionsOf(filtersList, p.list))}
+                onPick={(index) => pick(p.name, p.list, index)}
                 colors={colors}
               />
             ))}

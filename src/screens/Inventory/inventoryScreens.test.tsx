@@ -9,6 +9,7 @@ import { fetchSearchedVehiclesList, setFilters } from '@app/store/vehicle/invent
 import { answersTo } from '@app/test/sliceRunner';
 import { InventorySearchScreen } from './InventorySearchScreen';
 import { DevicePlanScreen } from './DevicePlanScreen';
+import { InventorySearchFilterScreen } from './InventorySearchFilterScreen';
 import { UninstallDeviceScreen } from './UninstallDeviceScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -17,6 +18,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 type Action = { type: string; payload?: any };
+const NB = '\u00a0';
 
 function renderWith(ui: React.ReactElement, setup: Action[] = []) {
   const actions: Action[] = [];
@@ -154,6 +156,76 @@ describe('inventory search', () => {
       store.dispatch(answersTo(queries(actions)[0]).success({ data: [], totalRecords: 0 }));
     });
     expect(screen.getByText('No Cars Found in Inventory')).toBeTruthy();
+  });
+});
+
+describe('inventory filters', () => {
+  const aggregations = [
+    {
+      name: 'voltage',
+      buckets: [
+        { name: '6000.0-11500.0', count: 3 },
+        { name: '11500.0-*', count: 9 },
+      ],
+    },
+    {
+      name: 'account',
+      buckets: [
+        { name: 'Main', id: 1, count: 5 },
+        { name: 'Used', id: 2, count: 4 },
+      ],
+    },
+  ];
+  const answered = (() => {
+    const search = fetchSearchedVehiclesList(100002, '', 0, {}, {}, true);
+    return [search, answersTo(search).success({ data: [], totalRecords: 0, aggregations })];
+  })();
+  const lastFilter = (actions: Action[]) => queries(actions).at(-1)!.payload.body.filter;
+
+  it('searches on every pick, applies the choice and clears it', () => {
+    const navigation = { setOptions: jest.fn(), goBack: jest.fn() };
+    const { actions, store } = renderWith(
+      <InventorySearchFilterScreen route={{ params: { searchText: 'kia' } }} navigation={navigation} />,
+      answered,
+    );
+    fireEvent.press(screen.getByLabelText('Voltage: Select'));
+    fireEvent.press(screen.getByText(`Low${NB}(3)`));
+    expect(lastFilter(actions)).toMatchObject({
+      globalSearch: 'KIA',
+      voltage: { value: '6000,11500', operator: 'bt' },
+    });
+    fireEvent.press(screen.getByLabelText(`Voltage: Low${NB}(3)`));
+    fireEvent.press(screen.getByText(`Normal${NB}(9)`));
+    expect(lastFilter(actions).voltage).toEqual({ value: '11500', operator: 'gt' });
+    fireEvent.press(screen.getByLabelText('Dealer: Select'));
+    fireEvent.press(screen.getByRole('checkbox', { name: `Main${NB}(5)` }));
+    fireEvent.press(screen.getByRole('checkbox', { name: `Used${NB}(4)` }));
+    expect(lastFilter(actions).account).toEqual({ value: '1,2', operator: 'in' });
+    fireEvent.press(screen.getByRole('checkbox', { name: `Main${NB}(5)` }));
+    fireEvent.press(screen.getByRole('checkbox', { name: `Used${NB}(4)` }));
+    expect(lastFilter(actions).account).toBeUndefined();
+
+    fireEvent.press(screen.getByText('Apply'));
+    expect(store.getState().vehicleData.activeFilters).toEqual({
+      voltage: { value: '11500', operator: 'gt' },
+    });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+
+    const header = navigation.setOptions.mock.calls.at(-1)[0];
+    act(() => header.headerRight().props.onPress());
+    expect(store.getState().vehicleData.activeFilters).toEqual({});
+    expect(Object.keys(lastFilter(actions))).toEqual(['globalSearch', 'accountType']);
+  });
+
+  it('offers nothing before any answer has arrived', () => {
+    renderWith(
+      <InventorySearchFilterScreen
+        route={{ params: {} }}
+        navigation={{ setOptions: jest.fn(), goBack: jest.fn() }}
+      />,
+    );
+    fireEvent.press(screen.getByLabelText('Year: Select'));
+    expect(screen.getByText('No Options')).toBeTruthy();
   });
 });
 
