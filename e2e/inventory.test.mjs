@@ -110,7 +110,7 @@ describe('dealer inventory', () => {
       await filters.getByText('Voltage').waitFor({ timeout: 15000 });
       const before = queries.length;
       await filters.getByRole('button', { name: 'Voltage: Select' }).click();
-      await page.getByRole('button', { name: /^Low\u00a0\(\d+\)$/ }).click();
+      await page.getByRole('button', { name: /^Low\s\(\d+\)$/ }).click();
       await waitFor(() => queries.length > before, { message: 'the search of the pick' });
       assert.deepEqual(queries.at(-1).filter.voltage, { value: '6000,11500', operator: 'bt' });
       await filters.getByRole('button', { name: 'Apply' }).click();
