@@ -6,6 +6,7 @@ import { launchBrowser } from '../e2e/helpers.mjs';
 import { actionLogCost } from './actionLog.mjs';
 import { garageMetrics } from './garage.mjs';
 import { INITIAL_JS_BUDGET_GZIP, initialJs } from './initialJs.mjs';
+import { inventoryMetrics } from './inventory.mjs';
 import { jsonReader } from './jsonReader.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { locationMap } from './location.mjs';
@@ -18,6 +19,11 @@ import { kelvoHomeTab } from './vehicleHome.mjs';
 /** The large-fleet garage, in the bench's browser; last, as it leaves 200 vehicles in the demo back end. */
 function garage(ctx) {
   return garageMetrics({ chromium: ctx.browser, appUrl: ctx.appUrl, apiUrl: ctx.apiUrl, log });
+}
+
+/** The Dealer inventory over a 10,000-vehicle stock; it puts the seed back when it is done. */
+function inventory(ctx) {
+  return inventoryMetrics({ chromium: ctx.browser, apiUrl: ctx.apiUrl, log });
 }
 
 // Each metric: async (ctx) => a JSON-able record with a `metric` name, or a list of them.
@@ -33,6 +39,7 @@ const METRICS = [
   vehicleHealthFanOut,
   locationMap,
   kelvoHomeTab,
+  inventory,
   // Last: it leaves 200 vehicles in the demo back end.
   garage,
 ];
@@ -120,6 +127,20 @@ function summary(records) {
     lines.push(
       `  Kelvo vehicle press to its home figures   ${home.ratio}× its detail load (${home.median_ms} ms : ` +
         `${home.reference_median_ms} ms median)`,
+    );
+  }
+  const keystroke = by.inventory_keystroke_to_first_page;
+  if (keystroke) {
+    lines.push(
+      `  inventory keystroke to first page, ${keystroke.vehicles} ${keystroke.ratio}× the seeded stock (median ` +
+        `${keystroke.median_ms} ms vs ${keystroke.reference_median_ms} ms)`,
+    );
+  }
+  const scrolled = by.inventory_scroll_fps;
+  if (scrolled) {
+    lines.push(
+      `  inventory scroll to ${scrolled.rows_loaded} rows          ${scrolled.ratio}× the idle frame rate ` +
+        `(${scrolled.fps} fps; goal ≥ ${scrolled.goal_fps_at_least}); JS heap ${kB(scrolled.js_heap_bytes_after_last_page ?? 0)}`,
     );
   }
   return lines.join('\n') + '\n';

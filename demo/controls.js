@@ -2,6 +2,7 @@
 
 const { HttpError, ok } = require('./http');
 const { loadFleet } = require('./fleet');
+const { loadInventory } = require('./inventory');
 
 // Test controls under /__demo/. They need no API key; the server listens on the loopback interface only.
 
@@ -51,6 +52,11 @@ const CONTROLS = [
   { method: 'GET', path: 'resetCode', handler: resetCode },
   { method: 'POST', path: 'sessions/expire', handler: expireSessions },
   { method: 'POST', path: 'fleet', handler: ({ store, body }) => ok(loadFleet(store, body)) },
+  {
+    method: 'POST',
+    path: 'inventory',
+    handler: ({ store, body }) => ok(loadInventory(store, body && body.count)),
+  },
   // The analytics service's answers carry their own error shape, so this one parses its body itself.
   {
     method: 'POST',

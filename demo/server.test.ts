@@ -928,3 +928,105 @@ describe('analytics collector', () => {
     expect(answer.headers['access-control-allow-headers']).toMatch(/Content-Type/);
   });
 });
+
+describe('dealer inventory', () => {
+  // The app's own request body, so the back end is tried with what the app sends.
+  const { fetchSearchedVehiclesList } = require('@app/store/vehicle/inventory');
+  const queryBody = (text: string, offset = 0, filters = {}) =>
+    fetchSearchedVehiclesList(DEALER.accountId, text, offset, filters, { apiInstanceID: '115.0' }, true)
+      .payload.body;
+  const query = async (session: string, body: unknown) =>
+    api('POST', 'Query', { session, body, account: DEALER.accountId });
+  const bucketsOf = (answer: Answer, name: string) =>
+    answer.body.aggregations.find((a: { name: string }) => a.name === name).buckets;
+
+  it('pages the whole stock newest install first and answers every aggregation with several buckets', async () => {
+    const session = await signIn(DEALER);
+    const first = await query(session, queryBody(''));
+    expect(first.status).toBe(200);
+    expect(first.body.totalRecords).toBeGreaterThanOrEqual(300);
+    expect(first.body.data).toHaveLength(25);
+    const second = await query(session, queryBody('', 25));
+    const installs = [...first.body.data, ...second.body.data].map((r: { installDate?: string }) =>
+      Date.parse(r.installDate ?? '1970-01-01'),
+    );
+    expect(installs).toEqual([...installs].sort((a, b) => b - a));
+    expect(first.body.aggregations).toHaveLength(17);
+    for (const name of [
+      'year',
+      'make',
+      'model',
+      'group',
+      'color',
+      'account',
+      'voltage',
+      'offLotDate',
+      'inServiceLot',
+    ]) {
+      expect(bucketsOf(first, name).filter((b: { count: number }) => b.count > 0).length).toBeGreaterThan(1);
+    }
+    expect(first.body.data[0]).toMatchObject({
+      make: { name: expect.any(String) },
+      account: { name: expect.any(String) },
+    });
+  });
+
+  it('filters by text and by aggregation values, and counts over the filtered stock', async () => {
+    const session = await signIn(DEALER);
+    const all = await query(session, queryBody(''));
+    const ford = bucketsOf(all, 'make').find((b: { name: string }) => b.name === 'Ford');
+    const fords = await query(
+      session,
+      queryBody('', 0, { make: { value: String(ford.id), operator: 'in' } }),
+    );
+    expect(fords.body.totalRecords).toBe(ford.count);
+    expect(bucketsOf(fords, 'make')).toEqual([{ name: 'Ford', id: ford.id, count: ford.count }]);
+    const low = await query(session, queryBody('', 0, { voltage: { value: '6000,11500', operator: 'bt' } }));
+    expect(low.body.data.every((r: { voltage: number }) => r.voltage >= 6000 && r.voltage < 11500)).toBe(
+      true,
+    );
+    const lot = await query(session, queryBody('', 0, { inServiceLot: { value: 'true', operator: 'in' } }));
+    expect(lot.body.totalRecords).toBe(
+      bucketsOf(all, 'inServiceLot').find((b: { name: number }) => b.name === 1).count,
+    );
+    const byVin = await query(session, queryBody(all.body.data[3].vin.slice(0, 12).toLowerCase()));
+    expect(byVin.body.data.map((r: { id: number }) => r.id)).toContain(all.body.data[3].id);
+    for (const odd of ['x'.repeat(500), '"\'%', 'Ünïcødé ✓']) {
+      const answer = await query(session, queryBody(odd));
+      expect(answer).toMatchObject({ status: 200, body: { totalRecords: 0, data: [] } });
+    }
+  });
+
+  it('keeps to the accounts the session reaches and refuses broken bodies', async () => {
+    const session = await signIn(DRIVER);
+    const other = await api('POST', 'Query', { session, body: queryBody(''), account: DRIVER.accountId });
+    expect(other.status).toBe(403);
+    const dealer = await signIn(DEALER);
+    expect((await query(dealer, [])).status).toBe(400);
+    expect(
+      (await query(dealer, { ...queryBody(''), filter: { year: { value: '2019', operator: 'zz' } } })).status,
+    ).toBe(400);
+  });
+
+  it('tells a vehicle device and uninstalls it once', async () => {
+    const session = await signIn(DEALER);
+    const [row] = (await query(session, queryBody(''))).body.data;
+    const device = await api('GET', `Devices/${row.id}`, { session, account: row.accountId });
+    expect(device).toMatchObject({ status: 200, body: { serial: row.serial } });
+    // The app names the vehicle, its id as text.
+    const body = { device: { id: String(row.id) } };
+    expect((await api('POST', 'UninstallDevice', { session, body, account: row.accountId })).status).toBe(
+      200,
+    );
+    expect((await api('POST', 'UninstallDevice', { session, body, account: row.accountId })).status).toBe(
+      404,
+    );
+    expect((await api('GET', `Devices/${row.id}`, { session, account: row.accountId })).status).toBe(404);
+  });
+
+  it('loads a large stock for the bench', async () => {
+    expect((await control('POST', 'inventory', { count: 10000 })).status).toBe(200);
+    const session = await signIn(DEALER);
+    expect((await query(session, queryBody(''))).body.totalRecords).toBeGreaterThanOrEqual(10000);
+  });
+});

@@ -3,6 +3,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const crypto = require('node:crypto');
+const { loadInventory, DEFAULT_INVENTORY } = require('./inventory');
 
 // Collections read from <seedDir>/<name>.json; the first three must exist, the others default to empty.
 const REQUIRED_SEEDS = ['brands', 'users', 'accounts'];
@@ -74,6 +75,8 @@ function createStore(seedDir, { now = Date.now } = {}) {
       store.data.agreementAcceptances = [];
       store.data.pushTokens = [];
       stampReportTimes(store.data.assets, now());
+      // The dealers' generated stock, only with the default seed.
+      if (seed.assets.some((a) => a.accountId === 100002)) loadInventory(store, DEFAULT_INVENTORY, now());
       store.sessions.clear();
       store.resetCodes = [];
       store.outbox = [];

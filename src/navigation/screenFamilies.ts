@@ -3,6 +3,7 @@ import { routes as account } from '@app/screens/Account/routes';
 import { routes as auth } from '@app/screens/Auth/routes';
 import { routes as garage } from '@app/screens/Garage/routes';
 import { routes as install } from '@app/screens/Install/routes';
+import { routes as inventory } from '@app/screens/Inventory/routes';
 import { routes as legal } from '@app/screens/Legal/routes';
 import { routes as location } from '@app/screens/Location/routes';
 import { routes as market } from '@app/screens/Market/routes';
@@ -17,6 +18,7 @@ export const screenFamilies: Readonly<Record<string, FamilyScreens>> = {
   Auth: auth,
   Garage: garage,
   Install: install,
+  Inventory: inventory,
   Legal: legal,
   Location: location,
   Market: market,

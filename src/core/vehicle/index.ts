@@ -5,3 +5,4 @@ export * from './odometer';
 export * from './freshness';
 export * from './options';
 export * from './getters';
+export * from './filterOptions';

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { createRootReducer } from '@app/app/rootReducer';
+import { signedInSlices } from '@app/app/signedInRuntime';
 import { appConfig } from '@app/config/appConfig';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { imagePicker } from '@app/test/platform';
@@ -55,7 +56,7 @@ function renderWith(ui: React.ReactElement, setup: Sent[] = [], identity: unknow
     return next(action);
   };
   const store = createStore(
-    createRootReducer(() => undefined),
+    createRootReducer(() => undefined, signedInSlices),
     { accountData: { identities: identity } } as never,
     applyMiddleware(recorder),
   );

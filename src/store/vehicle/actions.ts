@@ -139,7 +139,7 @@ export const fetchReverseGeocode = (latitude: number, longitude: number, request
 });
 
 /** A code scanned for the inventory: the slice keeps it for the search, the dealer task opens the search. */
-export const vehicleSearchByScan = (code: string) => ({
+export const vehicleSearchByScan = (code?: string) => ({
   type: T.VEHICLE_SEARCH_BY_SCAN,
   payload: { scannedData: code },
 });

@@ -2,6 +2,7 @@ import { createReducer, failureMessage, type HandlerTable } from '@app/core/redu
 import { isRecord } from '@app/core/utils/isRecord';
 // The modules themselves, not the group's index: the store is part of the start-up code.
 import { checkInstallValidationDateTime } from '@app/core/vehicle/freshness';
+import { formatAllFiltersItems } from '@app/core/vehicle/filterOptions';
 import { addOrReplace, formatColorsList, formatGroupsList } from '@app/core/vehicle/options';
 import * as T from './actionTypes';
 import { mapVehicleModel } from './mappers';
@@ -34,6 +35,7 @@ export const initialState: VehicleState = {
   allFilters: {},
   activeFilters: {},
   scanSearchText: undefined,
+  latestSearch: undefined,
   deviceInstallationResponse: {},
   odometerUpdateResponse: {},
   isDeviceInstallSuccess: false,
@@ -115,7 +117,57 @@ const lookupSuccess: Handler = (state, payload) => {
   };
 };
 
+/** What tells one inventory search from another: the account, the filter record and the page. */
+const searchKey = (body: any): string =>
+  JSON.stringify([body?.accountId ?? null, body?.filter ?? null, body?.offset ?? 0]);
+
+const USER_FREE_KEYS = new Set(['globalSearch', 'accountType']);
+
+// Every keystroke sends a search and answers can arrive in any order: only the answer to the latest search
+// (or to its latest page) reaches the list, so the list always matches the search box.
+const isLatest = (state: VehicleState, payload: any) => state.latestSearch === searchKey(payload?.body);
+
+const searchSuccess: Handler = (state, payload) => {
+  if (!isLatest(state, payload)) return state;
+  const body = payload?.body ?? {};
+  const reply = isRecord(payload?.response) ? payload.response : {};
+  const options = formatAllFiltersItems(reply.aggregations);
+  const rows = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
+  const offset = Number(body.offset) || 0;
+  const vehicleList = offset === 0 ? rows : [...state.vehicleList, ...rows];
+  const total = reply.totalRecords;
+  const unfiltered = Object.keys(isRecord(body.filter) ? body.filter : {}).every((key) =>
+    USER_FREE_KEYS.has(key),
+  );
+  return {
+    ...state,
+    vehicleList,
+    // A total that is no count, or fewer than the rows at hand, would keep paging for ever.
+    totalVehicleList:
+      typeof total === 'number' && Number.isInteger(total) && total >= vehicleList.length
+        ? total
+        : vehicleList.length,
+    filtersList: options,
+    allFilters: unfiltered ? options : state.allFilters,
+    isFetching: false,
+    fetchError: undefined,
+    latestSearch: undefined,
+  };
+};
+
 export const reducerMap: HandlerTable<VehicleState> = {
+  [T.FETCH_SEARCHED_VEHICLES_LIST]: (state, payload) => ({
+    ...busy(state, payload),
+    latestSearch: searchKey(payload?.body),
+  }),
+  [T.FETCH_SEARCHED_VEHICLES_LIST_SUCCESS]: searchSuccess,
+  [T.FETCH_SEARCHED_VEHICLES_LIST_FAIL]: (state, payload) =>
+    isLatest(state, payload) ? { ...failed(state, payload), latestSearch: undefined } : state,
+  [T.SET_FILTERS]: (state, payload) => ({
+    ...state,
+    activeFilters: isRecord(payload?.filters) ? payload.filters : {},
+  }),
+
   [T.FETCH_VEHICLES_LIST]: busy,
   [T.FETCH_VEHICLES_LIST_SUCCESS]: (state, payload) => ({
     ...done(state, payload),

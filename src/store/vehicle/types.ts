@@ -1,3 +1,4 @@
+import type { FilterOptionLists } from '@app/core/vehicle/filterOptions';
 import type { ColorOption, GroupOption } from '@app/core/vehicle/options';
 
 /** The back end's asset (vehicle) record, as the list, detail and lookup replies give it. */
@@ -71,10 +72,12 @@ export interface VehicleState {
   // Inventory search (its handlers come with the inventory query).
   vehicleList: Asset[];
   totalVehicleList: number;
-  filtersList: Fields;
-  allFilters: Fields;
+  filtersList: Partial<FilterOptionLists>;
+  allFilters: Partial<FilterOptionLists>;
   activeFilters: Fields;
   scanSearchText: string | undefined;
+  /** The search whose answer the list waits for; older answers are dropped. */
+  latestSearch: string | undefined;
   // Written and never read.
   deviceInstallationResponse: unknown;
   odometerUpdateResponse: unknown;

@@ -1,0 +1,171 @@
+// The Dealer inventory against a 10,000-vehicle stock: the time from a keystroke to the first page of its answer
+// on screen, the frame rate while scrolling until 1,000 rows are loaded, and the JS heap after the last page.
+// Timings are printed as ratios to references of the same run: the keystroke against the seed's stock, and the
+// idle frame rate. Nothing here gates.
+import { pathToFileURL } from 'node:url';
+import { DEMO_LOGINS, appUrl as appAddress, demo, newPage, resetDemo, signIn } from '../e2e/helpers.mjs';
+import { median, round } from './stats.mjs';
+
+const DEALER = 'com.korm.dealer.kelvo';
+const LARGE = 10000;
+const ROWS = 1000;
+const RUNS = 3;
+const SCREEN = '[data-testid="screen-InventorySearchScreen"]';
+
+// In the page: the time of each keydown and of each change to the inventory list.
+function watchList(selector) {
+  window.__inventory = { keys: [], changes: [] };
+  document.addEventListener('keydown', () => window.__inventory.keys.push(performance.now()), true);
+  new MutationObserver(() => {
+    if (document.querySelector(selector)) window.__inventory.changes.push(performance.now());
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function openInventory(browser, stock) {
+  await resetDemo();
+  if (stock) await demo('/__demo/inventory', 'POST', { count: stock });
+  const session = await newPage(browser, { bundleId: DEALER, navigate: false });
+  await session.context.addInitScript(watchList, SCREEN);
+  await session.page.goto(appAddress({ bundleId: DEALER }));
+  await signIn(session.page, DEMO_LOGINS.dealer);
+  await session.page.locator(SCREEN).getByText('Account:').first().waitFor({ timeout: 30000 });
+  return session;
+}
+
+/** Keydown to the first change of the list after the answer to that keystroke's query arrived. */
+async function keystrokeMs(page, apiUrl, key) {
+  const box = page.locator(SCREEN).getByLabel('Search inventory');
+  await box.click();
+  const answered = page.waitForResponse((r) => r.url().startsWith(apiUrl) && r.url().endsWith('/Query'));
+  await page.keyboard.press(key);
+  await answered;
+  await page.waitForTimeout(400);
+  return page.evaluate((api) => {
+    const key = window.__inventory.keys.at(-1);
+    const query = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.startsWith(api) && e.name.endsWith('/Query'))
+      .at(-1);
+    const shown = window.__inventory.changes.find((t) => t >= query.responseEnd);
+    return shown - key;
+  }, apiUrl);
+}
+
+async function frameRate(page, during) {
+  await page.evaluate(() => {
+    const times = [];
+    window.__frames = { times, running: true };
+    const tick = (t) => {
+      times.push(t);
+      if (window.__frames.running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const started = Date.now();
+  await during();
+  const elapsed = Date.now() - started;
+  const times = await page.evaluate(() => {
+    window.__frames.running = false;
+    return window.__frames.times;
+  });
+  let longest = 0;
+  for (let i = 1; i < times.length; i += 1) longest = Math.max(longest, times[i] - times[i - 1]);
+  return { fps: (times.length / elapsed) * 1000, longestMs: longest, frames: times.length };
+}
+
+/** `{ metric, ... }` records; `chromium` is the bench's running browser. */
+export async function inventoryMetrics({ chromium: browser, apiUrl, log = () => undefined }) {
+  const large = [];
+  const small = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    log(`inventory run ${run + 1} of ${RUNS}`);
+    for (const [stock, into] of [
+      [0, small],
+      [LARGE, large],
+    ]) {
+      const session = await openInventory(browser, stock);
+      try {
+        into.push(await keystrokeMs(session.page, apiUrl, 'K'));
+      } finally {
+        await session.context.close();
+      }
+    }
+  }
+
+  const session = await openInventory(browser, LARGE);
+  let scroll;
+  let idle;
+  let heap;
+  let rows = 0;
+  try {
+    const { page } = session;
+    let lastOffset = 0;
+    page.on('request', (request) => {
+      if (request.method() !== 'POST' || !request.url().endsWith('/Query')) return;
+      lastOffset = Math.max(lastOffset, JSON.parse(request.postData() ?? '{}').offset ?? 0);
+    });
+    const list = await page.getByTestId('inventoryList').boundingBox();
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    idle = await frameRate(page, () => page.waitForTimeout(2000));
+    scroll = await frameRate(page, async () => {
+      const until = Date.now() + 120000;
+      while (lastOffset < ROWS - 25 && Date.now() < until) {
+        await page.mouse.wheel(0, 1500);
+        await page.waitForTimeout(30);
+      }
+      await page.waitForLoadState('networkidle');
+    });
+    rows = lastOffset + 25;
+    heap = await page.evaluate(() => performance.memory?.usedJSHeapSize ?? null);
+  } finally {
+    await session.context.close();
+    await resetDemo();
+  }
+  const largeMs = median(large);
+  const smallMs = median(small);
+  return [
+    {
+      metric: 'inventory_keystroke_to_first_page',
+      vehicles: LARGE,
+      median_ms: round(largeMs),
+      reference_vehicles: 'seed',
+      reference_median_ms: round(smallMs),
+      ratio: round(largeMs / smallMs, 2),
+      runs_ms: large.map((ms) => round(ms)),
+      reference_runs_ms: small.map((ms) => round(ms)),
+    },
+    {
+      metric: 'inventory_scroll_fps',
+      rows_loaded: rows,
+      fps: round(scroll.fps),
+      idle_fps: round(idle.fps),
+      ratio: round(scroll.fps / idle.fps, 2),
+      goal_fps_at_least: 55,
+      longest_frame_ms: round(scroll.longestMs),
+      js_heap_bytes_after_last_page: heap,
+    },
+  ];
+}
+
+async function main() {
+  const { ensureChromium, log, runMain } = await import('../scripts/ensure.mjs');
+  const { ensureE2EBuild, startE2EServers } = await import('../e2e/harness.mjs');
+  const { launchBrowser } = await import('../e2e/helpers.mjs');
+  runMain(async () => {
+    process.env.CHROMIUM_PATH ??= ensureChromium();
+    const servers = await startE2EServers(await ensureE2EBuild());
+    process.env.E2E_APP_URL = servers.appUrl;
+    process.env.E2E_API_URL = servers.apiUrl;
+    const browser = await launchBrowser();
+    try {
+      const records = await inventoryMetrics({ chromium: browser, apiUrl: servers.apiUrl, log });
+      for (const record of records) process.stdout.write(`${JSON.stringify(record)}\n`);
+    } finally {
+      await browser.close();
+      await servers.close();
+    }
+    return 0;
+  });
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();

@@ -1,0 +1,169 @@
+// The Dealer's inventory: the first page, paging, search as you type, the scanner and a vehicle's page.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import {
+  DEMO_LOGINS,
+  appUrl,
+  demo,
+  launchBrowser,
+  newPage,
+  resetDemo,
+  signIn,
+  waitFor,
+  waitForAppV2,
+} from './helpers.mjs';
+
+const DEALER = 'com.korm.dealer.kelvo';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** Signs the dealer in and keeps the body of every inventory query the page sends. */
+async function asDealer(body) {
+  await resetDemo();
+  const session = await newPage(browser, { bundleId: DEALER, navigate: false });
+  const queries = [];
+  session.page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/Query')) {
+      queries.push(JSON.parse(request.postData() ?? '{}'));
+    }
+  });
+  try {
+    await session.page.goto(appUrl({ bundleId: DEALER }));
+    await signIn(session.page, DEMO_LOGINS.dealer);
+    await waitForAppV2(session.page, 'dealer');
+    await body({ ...session, queries });
+    assert.deepEqual(
+      session.errors.map((e) => e.message),
+      [],
+      'the page threw',
+    );
+  } finally {
+    await session.context.close();
+  }
+}
+
+const inventory = (page) => page.locator('[data-testid="screen-InventorySearchScreen"]:visible').last();
+const cards = (page) => inventory(page).getByRole('button').filter({ hasText: 'Account:' });
+const events = async (type) =>
+  ((await demo('/__demo/analytics')).events ?? []).filter((e) => e.event_type === type);
+
+describe('dealer inventory', () => {
+  it('shows the first page, loads the next one on scrolling and keeps the list to what the box says', async () => {
+    await asDealer(async ({ page, queries }) => {
+      await cards(page).first().waitFor({ timeout: 15000 });
+      assert.equal(queries[0].offset, 0);
+      assert.equal(queries[0].filter.accountType.value, '2');
+      const first = cards(page).first();
+      assert.match(await first.innerText(), /Account: Demo Motors/);
+      assert.match(await first.innerText(), /\d mi|\d km/);
+
+      await first.hover();
+      for (let i = 0; i < 40 && !queries.some((q) => q.offset === 25); i += 1)
+        await page.mouse.wheel(0, 1200);
+      await waitFor(() => queries.some((q) => q.offset === 25), { message: 'the second page' });
+
+      // The answer to the first keystroke comes last; the list still follows the whole text.
+      await page.mouse.wheel(0, -100000);
+      await demo('/__demo/faults', 'POST', { prefix: 'Query', delayMs: 1500, times: 1 });
+      const box = inventory(page).getByLabel('Search inventory');
+      await box.click();
+      await page.keyboard.type('kia');
+      await waitFor(() => queries.some((q) => q.filter.globalSearch === 'KIA'), {
+        message: 'the upper-case search',
+      });
+      assert.deepEqual(
+        queries.slice(-3).map((q) => q.filter.globalSearch),
+        ['K', 'KI', 'KIA'],
+      );
+      await page.waitForTimeout(2000);
+      const texts = await cards(page).allInnerTexts();
+      assert.ok(texts.length > 0, 'some Kia rows show');
+      assert.ok(
+        texts.every((t) => /Kia/.test(t)),
+        'only Kia rows show',
+      );
+      await waitFor(async () => (await events('inventory_searched')).length > 0, {
+        message: 'the search event',
+      });
+      const searched = await events('inventory_searched');
+      assert.equal(searched.length, 1, 'one event for the one completed search');
+      assert.equal(searched[0].event_properties.searchTerm, 'kia');
+      assert.equal(searched[0].event_properties.searchType, 'SearchBar');
+
+      await inventory(page).getByRole('button', { name: 'Clear search' }).click();
+      await inventory(page).getByRole('button', { name: 'Scan' }).click();
+      await waitFor(() => new URL(page.url()).pathname.endsWith('/scan'), { message: 'the scanner' });
+    });
+  });
+
+  it('narrows the list with the filter pickers, applies and clears them', async () => {
+    await asDealer(async ({ page, queries }) => {
+      await cards(page).first().waitFor({ timeout: 15000 });
+      await page.getByRole('button', { name: 'Filters' }).click();
+      const filters = page.locator('[data-testid="screen-InventorySearchFilterScreen"]:visible').last();
+      await filters.getByText('Voltage').waitFor({ timeout: 15000 });
+      const before = queries.length;
+      await filters.getByRole('button', { name: 'Voltage: Select' }).click();
+      await page.getByRole('button', { name: /^Low\s\(\d+\)$/ }).click();
+      await waitFor(() => queries.length > before, { message: 'the search of the pick' });
+      assert.deepEqual(queries.at(-1).filter.voltage, { value: '6000,11500', operator: 'bt' });
+      await filters.getByRole('button', { name: 'Apply' }).click();
+      await page.getByTestId('filtersApplied').waitFor();
+      const low = await cards(page).allInnerTexts();
+      assert.ok(
+        low.length > 0 && low.every((t) => /\b(?:[6-9]|1[01])\.\dV/.test(t)),
+        'only low batteries show',
+      );
+
+      await page.getByRole('button', { name: 'Filters' }).click();
+      await filters.getByText(/^Low\u00a0/).waitFor();
+      await page.getByRole('button', { name: 'Clear all' }).click();
+      await waitFor(() => Object.keys(queries.at(-1).filter).join() === 'globalSearch,accountType', {
+        message: 'the search without filters',
+      });
+      await page.getByRole('button', { name: 'Close' }).click();
+      await page.getByTestId('noFilters').waitFor();
+    });
+  });
+
+  it('opens a vehicle page once, its trips and its device and plan', async () => {
+    await asDealer(async ({ page }) => {
+      const card = cards(page).first();
+      await card.waitFor({ timeout: 15000 });
+      const name = (await card.innerText()).split('\n')[0];
+      await card.click();
+      const vehiclePage = page.locator('[data-testid="screen-InventoryVehiclePage"]:visible').last();
+      await vehiclePage.getByText(name).first().waitFor({ timeout: 15000 });
+      await waitFor(async () => (await events('vehicle_selected')).length === 1, {
+        message: 'vehicle_selected',
+      });
+      await vehiclePage.getByRole('button', { name: 'Trip History' }).click();
+      await waitFor(async () => / - Trip History$/.test(await page.title()), { message: 'the trip history' });
+      await page.goBack();
+      await vehiclePage.getByRole('button', { name: 'Device & Plan' }).click();
+      await waitFor(async () => / - Device & Plan$/.test(await page.title()), { message: 'the device plan' });
+      const plan = page.locator('[data-testid="screen-DevicePlanScreen"]:visible').last();
+      await plan.getByText(/^IV\d{8}$/).waitFor();
+      assert.equal((await events('vehicle_selected')).length, 1, 'coming back sends no second event');
+
+      await plan.getByRole('button', { name: 'Uninstall Device' }).click();
+      const uninstall = page.locator('[data-testid="screen-UninstallDeviceScreen"]:visible').last();
+      await uninstall.getByText('Device Info').waitFor();
+      await uninstall.getByRole('button', { name: 'Uninstall Device' }).click();
+      await page.getByText('Device was successfully uninstalled').waitFor({ timeout: 15000 });
+      await waitFor(async () => (await events('device_uninstalled')).length === 1, {
+        message: 'device_uninstalled',
+      });
+      assert.match((await events('device_uninstalled'))[0].event_properties.deviceSerialNumber, /^IV\d{8}$/);
+      assert.equal(await page.getByRole('button', { name: 'Install Another' }).count(), 0);
+      await page.getByRole('button', { name: 'Home' }).click();
+      await cards(page).first().waitFor();
+    });
+  });
+});

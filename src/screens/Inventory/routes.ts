@@ -1,0 +1,20 @@
+import {
+  DEVICE_PLAN_SCREEN,
+  INSTALL_SUCCESS_SCREEN,
+  INVENTORY_SEARCH_FILTER_SCREEN,
+  INVENTORY_SEARCH_SCREEN,
+  INVENTORY_VEHICLE_PAGE,
+  UNINSTALL_DEVICE_SCREEN,
+} from '@app/navigation/routeNames';
+import type { FamilyScreens } from '@app/navigation/screenTypes';
+
+const load = () => import('./InventoryScreens');
+
+export const routes: FamilyScreens = {
+  [INVENTORY_SEARCH_SCREEN]: () => load().then((m) => m.InventorySearchScreen),
+  [INVENTORY_SEARCH_FILTER_SCREEN]: () => load().then((m) => m.InventorySearchFilterScreen),
+  [INVENTORY_VEHICLE_PAGE]: () => load().then((m) => m.InventoryVehiclePage),
+  [DEVICE_PLAN_SCREEN]: () => load().then((m) => m.DevicePlanScreen),
+  [UNINSTALL_DEVICE_SCREEN]: () => load().then((m) => m.UninstallDeviceScreen),
+  [INSTALL_SUCCESS_SCREEN]: () => load().then((m) => m.InstallSuccessScreen),
+};
