@@ -74,7 +74,11 @@ describe('the wearables grid', () => {
     expect(tiresState([]).setUp).toBe(true);
     expect(wipersState(undefined).setUp).toBe(true);
     expect(oilOrBatteryState(null).setUp).toBe(true);
-    expect(oilOrBatteryState({ health_color: 'red' })).toEqual({ setUp: false, value: 'Replace', warning: true });
+    expect(oilOrBatteryState({ health_color: 'red' })).toEqual({
+      setUp: false,
+      value: 'Replace',
+      warning: true,
+    });
     expect(oilOrBatteryState({ health_color: 'yellow' })).toEqual({
       setUp: false,
       value: 'Replace',
@@ -120,11 +124,9 @@ describe('oil', () => {
 describe('the wiper dialog', () => {
   it('offers only the positions not logged, in order, and keeps one choice at a time', () => {
     expect(unloggedWiperPositions(undefined)).toHaveLength(5);
-    expect(unloggedWiperPositions([{ position: 'rear' }, { position: 'front_driver_side' }]).map((p) => p.key)).toEqual([
-      'front_passenger_side',
-      'headlight_driver_side',
-      'headlight_passenger_side',
-    ]);
+    expect(
+      unloggedWiperPositions([{ position: 'rear' }, { position: 'front_driver_side' }]).map((p) => p.key),
+    ).toEqual(['front_passenger_side', 'headlight_driver_side', 'headlight_passenger_side']);
     let choice = chooseWiper('rear', true);
     choice = chooseWiper('front_driver_side', true);
     expect(choice).toEqual({ key: 'front_driver_side', ticked: true });

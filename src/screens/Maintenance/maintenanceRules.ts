@@ -1,5 +1,10 @@
 import { kmToMiles, metersToUnits, milesToKm, unitNameLengthSwitcher } from '@app/core/utils/units';
-import { getFilteredTires, getServiceIntervalShort, getTireTreadIn32nds, wiperPositions } from '@app/store/kelvo/rules';
+import {
+  getFilteredTires,
+  getServiceIntervalShort,
+  getTireTreadIn32nds,
+  wiperPositions,
+} from '@app/store/kelvo/rules';
 import type {
   BatteryReplacement,
   OilReplacement,
@@ -26,9 +31,7 @@ export function ringShare(odometerMeters: unknown, nextService: TimelineItem | u
   const interval = usableInterval(nextService);
   if (interval === undefined) return 100;
   const meters = finite(odometerMeters) ?? 0;
-  const distance = Math.round(
-    nextService?.interval_unit === 'mi' ? meters * METERS_TO_MILES : meters / 1000,
-  );
+  const distance = Math.round(nextService?.interval_unit === 'mi' ? meters * METERS_TO_MILES : meters / 1000);
   return Math.min(100, Math.max(0, (distance / interval) * 100));
 }
 
@@ -118,8 +121,7 @@ export const NO_VIN_MESSAGE = 'This vehicle has no VIN, so its records cannot be
 
 export type WiperKey = (typeof wiperPositions)[number]['key'];
 
-export const wiperLabel = (key: unknown): string =>
-  wiperPositions.find((p) => p.key === key)?.label ?? 'N/A';
+export const wiperLabel = (key: unknown): string => wiperPositions.find((p) => p.key === key)?.label ?? 'N/A';
 
 /** The positions the "Add Other Locations" dialog offers: those not logged yet, in their fixed order. */
 export const unloggedWiperPositions = (wipers: readonly WiperReplacement[] | undefined | null) => {
