@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Battery } from '@kit/icons/Battery';
 import { colors } from '@app/config/colors';
+import { FETCH_KELVO_UPDATE_BATTERY } from '@app/store/kelvo/actionTypes';
 import { updateKelvoBattery } from '@app/store/kelvo/actions';
 import type { BatteryReplacement } from '@app/store/kelvo/types';
 import {
@@ -53,7 +54,7 @@ export function BatteryScreen({ route, navigation }: Props) {
   const kelvo = useKelvo();
   const timezone = useTimezoneCode();
   const accountId = useAccountId();
-  const entry = useReplacementDate(navigation, kelvo.isFetching);
+  const entry = useReplacementDate(navigation, kelvo.savesEnded?.[FETCH_KELVO_UPDATE_BATTERY] ?? 0);
 
   const save = () =>
     entry.startSave(() => {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { AppButton } from '@kit/buttons/AppButton';
@@ -57,26 +57,24 @@ type Navigation = Pick<NavigationProp<ParamListBase>, 'setOptions'>;
 
 /**
  * The date-entry mode of a screen: on while a day is being chosen. It ends on the close icon or when the
- * screen's own save has been answered, with success or failure.
+ * screen's own save has been answered, with success or failure; other requests ending leave it on.
  */
-export function useReplacementDate(navigation: Navigation | undefined, isFetching: boolean) {
+export function useReplacementDate(navigation: Navigation | undefined, savesEnded: number) {
   const [on, setOn] = useState(false);
   const [selected, setSelected] = useState<string | undefined>(undefined);
-  const [saving, setSaving] = useState(false);
-  const sawRequest = useRef(false);
+  // How many saves of this kind had been answered when ours went out; none while nothing is sent.
+  const [sentAt, setSentAt] = useState<number | undefined>(undefined);
+  const saving = sentAt !== undefined;
 
   const close = () => {
     setOn(false);
     setSelected(undefined);
-    setSaving(false);
-    sawRequest.current = false;
+    setSentAt(undefined);
   };
 
   useEffect(() => {
-    if (!saving) return;
-    if (isFetching) sawRequest.current = true;
-    else if (sawRequest.current) close();
-  }, [isFetching, saving]);
+    if (sentAt !== undefined && savesEnded !== sentAt) close();
+  }, [savesEnded, sentAt]);
 
   useEffect(() => {
     if (!navigation) return;
@@ -114,10 +112,8 @@ export function useReplacementDate(navigation: Navigation | undefined, isFetchin
     /** Runs the screen's save; the mode then waits for that request's end. */
     startSave: (send: () => boolean) => {
       if (saving || !selected) return;
-      if (send()) {
-        sawRequest.current = false;
-        setSaving(true);
-      }
+      const before = savesEnded;
+      if (send()) setSentAt(before);
     },
   };
 }

@@ -5,6 +5,7 @@ import { useDispatch } from 'react-redux';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Alert } from '@kit/Alert';
 import { colors } from '@app/config/colors';
+import { FETCH_KELVO_UPDATE_WIPER } from '@app/store/kelvo/actionTypes';
 import { hexToRgba } from '@app/core/utils/text';
 import { updateKelvoWiper } from '@app/store/kelvo/actions';
 import type { WiperReplacement } from '@app/store/kelvo/types';
@@ -105,7 +106,7 @@ export function WipersScreen({ route, navigation }: Props) {
   const timezone = useTimezoneCode();
   const accountId = useAccountId();
   const wipers = Array.isArray(kelvo.wipers) ? kelvo.wipers : [];
-  const entry = useReplacementDate(navigation, kelvo.isFetching);
+  const entry = useReplacementDate(navigation, kelvo.savesEnded?.[FETCH_KELVO_UPDATE_WIPER] ?? 0);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [choice, setChoice] = useState<WiperChoice>({ key: undefined, ticked: false });
   const [logging, setLogging] = useState<unknown>(undefined);
