@@ -171,7 +171,8 @@ describe('maintenance', () => {
       await page.keyboard.type('12');
       await manual.getByText('Invalid value').waitFor();
       assert.equal(await manual.getByRole('button', { name: 'Save' }).isDisabled(), true);
-      await page.keyboard.press('Escape');
+      // A tap beside the card closes the dialog without saving.
+      await page.getByTestId('modalBackground').click({ position: { x: 5, y: 5 } });
       await manual.waitFor({ state: 'hidden' });
 
       await gauge.getByRole('button', { name: 'Save' }).click();

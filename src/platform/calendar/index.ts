@@ -3,6 +3,3 @@
 export { default as Calendar } from 'react-native-calendars/src/calendar';
 export type { CalendarProps } from 'react-native-calendars/src/calendar';
 export type { DateData, MarkedDates } from 'react-native-calendars/src/types';
-// The same months as a vertically scrolling list.
-export { default as CalendarList } from 'react-native-calendars/src/calendar-list';
-export type { CalendarListProps } from 'react-native-calendars/src/calendar-list';

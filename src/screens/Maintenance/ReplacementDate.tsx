@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { AppButton } from '@kit/buttons/AppButton';
-import { CalendarList, type DateData } from '@app/platform/calendar';
+import { Calendar, type DateData } from '@app/platform/calendar';
 import { colors } from '@app/config/colors';
 import { COMMON_HEADER_STYLE_NEW, COMMON_HEADER_STYLE_WHITE } from '@app/navigation/screenOptions';
 import { hexToRgba } from '@app/core/utils/text';
@@ -14,6 +14,13 @@ const dayText = (d: Date) =>
 
 /** The month the calendar opens on: the UTC day when the app started, fixed for the app's life. */
 export const APP_START_DAY = new Date().toISOString().slice(0, 10);
+
+/** Two years of months back from the start month can be paged through. */
+const EARLIEST_DAY = (() => {
+  const d = new Date(`${APP_START_DAY.slice(0, 7)}-01T00:00:00Z`);
+  d.setUTCMonth(d.getUTCMonth() - 24);
+  return d.toISOString().slice(0, 10);
+})();
 
 /** The latest day that can be picked: a replacement cannot have happened after today. */
 export const latestPickableDay = (now: Date = new Date()) => dayText(now);
@@ -28,12 +35,12 @@ export function ReplacementCalendar({
   const primary = paint(colors.PRIMARY);
   const today = latestPickableDay();
   return (
-    <CalendarList
+    <Calendar
       testID="replacementCalendar"
       current={APP_START_DAY}
-      pastScrollRange={24}
-      futureScrollRange={0}
+      minDate={EARLIEST_DAY}
       maxDate={today}
+      disableArrowRight={today.slice(0, 7) <= APP_START_DAY.slice(0, 7)}
       onDayPress={(day: DateData) => {
         if (day.dateString !== selected && day.dateString <= today) setSelected(day.dateString);
       }}
