@@ -256,13 +256,17 @@ describe('the replacement dates', () => {
       [
         askedFor(T.FETCH_KELVO_WIPERS),
         loaded(T.FETCH_KELVO_WIPERS_SUCCESS, {
-          replacements: [{ position: 'rear', replaced_at: '2024-10-01' }],
+          replacements: [
+            { position: 'rear', replaced_at: '2024-10-01' },
+            { position: 'front_passenger_side', replaced_at: 'not a date' },
+          ],
         }),
       ],
     );
     expect(screen.getByText('10/01/2024')).toBeTruthy();
+    expect(screen.getByText('N/A')).toBeTruthy();
     fireEvent.press(screen.getByText('Add other locations'));
-    expect(screen.getAllByRole('checkbox')).toHaveLength(4);
+    expect(screen.getAllByRole('checkbox')).toHaveLength(3);
     expect(screen.queryByRole('checkbox', { name: 'Rear' })).toBeNull();
     const save = () => screen.getAllByText('Save').at(-1)!;
     fireEvent.press(screen.getByRole('checkbox', { name: 'Front Driver Side' }));
