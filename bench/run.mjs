@@ -13,6 +13,7 @@ import { locationMap } from './location.mjs';
 import { signInToShell } from './signIn.mjs';
 import { scannerRead } from './scanner.mjs';
 import { splashPaint } from './splashPaint.mjs';
+import { treadGaugeDrag } from './treadGauge.mjs';
 import { vehicleHealthFanOut } from './vehicleHealth.mjs';
 import { kelvoHomeTab } from './vehicleHome.mjs';
 
@@ -40,6 +41,7 @@ const METRICS = [
   locationMap,
   kelvoHomeTab,
   inventory,
+  treadGaugeDrag,
   // Last: it leaves 200 vehicles in the demo back end.
   garage,
 ];
@@ -113,6 +115,13 @@ function summary(records) {
     lines.push(
       `  Kelvo vehicle press to its five loads      ${fanOut.ratio}× its detail load (${fanOut.median_ms} ms : ` +
         `${fanOut.reference_median_ms} ms median, ${fanOut.requests} requests)`,
+    );
+  }
+  const tread = by.tread_gauge_drag_fps;
+  if (tread) {
+    lines.push(
+      `  tread gauge while dragged                  ${tread.ratio}× the page at rest (${tread.fps} fps : ` +
+        `${tread.reference_fps} fps; goal ≥ ${tread.goal_fps_at_least} fps)`,
     );
   }
   const map = by.location_map;

@@ -70,9 +70,21 @@ const postedRecord = (ctx, field) => {
   return structuredClone(record);
 };
 
+// Like the real service, an oil change is due again 5,000 miles after the mileage it was made at.
+const OIL_INTERVAL_MILES = 5000;
+const withOilForecast = (record) =>
+  Number.isInteger(record.mileage_replaced) && record.next_replacement_expected_miles === undefined
+    ? {
+        ...record,
+        next_replacement_expected_miles: record.mileage_replaced + OIL_INTERVAL_MILES,
+        health_color: 'green',
+      }
+    : record;
+
 const storeRecord = (key, field) => (ctx) => {
   const asset = reachableAsset(ctx);
-  const record = postedRecord(ctx, field);
+  const posted = postedRecord(ctx, field);
+  const record = key === 'oil' ? withOilForecast(posted) : posted;
   maintenance(ctx)[key][String(asset.id)] = record;
   return ok({ data: structuredClone(record) });
 };

@@ -10,6 +10,7 @@ import { routes as market } from '@app/screens/Market/routes';
 import { routes as signInHelp } from '@app/screens/SignInHelp/routes';
 import { routes as vehicle } from '@app/screens/Vehicle/routes';
 import { routes as vehicleHealth } from '@app/screens/VehicleHealth/routes';
+import { routes as maintenance } from '@app/screens/Maintenance/routes';
 
 // Every screen family's route table. A family's screens stay out of the start-up bundle: each family's
 // `routes.ts` names its screens and loads them with one dynamic import.
@@ -25,4 +26,5 @@ export const screenFamilies: Readonly<Record<string, FamilyScreens>> = {
   SignInHelp: signInHelp,
   Vehicle: vehicle,
   VehicleHealth: vehicleHealth,
+  Maintenance: maintenance,
 };

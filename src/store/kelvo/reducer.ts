@@ -20,6 +20,7 @@ export const initialState: KelvoState = {
   appointments: [],
   createdAppointment: undefined,
   maintenanceAssetId: undefined,
+  savesEnded: {},
   isFetching: false,
   isTimelineItemsFetching: false,
   isWipersFetching: false,
@@ -83,6 +84,11 @@ function request(
     }),
   };
 }
+
+/** Counts an answered save of the given type, success or failure alike. */
+const saveEnded = (type: string) => (state: KelvoState) => ({
+  savesEnded: { ...state.savesEnded, [type]: (state.savesEnded?.[type] ?? 0) + 1 },
+});
 
 /** A maintenance read for a vehicle other than the one asked for last changes only its flag. */
 const forLatest =
@@ -162,15 +168,24 @@ export const reducerMap: HandlerTable<KelvoState> = {
     () => ({ tires: [] }),
   ),
   ...request(T.FETCH_KELVO_UPDATE_OIL, 'isFetching', (_s, p) => ({ oil: recordOf(dataOf(p?.response)) })),
-  ...request(T.FETCH_KELVO_UPDATE_BATTERY, 'isFetching', (_s, p) => ({
-    battery: recordOf(dataOf(p?.response)),
-  })),
+  ...request(
+    T.FETCH_KELVO_UPDATE_BATTERY,
+    'isFetching',
+    (s, p) => ({ battery: recordOf(dataOf(p?.response)), ...saveEnded(T.FETCH_KELVO_UPDATE_BATTERY)(s) }),
+    saveEnded(T.FETCH_KELVO_UPDATE_BATTERY),
+  ),
   // The reply is not read: the sent record replaces every stored one of its position.
-  ...request(T.FETCH_KELVO_UPDATE_WIPER, 'isFetching', (state, p) => {
-    const sent = recordOf<any>(p?.body?.wiper_replacement);
-    if (!sent) return {};
-    return { wipers: [...state.wipers.filter((w) => w.position !== sent.position), sent] };
-  }),
+  ...request(
+    T.FETCH_KELVO_UPDATE_WIPER,
+    'isFetching',
+    (state, p) => {
+      const ended = saveEnded(T.FETCH_KELVO_UPDATE_WIPER)(state);
+      const sent = recordOf<any>(p?.body?.wiper_replacement);
+      if (!sent) return ended;
+      return { ...ended, wipers: [...state.wipers.filter((w) => w.position !== sent.position), sent] };
+    },
+    saveEnded(T.FETCH_KELVO_UPDATE_WIPER),
+  ),
   ...request(T.FETCH_KELVO_UPDATE_TIRE, 'isFetching', (state, p) => {
     const added = recordOf<any>(dataOf(p?.response));
     return added ? { tires: [...state.tires, added] } : {};

@@ -120,6 +120,8 @@ export interface KelvoState {
   createdAppointment: Appointment | undefined;
   /** The vehicle whose oil, wipers and battery were asked for last: replies for another are not stored. */
   maintenanceAssetId: string | undefined;
+  /** Request type to how many of its saves have been answered, so a screen can tell its own save's end. */
+  savesEnded: Record<string, number>;
   isFetching: boolean;
   isTimelineItemsFetching: boolean;
   isWipersFetching: boolean;
