@@ -139,7 +139,10 @@ describe('dealer inventory', () => {
       const name = (await card.innerText()).split('\n')[0];
       await card.click();
       const vehiclePage = page.locator('[data-testid="screen-InventoryVehiclePage"]:visible').last();
-      await vehiclePage.getByText(name).first().waitFor({ timeout: 15000 });
+      await vehiclePage.getByTestId('inventoryVehicleContent').waitFor({ timeout: 15000 });
+      await waitFor(async () => (await page.title()).endsWith(` - ${name}`), {
+        message: 'the vehicle page title',
+      });
       await waitFor(async () => (await events('vehicle_selected')).length === 1, {
         message: 'vehicle_selected',
       });
