@@ -7,6 +7,7 @@ import { routes as legal } from '@app/screens/Legal/routes';
 import { routes as location } from '@app/screens/Location/routes';
 import { routes as market } from '@app/screens/Market/routes';
 import { routes as signInHelp } from '@app/screens/SignInHelp/routes';
+import { routes as trips } from '@app/screens/Trips/routes';
 import { routes as vehicleHealth } from '@app/screens/VehicleHealth/routes';
 
 // Every screen family's route table. A family's screens stay out of the start-up bundle: each family's
@@ -20,5 +21,6 @@ export const screenFamilies: Readonly<Record<string, FamilyScreens>> = {
   Location: location,
   Market: market,
   SignInHelp: signInHelp,
+  Trips: trips,
   VehicleHealth: vehicleHealth,
 };

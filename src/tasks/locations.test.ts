@@ -38,7 +38,10 @@ describe('trip history task', () => {
 
   it.each([
     ['a day with rows', [today, answersTo(today).success([{ id: 1 }])]],
-    ['an empty page', [fetchTripsAndStopsList(42, 10), answersTo(fetchTripsAndStopsList(42, 10)).success([])]],
+    [
+      'an empty page',
+      [fetchTripsAndStopsList(42, 10), answersTo(fetchTripsAndStopsList(42, 10)).success([])],
+    ],
     [
       'an empty day for a vehicle no longer shown',
       [refreshTripsList(), fetchTripsAndStopsList(7, 0, new Date()), answersTo(today).success([])],
@@ -48,12 +51,7 @@ describe('trip history task', () => {
   });
 
   it('an answer that is not a list is reported and the watcher keeps going', () => {
-    const asked = run([
-      today,
-      answersTo(today).success({ rows: [] }),
-      today,
-      answersTo(today).success([]),
-    ]);
+    const asked = run([today, answersTo(today).success({ rows: [] }), today, answersTo(today).success([])]);
     expect(crashLogging.getCrashRecords().length).toBeGreaterThan(0);
     expect(asked).toHaveLength(1);
   });

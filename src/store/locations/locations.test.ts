@@ -120,11 +120,10 @@ describe('trip points', () => {
 
   it('a failure empties the points and keeps the message', () => {
     const ask = fetchTripsDetails(42, 1);
-    const state = lastState(
-      reducer,
-      [ask, answersTo(ask).fail({ message: 'Nope' })],
-      { ...initialState, tripDetails: [{ latitude: 5 }] },
-    );
+    const state = lastState(reducer, [ask, answersTo(ask).fail({ message: 'Nope' })], {
+      ...initialState,
+      tripDetails: [{ latitude: 5 }],
+    });
     expect(state).toMatchObject({ tripDetails: [], errorMessage: 'Nope', isLoadingTripDetails: false });
   });
 });
