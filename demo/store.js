@@ -3,6 +3,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const crypto = require('node:crypto');
+const { stampTripTimes } = require('./routes/trips');
 
 // Collections read from <seedDir>/<name>.json; the first three must exist, the others default to empty.
 const REQUIRED_SEEDS = ['brands', 'users', 'accounts'];
@@ -21,6 +22,8 @@ const OPTIONAL_SEEDS = {
   vinDecode: [],
   vimoMaintenance: {},
   places: [],
+  trips: {},
+  tripEvents: {},
 };
 
 const FIRST_NEW_ID = 900001;
@@ -74,6 +77,7 @@ function createStore(seedDir, { now = Date.now } = {}) {
       store.data.agreementAcceptances = [];
       store.data.pushTokens = [];
       stampReportTimes(store.data.assets, now());
+      stampTripTimes(store.data.trips, now());
       store.sessions.clear();
       store.resetCodes = [];
       store.outbox = [];

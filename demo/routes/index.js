@@ -12,6 +12,7 @@ const ROUTE_GROUPS = [
   require('./install'),
   require('./kelvo'),
   require('./alertChannels'),
+  require('./trips'),
 ];
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -7,7 +7,6 @@ import { Clock } from '@kit/icons/Clock';
 import { Speed } from '@kit/icons/Speed';
 import { Trip } from '@kit/icons/Trip';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
-import { TripDetailCard } from '@kit/vehicle/TripDetailCard';
 import { colors } from '@app/config/colors';
 import { DEFAULT_MAP_REGION, tileTemplateFor } from '@app/config/maps';
 import type { GeoPoint } from '@app/core/maps/geo';
@@ -48,6 +47,23 @@ const speedText = (metersPerHour: number | undefined, unit: string) =>
   metersPerHour === undefined ? NOT_AVAILABLE : roundOffSpeed(metersPerHour, unit) || NOT_AVAILABLE;
 
 /** One trip: its road-snapped path on a still map between its two ends, and its four figures. */
+function Figure({ icon, title, caption }: { icon: React.ReactNode; title: string; caption: string }) {
+  return (
+    <View style={[styles.figure, { backgroundColor: solid(colors.CARD_BACKGROUND, '#FFFFFF') }]}>
+      {icon}
+      <Text numberOfLines={1} style={[styles.figureTitle, { color: solid(colors.TEXT_PRIMARY) }]}>
+        {title}
+      </Text>
+      <Text
+        numberOfLines={1}
+        style={[styles.figureCaption, { color: solid(colors.TEXT_SECONDARY, '#666666') }]}
+      >
+        {caption}
+      </Text>
+    </View>
+  );
+}
+
 export function TripDetailsScreen({ route }: Props) {
   const { assetId, tripId, item } = route?.params ?? {};
   const dispatch = useDispatch();
@@ -126,9 +142,13 @@ export function TripDetailsScreen({ route }: Props) {
     );
   }
 
+  const iconFill = solid(colors.PRIMARY);
   const gradient = Array.isArray(colors.ICON_GRADIENT) ? (colors.ICON_GRADIENT as string[]) : [];
+  // The gradient box fills its parent's height: a fixed box keeps the figure's texts in the card.
   const icon = (glyph: React.ReactElement) => (
-    <GradientIcon icon={glyph} gradientColor={gradient} size={28} />
+    <View style={styles.icon}>
+      <GradientIcon icon={glyph} gradientColor={gradient} size={28} />
+    </View>
   );
   const cardBg = { backgroundColor: solid(colors.CARD_BACKGROUND, '#FFFFFF') };
   const primary = { color: solid(colors.TEXT_PRIMARY) };
@@ -143,13 +163,7 @@ export function TripDetailsScreen({ route }: Props) {
       testID="screen-TripDetailsScreen"
     >
       <View style={[styles.card, cardBg]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Open trip map"
-          onPressIn={openMap}
-          style={styles.map}
-          testID="tripDetailsMap"
-        >
+        <View style={styles.map}>
           <View style={styles.fill} pointerEvents="none">
             <MapView
               ref={mapRef}
@@ -171,7 +185,15 @@ export function TripDetailsScreen({ route }: Props) {
               <TripEndMarkers start={positionOf(shown.start)} stop={positionOf(shown.stop)} />
             </MapView>
           </View>
-        </Pressable>
+          {/* A touch anywhere on the still map opens the full one. */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open trip map"
+            onPressIn={openMap}
+            style={styles.mapTouch}
+            testID="tripDetailsMap"
+          />
+        </View>
         <Text style={[styles.title, primary]} numberOfLines={1}>
           {dateText(item?.start?.dateTime, timezone)}
         </Text>
@@ -187,35 +209,27 @@ export function TripDetailsScreen({ route }: Props) {
         </Text>
       </View>
       <View style={styles.figures}>
-        <TripDetailCard
-          colors={colors}
-          icon={icon(<Trip width={28} height={28} />)}
+        <Figure
+          icon={icon(<Trip width={28} height={28} fill={iconFill} />)}
           title={distanceText(item?.distance, unit, unitLabel)}
           caption="Distance"
-          style={styles.figure}
         />
-        <TripDetailCard
-          colors={colors}
-          icon={icon(<Clock width={28} height={28} />)}
+        <Figure
+          icon={icon(<Clock width={28} height={28} fill={iconFill} />)}
           title={durationText(item?.duration, true)}
           caption="Total Trip Time"
-          style={styles.figure}
         />
       </View>
       <View style={styles.figures}>
-        <TripDetailCard
-          colors={colors}
-          icon={icon(<Speed width={28} height={28} />)}
+        <Figure
+          icon={icon(<Speed width={28} height={28} fill={iconFill} />)}
           title={speedText(shown.maxSpeed, unit)}
           caption="Max Speed Detected"
-          style={styles.figure}
         />
-        <TripDetailCard
-          colors={colors}
-          icon={icon(<Speed width={28} height={28} />)}
+        <Figure
+          icon={icon(<Speed width={28} height={28} fill={iconFill} />)}
           title={speedText(shown.averageSpeed, unit)}
           caption="Average Speed Detected"
-          style={styles.figure}
         />
       </View>
     </ScrollView>
@@ -230,5 +244,10 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '600', marginBottom: 8 },
   time: { fontSize: 12, marginBottom: 8 },
   figures: { flexDirection: 'row', gap: 12, marginTop: 12 },
-  figure: { flex: 1 },
+  figure: { flex: 1, borderRadius: 14, padding: 16 },
+  figureTitle: { fontSize: 18, fontWeight: '500', marginTop: 8 },
+  figureCaption: { fontSize: 12, marginTop: 2 },
+  icon: { width: 28, height: 28 },
+  // Above the map's own layers, which stack themselves high.
+  mapTouch: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
 });
