@@ -122,7 +122,7 @@ describe('trip history', () => {
     });
   });
 
-  it('a trip opens its details with the snapped path between its markers and its figures', async () => {
+  it('a trip opens its details with the snapped path and figures; the map opens the full trip map', async () => {
     await inTripHistory(async ({ page }) => {
       const trip = visible(page.getByTestId('tripCard')).first();
       await trip.click();
@@ -144,6 +144,25 @@ describe('trip history', () => {
       );
       await visible(details.getByTestId('tripStartMarker')).waitFor();
       await visible(details.getByTestId('tripStopMarker')).waitFor();
+
+      await details.getByRole('button', { name: 'Open trip map' }).click();
+      const full = visible(page.getByTestId('screen-TripDetailsMapScreen'));
+      await full.waitFor({ timeout: 15000 });
+      await visible(full.getByTestId('tripStartMarker')).waitFor();
+      assert.match(await full.innerText(), /[A-Z][a-z]+ \d+, \d{4}, \d+:\d\d [AP]M/);
+      const mapType = full.getByRole('button', { name: 'Map type' });
+      const tiles = (type) =>
+        full.locator(`img.leaflet-tile-loaded.mapTiles-${type}, .mapTiles-${type} img.leaflet-tile-loaded`);
+      await waitFor(async () => (await tiles('standard').count()) > 0, { message: 'standard tiles' });
+      await mapType.click();
+      await waitFor(async () => (await tiles('hybrid').count()) > 0, { message: 'hybrid tiles' });
+      await mapType.click();
+      await waitFor(
+        async () => (await tiles('hybrid').count()) === 0 && (await tiles('standard').count()) > 0,
+        {
+          message: 'standard tiles again',
+        },
+      );
     });
   });
 

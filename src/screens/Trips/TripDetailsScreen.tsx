@@ -189,7 +189,7 @@ export function TripDetailsScreen({ route }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Open trip map"
-            onPressIn={openMap}
+            onPress={openMap}
             style={styles.mapTouch}
             testID="tripDetailsMap"
           />
