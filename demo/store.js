@@ -4,6 +4,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const crypto = require('node:crypto');
 const { loadInventory, DEFAULT_INVENTORY } = require('./inventory');
+const { stampTripTimes } = require('./routes/trips');
 
 // Collections read from <seedDir>/<name>.json; the first three must exist, the others default to empty.
 const REQUIRED_SEEDS = ['brands', 'users', 'accounts'];
@@ -22,6 +23,8 @@ const OPTIONAL_SEEDS = {
   vinDecode: [],
   vimoMaintenance: {},
   places: [],
+  trips: {},
+  tripEvents: {},
 };
 
 const FIRST_NEW_ID = 900001;
@@ -77,6 +80,7 @@ function createStore(seedDir, { now = Date.now } = {}) {
       stampReportTimes(store.data.assets, now());
       // The dealers' generated stock, only with the default seed.
       if (seed.assets.some((a) => a.accountId === 100002)) loadInventory(store, DEFAULT_INVENTORY, now());
+      stampTripTimes(store.data.trips, now());
       store.sessions.clear();
       store.resetCodes = [];
       store.outbox = [];

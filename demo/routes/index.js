@@ -14,6 +14,7 @@ const ROUTE_GROUPS = [
   require('./alertChannels'),
   require('./vehicleEdit'),
   require('./inventory'),
+  require('./trips'),
 ];
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

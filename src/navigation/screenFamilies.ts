@@ -9,6 +9,7 @@ import { routes as location } from '@app/screens/Location/routes';
 import { routes as market } from '@app/screens/Market/routes';
 import { routes as signInHelp } from '@app/screens/SignInHelp/routes';
 import { routes as vehicle } from '@app/screens/Vehicle/routes';
+import { routes as trips } from '@app/screens/Trips/routes';
 import { routes as vehicleHealth } from '@app/screens/VehicleHealth/routes';
 import { routes as maintenance } from '@app/screens/Maintenance/routes';
 
@@ -25,6 +26,7 @@ export const screenFamilies: Readonly<Record<string, FamilyScreens>> = {
   Market: market,
   SignInHelp: signInHelp,
   Vehicle: vehicle,
+  Trips: trips,
   VehicleHealth: vehicleHealth,
   Maintenance: maintenance,
 };

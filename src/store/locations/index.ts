@@ -1,7 +1,6 @@
-import { createReducer } from '@app/core/redux';
-
-// Placeholder slice: registered under its key with an empty initial state until its own work lands.
-export const initialState: Record<string, unknown> = {};
-
-export const reducer = createReducer(initialState, {}, {});
+export * from './actions';
+export * from './selectors';
+export * from './types';
+export { initialState } from './reducer';
+import reducer from './reducer';
 export default reducer;

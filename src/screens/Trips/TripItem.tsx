@@ -1,0 +1,118 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Clock } from '@kit/icons/Clock';
+import { Trip } from '@kit/icons/Trip';
+import { colors } from '@app/config/colors';
+import type { TripOrStop } from '@app/store/locations/types';
+import { solid, textOr } from './tripShared';
+import { dateText, distanceText, durationText, stopDurationText, stoppedText } from './tripText';
+
+export interface TripItemProps {
+  item: TripOrStop;
+  unitType: string;
+  assetId?: string | number;
+  timezone?: string;
+  onTripPress?: (item: TripOrStop) => void;
+  onStopPress?: (item: TripOrStop, duration: string) => void;
+}
+
+const primary = () => ({ color: solid(colors.TEXT_PRIMARY) });
+const secondary = () => ({ color: solid(colors.TEXT_SECONDARY, '#666666') });
+
+function Chevron() {
+  return <Ionicons name="chevron-forward" size={20} color={solid(colors.TEXT_SECONDARY, '#666666')} />;
+}
+
+/** One row of the history: a trip card, a stop card, or nothing for a row of another kind. */
+export function TripItem({ item, unitType, timezone, onTripPress, onStopPress }: TripItemProps) {
+  const card = [styles.card, { backgroundColor: solid(colors.CARD_BACKGROUND, '#FFFFFF') }];
+  if (item.tripOrStop === 'Trip') {
+    const title = dateText(item.start?.dateTime, timezone);
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Trip ${title}`}
+        onPress={() => onTripPress?.(item)}
+        style={card}
+        testID="tripCard"
+      >
+        <View style={styles.row}>
+          <Text style={[styles.title, primary()]} numberOfLines={1}>
+            {title}
+          </Text>
+          <Chevron />
+        </View>
+        <View style={styles.places}>
+          <View style={styles.rail}>
+            <View style={[styles.railDot, { backgroundColor: solid(colors.MAP_MARKER_COLOR) }]} />
+            <View style={[styles.railLine, { backgroundColor: solid(colors.TEXT_SECONDARY, '#999999') }]} />
+            <View style={[styles.railDot, styles.railEnd, { borderColor: solid(colors.MAP_MARKER_COLOR) }]} />
+          </View>
+          <View style={styles.flex}>
+            <Text style={secondary()} numberOfLines={1}>
+              {textOr(item.start?.address)}
+            </Text>
+            <Text style={[secondary(), styles.stopAddress]} numberOfLines={1}>
+              {textOr(item.stop?.address)}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.figures}>
+          <View style={styles.figure}>
+            <Trip width={18} height={18} fill={solid(colors.TEXT_PRIMARY)} />
+            <Text style={[styles.figureText, primary()]}>{distanceText(item.distance, unitType)}</Text>
+          </View>
+          <View style={styles.figure}>
+            <Clock width={18} height={18} fill={solid(colors.TEXT_PRIMARY)} />
+            <Text style={[styles.figureText, primary()]}>{durationText(item.duration)}</Text>
+          </View>
+        </View>
+      </Pressable>
+    );
+  }
+  if (item.tripOrStop === 'Stop') {
+    const duration = stopDurationText(item, timezone);
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={stoppedText(duration, item.start?.dateTime, timezone)}
+        // The open stop's length is worked out again at the tap.
+        onPress={() => onStopPress?.(item, stopDurationText(item, timezone))}
+        style={card}
+        testID="stopCard"
+      >
+        <View style={styles.row}>
+          <View style={[styles.stopDot, { backgroundColor: solid(colors.MAP_MARKER_COLOR) }]} />
+          <View style={styles.flex}>
+            <Text style={[styles.title, primary()]} numberOfLines={2}>
+              {stoppedText(duration, item.start?.dateTime, timezone)}
+            </Text>
+            <Text style={secondary()} numberOfLines={1}>
+              {textOr(item.start?.address)}
+            </Text>
+          </View>
+          <Chevron />
+        </View>
+      </Pressable>
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 14, marginTop: 10, padding: 14, borderRadius: 14 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  title: { flex: 1, fontSize: 15, fontWeight: '600' },
+  places: { flexDirection: 'row', marginTop: 10 },
+  rail: { width: 16, alignItems: 'center', marginRight: 8, paddingTop: 4 },
+  railDot: { width: 8, height: 8, borderRadius: 4 },
+  railEnd: { backgroundColor: 'transparent', borderWidth: 2 },
+  railLine: { width: 1, height: 12 },
+  stopAddress: { marginTop: 6 },
+  figures: { flexDirection: 'row', marginTop: 12 },
+  figure: { flexDirection: 'row', alignItems: 'center', marginRight: 24 },
+  figureText: { marginLeft: 6, fontSize: 14 },
+  stopDot: { width: 10, height: 10, borderRadius: 5, marginRight: 10 },
+});
