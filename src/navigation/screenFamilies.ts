@@ -8,6 +8,7 @@ import { routes as location } from '@app/screens/Location/routes';
 import { routes as market } from '@app/screens/Market/routes';
 import { routes as signInHelp } from '@app/screens/SignInHelp/routes';
 import { routes as vehicleHealth } from '@app/screens/VehicleHealth/routes';
+import { routes as serviceBooking } from '@app/screens/ServiceBooking/routes';
 
 // Every screen family's route table. A family's screens stay out of the start-up bundle: each family's
 // `routes.ts` names its screens and loads them with one dynamic import.
@@ -21,4 +22,5 @@ export const screenFamilies: Readonly<Record<string, FamilyScreens>> = {
   Market: market,
   SignInHelp: signInHelp,
   VehicleHealth: vehicleHealth,
+  ServiceBooking: serviceBooking,
 };
