@@ -1,6 +1,7 @@
 import Checkbox from 'expo-checkbox';
 import React, { useState } from 'react';
-import { SafeAreaView, ScrollView, StyleSheet, Text, View, type TextLayoutEvent } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextLayoutEvent } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 import { Alert } from '@kit/Alert';
 import { AppButton } from '@kit/buttons/AppButton';
