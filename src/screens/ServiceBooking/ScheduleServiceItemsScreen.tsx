@@ -1,6 +1,6 @@
 import Checkbox from 'expo-checkbox';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextLayoutEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextLayoutEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 import { Alert } from '@kit/Alert';
@@ -39,24 +39,31 @@ export function ServiceItemRow({ item, checked, onChange, onMore }: RowProps) {
   const onLayout = (event: TextLayoutEvent) => {
     if (long === undefined) setLong(event.nativeEvent.lines.length > 1);
   };
+  const toggle = (next: boolean) => {
+    setValue(next);
+    onChange(item, next);
+  };
   return (
     <View style={[styles.row, { backgroundColor: paint(colors.CARD_BACKGROUND) }]}>
-      <Checkbox
-        value={value}
-        color={paint(colors.PRIMARY)}
+      {/* The row is the one control people and screen readers meet; the box inside only draws its state. */}
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: value }}
         accessibilityLabel={name}
-        onValueChange={(next) => {
-          setValue(next);
-          onChange(item, next);
-        }}
-      />
-      <Text
-        numberOfLines={long ? 1 : undefined}
-        onTextLayout={onLayout}
-        style={[styles.name, { color: paint(colors.TEXT_PRIMARY) }]}
+        onPress={() => toggle(!value)}
+        style={styles.toggle}
       >
-        {name}
-      </Text>
+        <View importantForAccessibility="no-hide-descendants" pointerEvents="none">
+          <Checkbox value={value} color={paint(colors.PRIMARY)} onValueChange={toggle} />
+        </View>
+        <Text
+          numberOfLines={long ? 1 : undefined}
+          onTextLayout={onLayout}
+          style={[styles.name, { color: paint(colors.TEXT_PRIMARY) }]}
+        >
+          {name}
+        </Text>
+      </Pressable>
       {long ? (
         <Text
           accessibilityRole="link"
@@ -154,6 +161,7 @@ export function ScheduleServiceItemsScreen({ navigation, route }: WizardProps) {
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 14, borderRadius: 12, gap: 12 },
+  toggle: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   name: { flex: 1, fontSize: 15 },
   more: { textDecorationLine: 'underline', fontWeight: '600' },
 });

@@ -107,13 +107,8 @@ describe('items step', () => {
     act(() => {
       store.dispatch({ type: FETCH_KELVO_SERVICE_ITEMS_SUCCESS, payload: { response: { data: items } } });
     });
-    const steps: [string, boolean][] = [
-      ['A', true],
-      ['B', true],
-      ['C', true],
-      ['B', false],
-    ];
-    for (const [name, value] of steps) fireEvent(screen.getByLabelText(name), 'onValueChange', value);
+    for (const name of ['A', 'B', 'C', 'B']) fireEvent.press(screen.getByRole('checkbox', { name }));
+    expect(screen.getByRole('checkbox', { name: 'B' }).props.accessibilityState).toEqual({ checked: false });
     fireEvent.press(screen.getByText('Proceed to the next step'));
     expect(nav.navigate).toHaveBeenCalledWith(
       'ScheduleServiceCalendarScreen',
