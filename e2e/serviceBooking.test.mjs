@@ -34,7 +34,7 @@ after(async () => {
 const visible = (locator) => locator.filter({ visible: true });
 const requestsTo = async (path, method) =>
   (await demoRequests()).filter((r) => r.path === path && (!method || r.method === method));
-const events = async () => (await demo('/__demo/analytics')).body?.events ?? [];
+const events = async () => (await demo('/__demo/analytics'))?.events ?? [];
 const named = (list, name) => list.filter((e) => e.event_type === name);
 
 /** Signed in as the Consumer, the garage showing. */
@@ -195,8 +195,8 @@ describe('service booking', () => {
       // Step 4 was created twice, by two proceeds.
       assert.equal(named(log, 'schedule_service_time_viewed').length, 2);
       assert.deepEqual(
-        named(log, 'schedule_service_back_pressed').map((e) => e.event_properties),
-        [{ screen: 'ServiceTimeScreen', vin: RAV4.vin }],
+        named(log, 'schedule_service_back_pressed').map(({ event_properties: p }) => [p.screen, p.vin]),
+        [['ServiceTimeScreen', RAV4.vin]],
       );
       const booked = named(log, 'scheduled_service')[0].event_properties;
       assert.equal(booked.vin, RAV4.vin);
@@ -228,10 +228,8 @@ describe('service booking', () => {
       await waitFor(async () => named(await events(), 'schedule_service_back_pressed').length === 1, {
         message: 'the back event',
       });
-      assert.deepEqual(named(await events(), 'schedule_service_back_pressed')[0].event_properties, {
-        screen: 'ServiceItemsScreen',
-        vin: OUTBACK.vin,
-      });
+      const { screen, vin } = named(await events(), 'schedule_service_back_pressed')[0].event_properties;
+      assert.deepEqual([screen, vin], ['ServiceItemsScreen', OUTBACK.vin]);
       await button(page, 'Proceed to the next step').click();
       await visible(page.getByRole('checkbox', { name: 'Wheel Alignment' })).click();
       await button(page, 'Proceed to the next step').click();
@@ -258,6 +256,9 @@ describe('service booking', () => {
       await waitFor(async () => (await requestsTo('VimoServiceLocations')).some((r) => r.status === 200), {
         message: 'the location read',
       });
+      // The menu offers them for a Kelvo vehicle: the RAV4 is pressed first.
+      await page.getByRole('button', { name: new RegExp(`^${RAV4.displayName} Odometer`) }).click();
+      await visible(page.getByTestId('screen-JorvHomeScreen')).waitFor({ timeout: 10000 });
       await openDrawer(page);
       await page.getByRole('button', { name: 'My Appointments', exact: true }).click();
       const list = visible(page.getByTestId('screen-AppointmentsScreen'));

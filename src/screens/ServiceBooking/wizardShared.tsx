@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { createSelector } from 'reselect';
 import { Parked } from '@kit/icons/Parked';
 import { appConfig } from '@app/config/appConfig';
 import { colors } from '@app/config/colors';
@@ -41,8 +42,12 @@ export interface AppointmentParams {
   vehicleDetail?: VehicleModel;
 }
 
-export const useKelvo = (): KelvoState =>
-  useSelector((state: { kelvoData?: KelvoState }) => state?.kelvoData ?? initialState);
+// A partly filled slice (a test's or an older stored state) still gives every field.
+const selectKelvo = createSelector(
+  [(state: { kelvoData?: Partial<KelvoState> | null }) => state?.kelvoData],
+  (slice): KelvoState => ({ ...initialState, ...(slice ?? {}) }),
+);
+export const useKelvo = (): KelvoState => useSelector(selectKelvo);
 
 export const paint = (value: unknown): string | undefined => {
   if (typeof value === 'string') return value;
