@@ -235,6 +235,7 @@ describe('service booking', () => {
       await button(page, 'Proceed to the next step').click();
       await visible(page.getByTestId('screen-ScheduleServiceCalendarScreen')).waitFor();
       await visible(page.getByText('Failed to submit data. Please try again.')).waitFor({ timeout: 10000 });
+      await page.getByText('DISMISS').click();
       await button(page, 'Proceed to time selection').click();
       await visible(page.getByText('No Times Available.')).waitFor();
       const [slotQuery] = await requestsTo('VimoAppointmentSlotsAvailable', 'POST');
