@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { createRootReducer } from '@app/app/rootReducer';
+import { colors } from '@app/config/colors';
 import {
   FETCH_KELVO_REQUEST_SERVICE_APPOINTMENT_SUCCESS,
   FETCH_KELVO_SERVICE_ITEMS_SUCCESS,
@@ -11,8 +12,9 @@ import {
   KELVO_SERVICE_APPOINTMENTS_SUCCESS,
 } from '@app/store/kelvo/actionTypes';
 import { FETCH_VEHICLES_LIST_SUCCESS } from '@app/store/vehicle/actionTypes';
+import { AppointmentDetailsScreen } from './AppointmentDetailsScreen';
 import { AppointmentsScreen } from './AppointmentsScreen';
-import { ScheduleServiceItemsScreen } from './ScheduleServiceItemsScreen';
+import { ScheduleServiceItemsScreen, ServiceItemsList } from './ScheduleServiceItemsScreen';
 import { ScheduleServiceLocationsScreen } from './ScheduleServiceLocationsScreen';
 import { ScheduleServiceSummaryScreen } from './ScheduleServiceSummaryScreen';
 import { ScheduleServiceTimeScreen } from './ScheduleServiceTimeScreen';
@@ -125,6 +127,25 @@ describe('items step', () => {
       },
     ]);
     expect(events(actions).filter((e) => e.eventName === 'schedule_service_items_viewed')).toHaveLength(1);
+  });
+  it('cuts a name that takes two lines and shows it whole under "More"', () => {
+    const long = 'Multi-point inspection of brakes, suspension, steering, lights and fluids';
+    renderWith(
+      <ServiceItemsList
+        items={[{ name: long }, { name: 'Oil' }]}
+        chosen={[]}
+        colors={colors}
+        onProceed={jest.fn()}
+      />,
+    );
+    fireEvent(screen.getByText(long), 'textLayout', { nativeEvent: { lines: [{}, {}] } });
+    fireEvent(screen.getByText('Oil'), 'textLayout', { nativeEvent: { lines: [{}] } });
+    expect(screen.getAllByText('More')).toHaveLength(1);
+    fireEvent.press(screen.getByText('More'));
+    expect(screen.getByText('Service Item Detail')).toBeTruthy();
+    expect(screen.getAllByText(long)).toHaveLength(2);
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText('Service Item Detail')).toBeNull();
   });
 });
 
@@ -296,5 +317,30 @@ describe('appointments', () => {
     expect(screen.getByText('Old')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Active' }));
     expect(screen.getByText('No Appointments')).toBeTruthy();
+  });
+});
+
+describe('appointment details', () => {
+  it("loads the appointment's own vehicle's location and shows its time there, with no banner once past", () => {
+    const nav = fakeNavigation();
+    const appointment = {
+      id: 9,
+      ext_asset_id: '40004',
+      location_id: 8802,
+      scheduled_time: '2020-01-15T14:00:00Z',
+      status: 'requested',
+      service_items: [{ name: 'Oil' }],
+    };
+    const { actions } = renderWith(
+      <AppointmentDetailsScreen navigation={nav} route={{ params: { appointment } }} />,
+      // the location loaded last is another vehicle's, in another zone
+      [locations(40004, [HARBOR, HILLTOP]), locations(40001, { id: 1, timezone: 'America/Los_Angeles' })],
+    );
+    expect(actions[0].payload.path).toBe('VimoServiceLocations?assetId=40004');
+    expect(screen.getByTestId('appointmentTime').props.children).toBe('15th Jan 9:00 AM');
+    expect(screen.getByText('Harbor')).toBeTruthy();
+    expect(screen.queryByText('Your request has been submitted.')).toBeNull();
+    fireEvent.press(screen.getByText('Done'));
+    expect(nav.navigate).toHaveBeenCalledWith('HomeBottomTabs');
   });
 });
