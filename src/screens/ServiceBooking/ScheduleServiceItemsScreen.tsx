@@ -47,13 +47,13 @@ export function ServiceItemRow({ item, checked, onChange, onMore }: RowProps) {
     <View style={[styles.row, { backgroundColor: paint(colors.CARD_BACKGROUND) }]}>
       {/* The row is the one control people and screen readers meet; the box inside only draws its state. */}
       <Pressable
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: value }}
-        accessibilityLabel={name}
+        role="checkbox"
+        aria-checked={value}
+        aria-label={name}
         onPress={() => toggle(!value)}
         style={styles.toggle}
       >
-        <View importantForAccessibility="no-hide-descendants" pointerEvents="none">
+        <View aria-hidden importantForAccessibility="no-hide-descendants" pointerEvents="none">
           <Checkbox value={value} color={paint(colors.PRIMARY)} onValueChange={toggle} />
         </View>
         <Text

@@ -110,7 +110,8 @@ describe('items step', () => {
       store.dispatch({ type: FETCH_KELVO_SERVICE_ITEMS_SUCCESS, payload: { response: { data: items } } });
     });
     for (const name of ['A', 'B', 'C', 'B']) fireEvent.press(screen.getByRole('checkbox', { name }));
-    expect(screen.getByRole('checkbox', { name: 'B' }).props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getByRole('checkbox', { name: 'B' })).not.toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'C' })).toBeChecked();
     fireEvent.press(screen.getByText('Proceed to the next step'));
     expect(nav.navigate).toHaveBeenCalledWith(
       'ScheduleServiceCalendarScreen',
