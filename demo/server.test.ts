@@ -562,6 +562,45 @@ describe('garage and vehicle health', () => {
     expect((await asDriver('VimoServiceItems?assetId=40001&location_id=8801')).body.data).toHaveLength(3);
   });
 
+  it("books across a daylight-saving change at one of a vehicle's locations and lists the booking", async () => {
+    const post = (path: string, body: unknown) =>
+      api('POST', path, { account: DRIVER.accountId, session: driverKey, body });
+    expect((await asDriver('VimoServiceLocations?assetId=40004')).body.data).toHaveLength(2);
+    expect((await asDriver('VimoServiceItems?assetId=40004&location_id=8803')).body.data).toHaveLength(2);
+    const slots: string[] = (await post('VimoAppointmentSlotsAvailable', { vin: 'x' })).body.data;
+    const offsets = new Set(
+      slots
+        .map((s) =>
+          new Intl.DateTimeFormat('en-US', { timeZone: 'America/New_York', timeZoneName: 'short' }).format(
+            new Date(s),
+          ),
+        )
+        .map((t) => t.split(' ').pop()),
+    );
+    expect(offsets.size).toBe(2);
+    expect(slots.some((s) => s.includes('T00:30:00'))).toBe(true);
+    const booking = {
+      vin: '4S4BRBCC5F3000104',
+      location_id: 8803,
+      scheduled_time: slots[0],
+      service_items: [],
+    };
+    const created = (await post('VimoAppointments', { appointment: booking })).body.data;
+    expect(created).toMatchObject({
+      ext_asset_id: '40004',
+      location_name: 'Hilltop Service & Tires',
+      status: 'requested',
+    });
+    expect(
+      (await post('VimoAppointments', { appointment: { ...booking, scheduled_time: 'soon' } })).status,
+    ).toBe(400);
+    expect((await post('VimoAppointments', { appointment: { ...booking, location_id: 8801 } })).status).toBe(
+      404,
+    );
+    const listed = (await asDriver('VimoAppointmentsAll?assetList=all')).body.data.map((a: any) => a.id);
+    expect(listed).toContain(created.id);
+  });
+
   it("loads a generated fleet into a user's garage until the next reset", async () => {
     expect((await control('POST', 'fleet', { login: DRIVER.login, count: 200 })).body).toEqual({
       accountId: DRIVER.accountId,

@@ -111,32 +111,107 @@ function postTire(ctx) {
   return ok({ data: structuredClone(record) });
 }
 
+/** A vehicle's locations as a list: the seed holds one record or a list of them. */
+const locationsOf = (ctx, asset) => {
+  const held = serviceLocationOf(ctx, asset);
+  return Array.isArray(held) ? held : [held];
+};
+
 function getServiceItems(ctx) {
   const asset = reachableAsset(ctx);
-  const location = serviceLocationOf(ctx, asset);
   const wanted = queryValue(ctx.query, 'location_id');
-  if (wanted !== String(location.id)) throw new HttpError(404, `No service location ${wanted}`);
+  const location = locationsOf(ctx, asset).find((l) => String(l.id) === wanted);
+  if (!location) throw new HttpError(404, `No service location ${wanted}`);
   return ok({ data: structuredClone(maintenance(ctx).serviceItems[String(location.id)] || []) });
 }
 
-/** Free slots: every working hour of the next five weekdays. */
+// The demo locations keep Eastern time: five hours behind UTC in winter, four in summer.
+const SLOT_ZONE = 'America/New_York';
+const SLOT_TIMES = [
+  [9, 0],
+  [10, 30],
+  [13, 0],
+  [15, 30],
+  [19, 30], // on the next UTC day while standard time holds
+];
+const DAY_MS = 24 * 3600e3;
+
+/** Minutes the zone is ahead of UTC at an instant. */
+function zoneOffsetMinutes(zone, instant) {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+  }).formatToParts(new Date(instant));
+  const field = (type) => Number(parts.find((p) => p.type === type).value);
+  const wall = Date.UTC(field('year'), field('month') - 1, field('day'), field('hour'), field('minute'));
+  return Math.round((wall - instant) / 60000);
+}
+
+/** The UTC instant of a wall-clock time in the zone. */
+function instantAt(zone, year, month, day, hour, minute) {
+  const guess = Date.UTC(year, month, day, hour, minute);
+  const first = guess - zoneOffsetMinutes(zone, guess) * 60000;
+  return guess - zoneOffsetMinutes(zone, first) * 60000;
+}
+
+/** The first local midnight at least two days ahead before which the zone's offset changes within a week. */
+function rangeStart(zone, now) {
+  const start = new Date(now + 2 * DAY_MS);
+  for (let d = 0; d < 400; d += 1) {
+    const day = new Date(Date.UTC(start.getUTCFullYear(), start.getUTCMonth(), start.getUTCDate() + d, 12));
+    if (zoneOffsetMinutes(zone, day.getTime()) !== zoneOffsetMinutes(zone, day.getTime() + DAY_MS))
+      return new Date(day.getTime() - 6 * DAY_MS);
+  }
+  return start;
+}
+
+/**
+ * Free slots: two weeks of weekdays around the location zone's next daylight-saving change, as UTC texts,
+ * so that evening slots fall on the next UTC day and the two weeks show both abbreviations.
+ */
 function getSlots(ctx) {
   requireRecord(ctx.body);
   const slots = [];
-  const day = new Date();
-  day.setUTCHours(0, 0, 0, 0);
-  while (slots.length < 5 * 8) {
-    day.setUTCDate(day.getUTCDate() + 1);
+  const first = rangeStart(SLOT_ZONE, Date.now());
+  for (let d = 0; d < 14; d += 1) {
+    const day = new Date(first.getTime() + d * DAY_MS);
     if (day.getUTCDay() === 0 || day.getUTCDay() === 6) continue;
-    for (let hour = 15; hour < 23; hour += 1)
-      slots.push(new Date(day.getTime() + hour * 3600e3).toISOString());
+    for (const [hour, minute] of SLOT_TIMES) {
+      const at = instantAt(
+        SLOT_ZONE,
+        day.getUTCFullYear(),
+        day.getUTCMonth(),
+        day.getUTCDate(),
+        hour,
+        minute,
+      );
+      slots.push(new Date(at).toISOString());
+    }
   }
   return ok({ data: slots });
 }
 
 function postAppointment(ctx) {
   const appointment = postedRecord(ctx, 'appointment');
-  const created = { id: Date.now(), status: 'requested', ...appointment, account_id: ctx.accountId };
+  const asset = ctx.store.data.assets.find((a) => a.vin && a.vin === appointment.vin);
+  if (!asset || !mayReach(ctx, asset.accountId)) throw new HttpError(404, 'No vehicle with that VIN');
+  const location = locationsOf(ctx, asset).find((l) => String(l.id) === String(appointment.location_id));
+  if (!location) throw new HttpError(404, `No service location ${appointment.location_id}`);
+  if (typeof appointment.scheduled_time !== 'string' || Number.isNaN(Date.parse(appointment.scheduled_time)))
+    throw new HttpError(400, 'scheduled_time must be a date-time');
+  const created = {
+    id: Date.now(),
+    status: 'requested',
+    ...appointment,
+    ext_asset_id: String(asset.id),
+    location_name: location.name,
+    account_id: ctx.accountId,
+  };
   maintenance(ctx).appointments.push(created);
   return ok({ data: structuredClone(created) });
 }

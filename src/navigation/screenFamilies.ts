@@ -12,6 +12,7 @@ import { routes as vehicle } from '@app/screens/Vehicle/routes';
 import { routes as trips } from '@app/screens/Trips/routes';
 import { routes as vehicleHealth } from '@app/screens/VehicleHealth/routes';
 import { routes as maintenance } from '@app/screens/Maintenance/routes';
+import { routes as serviceBooking } from '@app/screens/ServiceBooking/routes';
 
 // Every screen family's route table. A family's screens stay out of the start-up bundle: each family's
 // `routes.ts` names its screens and loads them with one dynamic import.
@@ -29,4 +30,5 @@ export const screenFamilies: Readonly<Record<string, FamilyScreens>> = {
   Trips: trips,
   VehicleHealth: vehicleHealth,
   Maintenance: maintenance,
+  ServiceBooking: serviceBooking,
 };

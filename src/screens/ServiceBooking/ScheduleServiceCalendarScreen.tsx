@@ -1,0 +1,107 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch } from 'react-redux';
+import { AppButton } from '@kit/buttons/AppButton';
+import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
+import { colors } from '@app/config/colors';
+import { amplitudeTrackEvent } from '@app/core/analytics/actions';
+import { EVENT_SCHEDULE_SERVICE_DATE_VIEWED } from '@app/core/analytics/constants';
+import { toFullDisplayableTime } from '@app/core/utils/dates';
+import { Calendar, type DateData } from '@app/platform/calendar';
+import { fetchKelvoServiceLocationTimes } from '@app/store/kelvo/actions';
+import { SCHEDULE_SERVICE_TIME_SCREEN } from '@app/navigation/routeNames';
+import { buildMarks, firstDay, timesOf } from './bookingRules';
+import {
+  paint,
+  styles as shared,
+  useKelvo,
+  useOnCreate,
+  useWizardHeader,
+  type WizardProps,
+} from './wizardShared';
+
+/** Step 3: the days with free slots at the location, the first slot's day chosen. */
+export function ScheduleServiceCalendarScreen({ navigation, route }: WizardProps) {
+  const dispatch = useDispatch();
+  const kelvo = useKelvo();
+  const params = route?.params ?? {};
+  const zone = params.location?.timezone;
+  useWizardHeader(navigation, 'ServiceDateScreen', params.vin, true);
+  useOnCreate(() => {
+    dispatch(
+      fetchKelvoServiceLocationTimes({
+        vin: params.vin,
+        location_id: params.location?.id,
+        service_items: params.serviceItems ?? [],
+      }),
+    );
+    dispatch(amplitudeTrackEvent(EVENT_SCHEDULE_SERVICE_DATE_VIEWED, { vin: params.vin }));
+  });
+
+  const slots = kelvo.serviceLocationTimes;
+  const [chosen, setChosen] = useState<string | undefined>(undefined);
+  const [times, setTimes] = useState<string[]>([]);
+  const [today] = useState(() => Date.now());
+
+  // A reply with slots chooses its first slot's day; one without changes nothing.
+  useEffect(() => {
+    const day = firstDay(slots, zone);
+    if (day === undefined) return;
+    setChosen(day);
+    setTimes(timesOf(slots, zone, day));
+  }, [slots, zone]);
+
+  const marks = useMemo(() => buildMarks(slots, zone, chosen ?? ''), [slots, zone, chosen]);
+  const opening = firstDay(slots, zone);
+
+  return (
+    <SafeAreaView
+      style={[shared.screen, { backgroundColor: paint(colors.CARD_BACKGROUND) }]}
+      testID="screen-ScheduleServiceCalendarScreen"
+    >
+      <View style={shared.fill}>
+        <Calendar
+          // The calendar reads its month only when it opens: a new first slot opens it again there.
+          key={opening ?? 'today'}
+          testID="slotCalendar"
+          current={opening}
+          disabledByDefault
+          markedDates={marks}
+          onDayPress={(day: DateData) => {
+            const mark = marks[day.dateString];
+            if (!mark || mark.selected) return;
+            setChosen(day.dateString);
+            setTimes(timesOf(slots, zone, day.dateString));
+          }}
+          theme={{
+            todayTextColor: paint(colors.PRIMARY),
+            selectedDayBackgroundColor: paint(colors.PRIMARY),
+            selectedDayTextColor: paint(colors.TEXT_QUATERARY),
+            textSectionTitleColor: paint(colors.PRIMARY),
+            arrowColor: paint(colors.PRIMARY),
+            calendarBackground: paint(colors.CARD_BACKGROUND),
+          }}
+        />
+      </View>
+      <View style={[styles.panel, { borderTopColor: paint(colors.LINE_COLOR) }]}>
+        <Text testID="chosenDate" style={[styles.date, { color: paint(colors.TEXT_TERTIARY) }]}>
+          {toFullDisplayableTime(chosen ?? today)}
+        </Text>
+        <AppButton
+          title="Proceed to time selection"
+          buttonStyle={[shared.button, { backgroundColor: paint(colors.PRIMARY) }]}
+          onPress={() =>
+            navigation.navigate(SCHEDULE_SERVICE_TIME_SCREEN, { ...params, serviceTimes: times })
+          }
+        />
+      </View>
+      {kelvo.isFetching ? <LoadingIndicator /> : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderTopWidth: 1, paddingTop: 12 },
+  date: { textAlign: 'center', fontSize: 15 },
+});

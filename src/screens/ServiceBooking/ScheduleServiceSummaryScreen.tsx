@@ -1,0 +1,136 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch } from 'react-redux';
+import { AppButton } from '@kit/buttons/AppButton';
+import { colors } from '@app/config/colors';
+import { amplitudeTrackEvent } from '@app/core/analytics/actions';
+import {
+  EVENT_SCHEDULED_SERVICE,
+  EVENT_SCHEDULE_SERVICE_SUMMARY_VIEWED,
+} from '@app/core/analytics/constants';
+import { fetchKelvoRequestAppointment } from '@app/store/kelvo/actions';
+import { APPOINTMENTS_STACK, APPOINTMENT_DETAILS_SCREEN } from '@app/navigation/routeNames';
+import { slotLabel } from './ScheduleServiceTimeScreen';
+import {
+  Footer,
+  LocationMap,
+  cardOf,
+  paint,
+  styles as shared,
+  text,
+  useKelvo,
+  useOnCreate,
+  useVehicle,
+  useWizardHeader,
+  type WizardProps,
+} from './wizardShared';
+
+/** Step 5: what was chosen, and the request that books it. */
+export function ScheduleServiceSummaryScreen({ navigation, route }: WizardProps) {
+  const dispatch = useDispatch();
+  const kelvo = useKelvo();
+  const params = route?.params ?? {};
+  const location = params.location;
+  const vehicle = useVehicle(params.assetId);
+  const items = params.serviceItems ?? [];
+  const eventParams = {
+    vin: params.vin,
+    odometer: vehicle?.odometer,
+    year: vehicle?.year,
+    make: vehicle?.make,
+    model: vehicle?.model,
+    location: location?.name,
+    scheduledTime: params.selectedTime,
+    serviceItems: items,
+  };
+  useWizardHeader(navigation, 'ServiceSummaryScreen', params.vin);
+  useOnCreate(() => {
+    dispatch(amplitudeTrackEvent(EVENT_SCHEDULE_SERVICE_SUMMARY_VIEWED, eventParams));
+  });
+
+  const [sent, setSent] = useState(false);
+  // A second press before the busy state has drawn must not send a second request.
+  const pressed = useRef(false);
+  useEffect(() => {
+    if (!kelvo.isFetching) pressed.current = false;
+  }, [kelvo.isFetching]);
+
+  const created = kelvo.createdAppointment;
+  useEffect(() => {
+    if (!created || kelvo.isFetching || !sent) return;
+    dispatch(amplitudeTrackEvent(EVENT_SCHEDULED_SERVICE, eventParams));
+    navigation.navigate(APPOINTMENTS_STACK, {
+      screen: APPOINTMENT_DETAILS_SCREEN,
+      params: { appointment: created, vehicleDetail: vehicle },
+      initial: false,
+    });
+    setSent(false);
+    // Completion is judged when the created appointment or the list changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [created, kelvo.appointments, kelvo.isFetching, sent]);
+
+  const request = () => {
+    if (pressed.current || kelvo.isFetching) return;
+    pressed.current = true;
+    dispatch(
+      fetchKelvoRequestAppointment({
+        appointment: {
+          vin: params.vin,
+          location_id: location?.id,
+          scheduled_time: params.selectedTime,
+          service_items: items,
+        },
+      }),
+    );
+    setSent(true);
+  };
+
+  const label = (title: string) => (
+    <Text style={[shared.label, { color: paint(colors.TEXT_SECONDARY) }]}>{title}</Text>
+  );
+  const card = { backgroundColor: paint(colors.CARD_BACKGROUND) };
+
+  return (
+    <SafeAreaView
+      style={[shared.screen, { backgroundColor: paint(colors.LIGHT) }]}
+      testID="screen-ScheduleServiceSummaryScreen"
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        {label('Date and Time')}
+        <View style={[shared.card, card]}>
+          <Text testID="summaryTime" style={{ color: paint(colors.TEXT_PRIMARY) }}>
+            {slotLabel(text(params.selectedTime), location?.timezone)}
+          </Text>
+        </View>
+        {label('Added Services')}
+        <View style={styles.items}>
+          {items.map((item, index) => (
+            <View key={`${text(item.name)}-${index}`} style={[shared.card, card]}>
+              <Text style={{ color: paint(colors.TEXT_PRIMARY) }}>{text(item.name)}</Text>
+            </View>
+          ))}
+        </View>
+        {label('Location')}
+        <View style={[shared.card, card]}>
+          {cardOf(location)}
+          <LocationMap location={location} span={0.003} height={150} />
+        </View>
+      </ScrollView>
+      <AppButton
+        title="Request Appointment"
+        isLoading={kelvo.isFetching}
+        disabled={kelvo.isFetching}
+        buttonStyle={[shared.button, { backgroundColor: paint(colors.PRIMARY) }]}
+        textStyle={{ fontWeight: 'bold', color: paint(colors.TEXT_QUATERARY) }}
+        onPress={request}
+      />
+      <Footer />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 16 },
+  items: { gap: 10 },
+});
