@@ -21,6 +21,13 @@ const OPTIONAL_SEEDS = {
   vinDecode: [],
   vimoMaintenance: {},
   places: [],
+  triggerTypes: [],
+  triggers: [],
+  channels: [],
+  channelSubscribers: [],
+  channelSubscriptions: [],
+  channelFeed: [],
+  geofences: [],
 };
 
 const FIRST_NEW_ID = 900001;
@@ -55,6 +62,15 @@ function stampReportTimes(assets, now) {
   }
 }
 
+// Feed entries likewise carry their age, so the feed spans the last days whenever the data is reset.
+function stampFeedDates(feed, now) {
+  for (const item of feed) {
+    if (typeof item.minutesAgo !== 'number') continue;
+    item.date = new Date(now - item.minutesAgo * 60000).toISOString();
+    delete item.minutesAgo;
+  }
+}
+
 const sameText = (a, b) =>
   typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();
 
@@ -74,6 +90,7 @@ function createStore(seedDir, { now = Date.now } = {}) {
       store.data.agreementAcceptances = [];
       store.data.pushTokens = [];
       stampReportTimes(store.data.assets, now());
+      stampFeedDates(store.data.channelFeed, now());
       store.sessions.clear();
       store.resetCodes = [];
       store.outbox = [];

@@ -12,6 +12,7 @@ const ROUTE_GROUPS = [
   require('./install'),
   require('./kelvo'),
   require('./alertChannels'),
+  require('./alerts'),
 ];
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
