@@ -75,3 +75,9 @@ export const PATH_TRIGGERS_CHANNELS = 'Channels';
 export const PATH_NOTIFICATIONS_CHANNELS = 'ChannelFeedSummary';
 export const PATH_NOTIFICATIONS_CHANNELS_DETAILS = 'ChannelFeed';
 export const PATH_ALERT_CHANNELS = 'AlertChannels';
+// The push subscriptions of one subscriber, looked up so each is deleted by its own id.
+export const [
+  FETCH_SUBSCRIBER_PUSH_SUBSCRIPTIONS,
+  FETCH_SUBSCRIBER_PUSH_SUBSCRIPTIONS_SUCCESS,
+  FETCH_SUBSCRIBER_PUSH_SUBSCRIPTIONS_FAIL,
+] = requestTypes('FETCH_SUBSCRIBER_PUSH_SUBSCRIPTIONS');

@@ -107,6 +107,15 @@ export const channelSubscription = (subscribe: boolean, id: number | string) =>
         payload: { method: 'DELETE', path: `ChannelSubscriptions/${encodeURIComponent(String(id))}` },
       };
 
+export const fetchSubscriberPushSubscriptions = (subscriberId: number | string) => ({
+  type: T.FETCH_SUBSCRIBER_PUSH_SUBSCRIPTIONS,
+  payload: {
+    method: 'GET',
+    path: 'ChannelSubscriptions',
+    query: `subscriberId=${encodeURIComponent(String(subscriberId))}`,
+  },
+});
+
 /** The notification feed summary; its answer gives the unread count. */
 export const fetchNotificationsChannels = () => ({
   type: T.FETCH_NOTIFICATIONS_CHANNELS,
