@@ -9,6 +9,7 @@ import { CRUD, setCrudValues } from '@app/core/http/crud';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { clearCrashRecords, getCrashRecords } from '@app/platform/crashLogging/memory';
 import { saveAlert } from '@app/store/alertChannels';
+import { createGeofence, deleteGeofence, loadGeofences, updateGeofence } from '@app/store/geofences';
 import { authSuccess } from '@app/store/auth/actions';
 
 const { createDemoServer, DEFAULT_API_KEYS } = require('../../demo/server');
@@ -269,5 +270,90 @@ describe('alert saves against the demo back end', () => {
     await until(() => (store.getState() as any).alertChannelsData.unreadNotification === 5);
     store.dispatch({ type: 'LOGOUT' });
     await until(() => (store.getState() as any).alertChannelsData.unreadNotification === 0);
+  });
+});
+
+describe('geofence changes against the demo back end', () => {
+  const geofences = () => (store.getState() as any).geofencesData;
+  const GEOFENCE_ALERT = 'GEOFENCE_GLOBAL';
+
+  async function listLoaded() {
+    const at = actions.length;
+    await until(() => actions.slice(at).some((a) => a.type === 'MAP_GEOFENCES_TO_GEOFENCES_MODELS'));
+  }
+
+  it('loads every page, and switches the geofence alert on after a create or update with its info text', async () => {
+    store.dispatch(loadGeofences({ offset: 0 }));
+    await listLoaded();
+    expect(geofences().geofenceList).toHaveLength(22);
+    expect(geofences().data).toHaveLength(22);
+    const polygon = geofences().data.find((g: any) => g.type === 'Polygon');
+    expect(polygon.polygon.length).toBe(4);
+
+    await markLog();
+    store.dispatch(
+      createGeofence({
+        name: 'Aaa New',
+        address: 'Somewhere',
+        radius: 200,
+        latitude: 37.7,
+        longitude: -122.4,
+        category: 'General',
+        notifyOnEnter: true,
+      }),
+    );
+    await settle(1);
+    await until(() => geofences().data.length === 23);
+    const lines = await logged();
+    expect(lines[0]).toBe('POST geofences');
+    expect(lines).toContain('GET geofences?limit:0:15=&ORDER=name:ASC');
+    expect(lines).toContain('GET geofences?limit:15:15=&ORDER=name:ASC');
+    expect(lines).toContain(`GET Triggers?name=${GEOFENCE_ALERT}`);
+    expect((actions.find((a) => a.type === 'SAVE_ALERT') as any).extraData).toMatchObject({
+      name: GEOFENCE_ALERT,
+      isActive: true,
+      infoText:
+        'This channel will contain all vehicles within the account that generate a geofence breach alert.',
+    });
+
+    // Renaming the polygon keeps its shape and style on the back end.
+    store.dispatch(updateGeofence({ ...polygon, name: 'Renamed', notifyOnEnter: true, notifyOnExit: false }));
+    await settle(1);
+    await until(() => geofences().data.some((g: any) => g.name === 'Renamed'));
+    const renamed = geofences().data.find((g: any) => g.name === 'Renamed');
+    expect(renamed).toMatchObject({
+      polygon: polygon.polygon,
+      strokeColor: polygon.strokeColor,
+      type: 'Polygon',
+    });
+  });
+
+  it('switches the geofence alert off once the last geofence is deleted, reloading after every delete', async () => {
+    await control('faults', { path: '^geofences', method: 'GET', status: 200, body: [] });
+    await control('faults', {
+      path: '^geofences/8701$',
+      method: 'DELETE',
+      status: 200,
+      body: { data: [{ id: 1 }] },
+      times: 1,
+    });
+    store.dispatch(deleteGeofence(8701));
+    await listLoaded();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(actions.some((a: any) => a.type === 'SAVE_ALERT')).toBe(false);
+    // The back end answers the delete of the last one with an empty list.
+    await control('faults', {
+      path: '^geofences/8702$',
+      method: 'DELETE',
+      status: 200,
+      body: { data: [] },
+      times: 1,
+    });
+    store.dispatch(deleteGeofence(8702));
+    await settle(1);
+    const save = actions.find((a: any) => a.type === 'SAVE_ALERT') as any;
+    expect(save.extraData).toMatchObject({ name: GEOFENCE_ALERT, isActive: false });
+    expect(await logged()).toContain('DELETE Triggers/8203');
+    expect(actions.filter((a) => a.type === 'FETCH_GEOFENCES').length).toBe(2);
   });
 });
