@@ -19,7 +19,8 @@ function startChromium() {
     findChromium(),
     [
       '--headless=new',
-      '--no-sandbox',
+      // Chromium refuses to start as root with its sandbox; other users keep it.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
       '--remote-debugging-port=0',
       '--remote-debugging-address=127.0.0.1',
       `--user-data-dir=${profile}`,
@@ -31,7 +32,12 @@ function startChromium() {
   const stop = () =>
     new Promise((resolve) => {
       child.once('exit', () => {
-        rmSync(profile, { recursive: true, force: true });
+        // The browser's helper processes may still write to the profile for a moment after it exits.
+        try {
+          rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+        } catch {
+          // a leftover temporary profile is harmless
+        }
         resolve();
       });
       child.kill('SIGTERM');

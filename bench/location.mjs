@@ -57,7 +57,7 @@ async function oneRun(browser) {
     await signIn(page, DEMO_LOGINS.consumer);
     await page.getByTestId('garageItem').first().waitFor({ timeout: 15000 });
     // The reference: pressing a garage card until the vehicle's home tab shows.
-    const home = await pressUntil(page, page.getByRole('button', { name: '2022 Toyota RAV4', exact: true }), [
+    const home = await pressUntil(page, page.getByRole('button', { name: /^2022 Toyota RAV4 Odometer/ }), [
       '[data-testid="screen-JorvHomeScreen"]',
     ]);
     const tab = page.getByRole('tab', { name: /Location/ }).filter({ visible: true });

@@ -25,7 +25,7 @@ async function onePress(browser, apiUrl) {
     });
     await page.goto(appUrl());
     await signIn(page, DEMO_LOGINS.consumer);
-    const card = page.getByRole('button', { name: VEHICLE, exact: true });
+    const card = page.getByRole('button', { name: new RegExp(`^${VEHICLE} Odometer`) });
     await card.waitFor({ timeout: 15000 });
     await page.waitForTimeout(500);
     // The sign-in press counted too: only the card's press starts the clock.

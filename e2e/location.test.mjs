@@ -55,7 +55,8 @@ async function onLocationTab({ vehicle = RAV4.name, located = true } = {}, body)
     await page.goto(appUrl());
     await signIn(page, DEMO_LOGINS.consumer);
     await page.getByTestId('garageItem').first().waitFor({ timeout: 15000 });
-    await page.getByRole('button', { name: vehicle, exact: true }).click();
+    // A card is named by what it shows: the vehicle's name, then the odometer.
+    await page.getByRole('button', { name: new RegExp(`^${vehicle} Odometer`) }).click();
     await page.getByTestId('screen-JorvHomeScreen').filter({ visible: true }).waitFor({ timeout: 10000 });
     await page
       .getByRole('tab', { name: /Location/ })

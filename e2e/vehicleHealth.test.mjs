@@ -39,7 +39,8 @@ async function withRav4({ faults = [] } = {}, body) {
     await page.goto(appUrl());
     await signIn(page, DEMO_LOGINS.consumer);
     await page.getByTestId('screen-MyGarageScreen').waitFor({ timeout: 15000 });
-    const card = page.getByRole('button', { name: RAV4.displayName, exact: true });
+    // A card is named by what it shows: the vehicle's name, then the odometer.
+    const card = page.getByRole('button', { name: new RegExp(`^${RAV4.displayName} Odometer`) });
     await card.waitFor({ timeout: 10000 });
     // The card's own reads come first; the press adds the maintenance loads.
     await waitFor(async () => (await requestsTo('VimoServiceLocations')).length > 0, {
