@@ -4,6 +4,7 @@ import { ensureChromium, log, runMain } from '../scripts/ensure.mjs';
 import { e2ePorts, ensureE2EBuild, startE2EServers } from '../e2e/harness.mjs';
 import { launchBrowser } from '../e2e/helpers.mjs';
 import { actionLogCost } from './actionLog.mjs';
+import { alertChain } from './alertChain.mjs';
 import { garageMetrics } from './garage.mjs';
 import { INITIAL_JS_BUDGET_GZIP, initialJs } from './initialJs.mjs';
 import { jsonReader } from './jsonReader.mjs';
@@ -31,6 +32,7 @@ const METRICS = [
   scannerRead,
   vehicleHealthFanOut,
   locationMap,
+  alertChain,
   // Last: it leaves 200 vehicles in the demo back end.
   garage,
 ];
@@ -111,6 +113,13 @@ function summary(records) {
     lines.push(
       `  location screen first frame with tiles  ${map.first_frame_ratio}× opening the home tab (median; ` +
         `${map.first_frame_median_ms} ms vs ${map.reference_median_ms} ms); map chunk ${kB(map.map_chunk_gzip)} gzip`,
+    );
+  }
+  const alert = by.alert_switch_on_chain;
+  if (alert) {
+    lines.push(
+      `  alert switch-on, saveAlert to feed summary ${alert.ratio}× one feed-summary request (${alert.median_ms} ms : ` +
+        `${alert.reference_median_ms} ms median, ${alert.requests} requests, expected ${alert.expected_requests})`,
     );
   }
   return lines.join('\n') + '\n';
