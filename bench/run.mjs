@@ -4,6 +4,7 @@ import { ensureChromium, log, runMain } from '../scripts/ensure.mjs';
 import { e2ePorts, ensureE2EBuild, startE2EServers } from '../e2e/harness.mjs';
 import { launchBrowser } from '../e2e/helpers.mjs';
 import { actionLogCost } from './actionLog.mjs';
+import { alertChain } from './alertChain.mjs';
 import { garageMetrics } from './garage.mjs';
 import { INITIAL_JS_BUDGET_GZIP, initialJs } from './initialJs.mjs';
 import { inventoryMetrics } from './inventory.mjs';
@@ -42,6 +43,7 @@ const METRICS = [
   kelvoHomeTab,
   inventory,
   treadGaugeDrag,
+  alertChain,
   // Last: it leaves 200 vehicles in the demo back end.
   garage,
 ];
@@ -150,6 +152,13 @@ function summary(records) {
     lines.push(
       `  inventory scroll to ${scrolled.rows_loaded} rows          ${scrolled.ratio}× the idle frame rate ` +
         `(${scrolled.fps} fps; goal ≥ ${scrolled.goal_fps_at_least}); JS heap ${kB(scrolled.js_heap_bytes_after_last_page ?? 0)}`,
+    );
+  }
+  const alert = by.alert_switch_on_chain;
+  if (alert) {
+    lines.push(
+      `  alert switch-on, saveAlert to feed summary ${alert.ratio}× one feed-summary request (${alert.median_ms} ms : ` +
+        `${alert.reference_median_ms} ms median, ${alert.requests} requests, expected ${alert.expected_requests})`,
     );
   }
   return lines.join('\n') + '\n';

@@ -1069,3 +1069,59 @@ describe('dealer inventory', () => {
     expect((await query(session, queryBody(''))).body.totalRecords).toBeGreaterThanOrEqual(10000);
   });
 });
+
+describe('alerts and geofences', () => {
+  const as = async (user: typeof DRIVER) => {
+    const session = await signIn(user);
+    return (method: string, path: string, body?: unknown) =>
+      api(method, path, { session, body, account: user.accountId });
+  };
+
+  it('pages the feed and the geofences by either spelling, newest and by name', async () => {
+    const driver = await as(DRIVER);
+    const all = (await driver('GET', 'ChannelFeed')).body;
+    expect(all.length).toBeGreaterThanOrEqual(60);
+    expect(all.every((item: any) => typeof item.date === 'string' && !('identityId' in item))).toBe(true);
+    expect(new Set(all.map((item: any) => item.date.slice(0, 10))).size).toBeGreaterThan(3);
+    const second = (await driver('GET', 'ChannelFeed?limit=25:25')).body;
+    expect(second).toEqual(all.slice(25, 50));
+    const geofences = (await driver('GET', 'geofences?limit:0:15&ORDER=name:ASC')).body;
+    expect(geofences).toHaveLength(15);
+    expect((await driver('GET', 'geofences?limit=15:15')).body.length).toBeGreaterThanOrEqual(5);
+    expect(geofences.map((g: any) => g.name)).toEqual([...geofences.map((g: any) => g.name)].sort());
+    expect((await driver('GET', 'geofences?limit=x')).status).toBe(400);
+  });
+
+  it('keeps what is saved until reset, and keeps a polygon through a partial update', async () => {
+    const driver = await as(DRIVER);
+    const polygon = (await driver('GET', 'geofences')).body.find((g: any) => g.type === 'Polygon');
+    const put = await driver('PUT', `geofences/${polygon.id}`, { name: 'Renamed', type: 'Polygon' });
+    expect(put.body).toMatchObject({
+      name: 'Renamed',
+      polygon: polygon.polygon,
+      lineColor: polygon.lineColor,
+    });
+    const made = await driver('POST', 'Channels', { name: 'DISCONNECT_GLOBAL', notes: 'n' });
+    expect((await driver('POST', 'Channels', { name: 'DISCONNECT_GLOBAL' })).status).toBe(409);
+    expect((await driver('GET', 'Channels')).body.map((c: any) => c.name)).toContain('DISCONNECT_GLOBAL');
+    const gone = await driver('DELETE', `geofences/${polygon.id}`);
+    expect(gone.body.data.some((g: any) => g.id === polygon.id)).toBe(false);
+    await control('POST', 'reset');
+    const again = await as(DRIVER);
+    expect((await again('GET', 'Channels')).body.some((c: any) => c.id === made.body.id)).toBe(false);
+    expect((await again('GET', 'geofences')).body.some((g: any) => g.name === polygon.name)).toBe(true);
+  });
+
+  it("keeps each account's and each user's records to themselves", async () => {
+    const dealer = await as(DEALER);
+    const driverSession = await signIn(DRIVER);
+    expect((await dealer('GET', `ChannelSubscribers?identityId=${DRIVER.identityId}`)).status).toBe(403);
+    const foreign = await api('GET', 'Triggers', { session: driverSession, account: DEALER.accountId });
+    expect(foreign.status).toBe(403);
+    const driverTrigger = (
+      await api('GET', 'Triggers', { session: driverSession, account: DRIVER.accountId })
+    ).body[0];
+    expect((await dealer('DELETE', `Triggers/${driverTrigger.id}`)).status).toBe(404);
+    expect((await dealer('GET', 'geofences')).body.every((g: any) => !('accountId' in g))).toBe(true);
+  });
+});

@@ -25,6 +25,13 @@ const OPTIONAL_SEEDS = {
   places: [],
   trips: {},
   tripEvents: {},
+  triggerTypes: [],
+  triggers: [],
+  channels: [],
+  channelSubscribers: [],
+  channelSubscriptions: [],
+  channelFeed: [],
+  geofences: [],
 };
 
 const FIRST_NEW_ID = 900001;
@@ -59,6 +66,15 @@ function stampReportTimes(assets, now) {
   }
 }
 
+// Feed entries likewise carry their age, so the feed spans the last days whenever the data is reset.
+function stampFeedDates(feed, now) {
+  for (const item of feed) {
+    if (typeof item.minutesAgo !== 'number') continue;
+    item.date = new Date(now - item.minutesAgo * 60000).toISOString();
+    delete item.minutesAgo;
+  }
+}
+
 const sameText = (a, b) =>
   typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();
 
@@ -81,6 +97,7 @@ function createStore(seedDir, { now = Date.now } = {}) {
       // The dealers' generated stock, only with the default seed.
       if (seed.assets.some((a) => a.accountId === 100002)) loadInventory(store, DEFAULT_INVENTORY, now());
       stampTripTimes(store.data.trips, now());
+      stampFeedDates(store.data.channelFeed, now());
       store.sessions.clear();
       store.resetCodes = [];
       store.outbox = [];

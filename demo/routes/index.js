@@ -15,6 +15,7 @@ const ROUTE_GROUPS = [
   require('./vehicleEdit'),
   require('./inventory'),
   require('./trips'),
+  require('./alerts'),
 ];
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -1,7 +1,72 @@
-import { call } from 'redux-saga/effects';
-import { waitForever } from '@app/core/taskUtils';
+import { actionChannel, call, fork, put, take } from 'redux-saga/effects';
+import { guarded } from '@app/core/taskUtils';
+import { isRecord } from '@app/core/utils/isRecord';
+import { getUnreadNotification } from '@app/core/vehicle/unread';
+import {
+  FETCH_NOTIFICATIONS_CHANNELS_SUCCESS,
+  GEOFENCE_ALERT_CODE,
+  GEOFENCE_ALERT_INFO,
+  GEOFENCE_ALERT_TITLE,
+  SAVE_ALERT,
+  saveAlert,
+  setUnreadNotificationCount,
+  type AlertSave,
+} from '@app/store/alertChannels';
+import {
+  FETCH_CREATE_GEOFENCE_SUCCESS,
+  FETCH_DELETE_GEOFENCE_SUCCESS,
+  FETCH_UPDATE_GEOFENCE_SUCCESS,
+} from '@app/store/geofences/actionTypes';
 
-// Placeholder: forked at its position in the root task; it only waits until its own work lands.
+// The save chain loads with the first save, out of the start-up script.
+const loadChain = () => import('./alertChannelsChain');
+
+function* runSave(save: AlertSave): Generator<any, void, any> {
+  const { saveAlertChain } = yield call(loadChain);
+  yield call(saveAlertChain, save);
+}
+
+// Saves are queued and run one after the other; none is dropped while another runs. The channel's own
+// buffer grows as needed (the web export leaves redux-saga's `buffers` out of its index).
+function* watchSaveAlert(): Generator<any, void, any> {
+  const queue = yield actionChannel(SAVE_ALERT);
+  const step = guarded(runSave, { task: 'alertChannels' });
+  for (;;) {
+    const action = yield take(queue);
+    yield call(step, action.extraData);
+  }
+}
+
+function* watchNotificationChannelSuccess(): Generator<any, void, any> {
+  for (;;) {
+    const action = yield take(FETCH_NOTIFICATIONS_CHANNELS_SUCCESS);
+    yield put(setUnreadNotificationCount(getUnreadNotification(action.payload?.response)));
+  }
+}
+
+const geofenceAlert = (isActive: boolean) =>
+  saveAlert(GEOFENCE_ALERT_CODE, GEOFENCE_ALERT_TITLE, isActive, undefined, undefined, GEOFENCE_ALERT_INFO);
+
+function* watchSaveGeofenceAlert(): Generator<any, void, any> {
+  for (;;) {
+    yield take([FETCH_CREATE_GEOFENCE_SUCCESS, FETCH_UPDATE_GEOFENCE_SUCCESS]);
+    yield put(geofenceAlert(true));
+  }
+}
+
+// A delete answer that still lists geofences leaves the alert on; any other answer (none at all too) ends it.
+function* watchDeleteGeofenceAlert(): Generator<any, void, any> {
+  for (;;) {
+    const action = yield take(FETCH_DELETE_GEOFENCE_SUCCESS);
+    const response = action.payload?.response;
+    const left = isRecord(response) && Array.isArray(response.data) && response.data.length > 0;
+    if (!left) yield put(geofenceAlert(false));
+  }
+}
+
 export function* alertChannelsMain(): Generator<any, void, any> {
-  yield call(waitForever);
+  yield fork(watchNotificationChannelSuccess);
+  yield fork(watchSaveAlert);
+  yield fork(watchSaveGeofenceAlert);
+  yield fork(watchDeleteGeofenceAlert);
 }

@@ -1,7 +1,71 @@
-import { call } from 'redux-saga/effects';
-import { waitForever } from '@app/core/taskUtils';
+import { call, fork, put, select, take } from 'redux-saga/effects';
+import { guarded } from '@app/core/taskUtils';
+import { NavigationUtils } from '@app/navigation/NavigationUtils';
+import { GEOFENCES_LIST_ROUTE } from '@app/navigation/routeNames';
+import {
+  FETCH_CREATE_GEOFENCE_SUCCESS,
+  FETCH_DELETE_GEOFENCE_SUCCESS,
+  FETCH_GEOFENCES_SUCCESS,
+  FETCH_UPDATE_GEOFENCE_SUCCESS,
+  MAP_GEOFENCES_TO_GEOFENCES_MODELS,
+  deselectGeofence,
+  loadGeofences,
+  mapGeofenceToGeofenceModel,
+  selectGeofenceList,
+} from '@app/store/geofences';
 
-// Placeholder: forked at its position in the root task; it only waits until its own work lands.
+/**
+ * A full page means the back end may hold more: the next page is asked for. Once the last page is in, the
+ * whole list is turned into models.
+ */
+export function* listStep(action: any): Generator<any, void, any> {
+  const page = action.payload?.response;
+  if (!Array.isArray(page)) throw new Error('Geofence list is not a list.');
+  const offset = Number(action.payload?.extraData?.offset) || 0;
+  const limit = Number(action.payload?.extraData?.limit) || 0;
+  const assetId = action.payload?.body?.assetId;
+  if (limit > 0 && page.length >= limit) {
+    yield put(loadGeofences({ offset: offset + limit, limit, assetId }));
+    return;
+  }
+  const list = yield select(selectGeofenceList);
+  const data = list.map(mapGeofenceToGeofenceModel);
+  yield put({ type: MAP_GEOFENCES_TO_GEOFENCES_MODELS, payload: { data, body: action.payload?.body } });
+}
+
+function* savedStep(action: any): Generator<any, void, any> {
+  NavigationUtils.navigate(
+    GEOFENCES_LIST_ROUTE as any,
+    { selectedVehicleId: action.payload?.body?.assetId } as any,
+  );
+  yield put(loadGeofences({ offset: 0 }));
+}
+
+// Every delete success reloads, also when an earlier delete failed or two were in flight at once.
+function* deletedStep(): Generator<any, void, any> {
+  yield put(loadGeofences({ offset: 0 }));
+  yield put(deselectGeofence());
+}
+
+function* watch(
+  pattern: string | string[],
+  step: (action: any) => any,
+  name: string,
+): Generator<any, void, any> {
+  const guardedStep = guarded(step, { task: name });
+  for (;;) {
+    const action = yield take(pattern);
+    yield call(guardedStep, action);
+  }
+}
+
 export function* geofencesMain(): Generator<any, void, any> {
-  yield call(waitForever);
+  yield fork(watch, FETCH_GEOFENCES_SUCCESS, listStep, 'geofences list');
+  yield fork(watch, FETCH_DELETE_GEOFENCE_SUCCESS, deletedStep, 'geofences delete');
+  yield fork(
+    watch,
+    [FETCH_UPDATE_GEOFENCE_SUCCESS, FETCH_CREATE_GEOFENCE_SUCCESS],
+    savedStep,
+    'geofences save',
+  );
 }

@@ -1,8 +1,10 @@
-import { createReducer } from '@app/core/redux';
+import reducer from './reducer';
 
-// Placeholder slice: registered under its key with an empty initial state until its own work lands.
-export const initialState: Record<string, unknown> = {};
-
-export const reducer = createReducer(initialState, {}, {});
-export default reducer;
+export * from './actionTypes';
+export * from './actions';
 export * from './selectors';
+export * from './tables';
+export * from './thresholds';
+export type * from './types';
+export { initialState } from './reducer';
+export default reducer;

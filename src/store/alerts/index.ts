@@ -1,7 +1,116 @@
-import { createReducer } from '@app/core/redux';
+import { createReducer, failureMessage, type HandlerTable } from '@app/core/redux';
 
-// Placeholder slice: registered under its key with an empty initial state until its own work lands.
-export const initialState: Record<string, unknown> = {};
+// The tables have one definition, shared with the alert channels slice.
+export {
+  ALERTS_CODES,
+  ALERTS_MAPPING,
+  ALERTS_TITLES,
+  ALERTS_TITLES_NEW,
+  GET_ALERTS_NAME,
+  GET_ALERTS_UNITS_CODE,
+} from '@app/store/alertChannels/tables';
 
-export const reducer = createReducer(initialState, {});
+export const LIMIT = 50;
+export const FETCH_ALERTS = 'FETCH_ALERTS';
+export const FETCH_ALERTS_SUCCESS = 'FETCH_ALERTS_SUCCESS';
+export const FETCH_ALERTS_FAIL = 'FETCH_ALERTS_FAIL';
+export const MAP_ALERTS_TO_ALERTS_MODELS = 'MAP_ALERTS_TO_ALERTS_MODELS';
+export const SELECT_ALERT_ID = 'SELECT_ALERT_ID';
+export const SET_FILTER_ALERT = 'SET_FILTER_ALERT';
+export const RESET_FILTER_ALERT = 'RESET_FILTER_ALERT';
+
+export interface FilterOption {
+  key: string | number;
+  value: string;
+}
+
+export interface AlertsState {
+  data: unknown[];
+  offset: number;
+  limit: number;
+  isFetching: boolean;
+  hasEndReached: boolean;
+  errorMessage?: string;
+  selectedId?: number | string;
+  filter: { assets: FilterOption[]; types: FilterOption[] };
+}
+
+export const initialState: AlertsState = {
+  data: [],
+  offset: 0,
+  limit: 0,
+  isFetching: false,
+  hasEndReached: false,
+  errorMessage: undefined,
+  selectedId: undefined,
+  filter: { assets: [], types: [] },
+};
+
+const keys = (options: FilterOption[]) => options.map((o) => encodeURIComponent(String(o.key))).join(',');
+
+/** One page of the account's alert history, newest first, narrowed by the chosen vehicles and types. */
+export const loadAlerts = (offset: number, filter: AlertsState['filter'] = initialState.filter) => {
+  let query = 'alertId=>0&ORDER=receivedDateTime:DESC';
+  if (filter.assets.length) query += `&assetId=IN(${keys(filter.assets)})`;
+  if (filter.types.length) query += `&alertType=IN(${keys(filter.types)})`;
+  return {
+    type: FETCH_ALERTS,
+    payload: {
+      method: 'GET',
+      path: 'EventsAlerts',
+      query: `${query}&limit=${offset}:${LIMIT}`,
+      extraData: { offset },
+    },
+  };
+};
+export const submitAlertsModels = (data: unknown[], offset: number) => ({
+  type: MAP_ALERTS_TO_ALERTS_MODELS,
+  payload: { data, offset },
+});
+export const selectAlert = (id: number | string) => ({ type: SELECT_ALERT_ID, payload: { id } });
+export const setFilter = (filter: Partial<AlertsState['filter']>) => ({
+  type: SET_FILTER_ALERT,
+  payload: filter,
+});
+export const resetFilter = () => ({ type: RESET_FILTER_ALERT });
+
+const handlers: HandlerTable<AlertsState> = {
+  [FETCH_ALERTS]: (state, p) => ({
+    ...state,
+    isFetching: true,
+    offset: Number(p?.extraData?.offset) || 0,
+    limit: LIMIT,
+  }),
+  [FETCH_ALERTS_SUCCESS]: (state) => ({ ...state, isFetching: false }),
+  [FETCH_ALERTS_FAIL]: (state, p) => ({
+    ...state,
+    isFetching: false,
+    errorMessage: failureMessage(p?.error),
+  }),
+  [MAP_ALERTS_TO_ALERTS_MODELS]: (state, p) => {
+    const page = Array.isArray(p?.data) ? p.data : [];
+    return {
+      ...state,
+      data: Number(p?.offset) > 0 ? [...state.data, ...page] : page,
+      hasEndReached: page.length < LIMIT,
+    };
+  },
+  [SELECT_ALERT_ID]: (state, p) => ({ ...state, selectedId: p?.id }),
+  [SET_FILTER_ALERT]: (state, p) => ({ ...state, data: [], filter: { ...state.filter, ...p } }),
+  [RESET_FILTER_ALERT]: (state) => ({ ...state, data: [], filter: initialState.filter }),
+};
+
+type RootLike = { alertsData?: Partial<AlertsState> };
+const slice = (state: RootLike) => state?.alertsData ?? {};
+export const getData = (state: RootLike) => slice(state).data ?? [];
+export const getFilter = (state: RootLike) => slice(state).filter ?? initialState.filter;
+export const getSelectedId = (state: RootLike) => slice(state).selectedId;
+export const getOffset = (state: RootLike) => slice(state).offset ?? 0;
+export const getLimit = (state: RootLike) => slice(state).limit ?? 0;
+export const getHasData = (state: RootLike) => getData(state).length > 0;
+export const isFetching = (state: RootLike) => slice(state).isFetching === true;
+export const isRefreshing = (state: RootLike) => isFetching(state) && getOffset(state) === 0;
+export const hasEndBeenReached = (state: RootLike) => slice(state).hasEndReached === true;
+
+export const reducer = createReducer(initialState, handlers);
 export default reducer;

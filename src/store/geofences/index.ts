@@ -1,7 +1,8 @@
-import { createReducer } from '@app/core/redux';
+import reducer from './reducer';
 
-// Placeholder slice: registered under its key with an empty initial state until its own work lands.
-export const initialState: Record<string, unknown> = {};
-
-export const reducer = createReducer(initialState, {}, {});
+export * from './actionTypes';
+export * from './actions';
+export * from './model';
+export * from './selectors';
+export { initialState, reducerMap, type GeofencesState } from './reducer';
 export default reducer;

@@ -1,0 +1,112 @@
+import { createReducer, failureMessage, type HandlerTable } from '@app/core/redux';
+import * as T from './actionTypes';
+import type { AlertChannelsState } from './types';
+
+export const initialState: AlertChannelsState = {
+  alertTypes: [],
+  triggersList: [],
+  triggersChannelList: [],
+  data: [],
+  alertRecipients: [],
+  channelsList: [],
+  channelsItemsList: [],
+  isFetching: false,
+  isTriggersUpdated: false,
+  errorMessage: undefined,
+  updatingData: undefined,
+  alertItemList: [],
+  alertItemListOffset: 0,
+  unreadNotification: 0,
+  userChannelSubscriptions: [],
+};
+
+const REQUESTS = [
+  T.FETCH_TRIGGER_TYPES,
+  T.FETCH_TRIGGER,
+  T.FETCH_TRIGGER_DETAILS,
+  T.FETCH_TRIGGER_DELETE,
+  T.FETCH_TRIGGER_SAVE,
+  T.FETCH_TRIGGER_CHANNELS,
+  T.FETCH_CREATE_ALERT_CHANNEL,
+  T.FETCH_USER_CHANNEL_SUBSCRIPTION,
+  T.FETCH_CHANNEL_SUBSCRIPTIONS,
+  T.FETCH_CHANNEL_SUBSCRIPTION,
+  T.FETCH_NOTIFICATIONS_CHANNELS,
+  T.FETCH_NOTIFICATIONS_CHANNELS_DETAILS,
+];
+
+type S = AlertChannelsState;
+
+// A list answer replaces the stored list; an answer of another shape keeps what was there.
+const asList = <V>(response: unknown, previous: V[]): V[] =>
+  Array.isArray(response) ? (response as V[]) : previous;
+
+const start = (state: S): S => ({
+  ...state,
+  isFetching: true,
+  isTriggersUpdated: false,
+  channelsItemsList: [],
+  errorMessage: undefined,
+});
+const fail = (state: S, payload: any): S => ({
+  ...state,
+  isFetching: false,
+  channelsItemsList: [],
+  isTriggersUpdated: false,
+  errorMessage: failureMessage(payload?.error),
+});
+const done = (state: S): S => ({ ...state, isFetching: false });
+const updated = (state: S): S => ({ ...state, isFetching: false, isTriggersUpdated: true });
+
+const handlers: HandlerTable<S> = {
+  ...Object.fromEntries(
+    REQUESTS.flatMap((type) => [
+      [type, start],
+      [`${type}_FAIL`, fail],
+    ]),
+  ),
+  [T.FETCH_TRIGGER_TYPES_SUCCESS]: (state, p) => ({
+    ...done(state),
+    alertTypes: asList(p?.response, state.alertTypes),
+  }),
+  [T.FETCH_TRIGGER_SUCCESS]: (state, p) => ({
+    ...done(state),
+    triggersList: asList(p?.response, state.triggersList),
+  }),
+  [T.FETCH_TRIGGER_DETAILS_SUCCESS]: done,
+  [T.FETCH_TRIGGER_DELETE_SUCCESS]: updated,
+  [T.FETCH_TRIGGER_SAVE_SUCCESS]: updated,
+  [T.FETCH_TRIGGER_CHANNELS_SUCCESS]: (state, p) => ({
+    ...done(state),
+    triggersChannelList: asList(p?.response, state.triggersChannelList),
+  }),
+  [T.FETCH_CREATE_ALERT_CHANNEL_SUCCESS]: done,
+  [T.FETCH_USER_CHANNEL_SUBSCRIPTION_SUCCESS]: done,
+  [T.FETCH_CHANNEL_SUBSCRIPTIONS_SUCCESS]: (state, p) => ({
+    ...done(state),
+    userChannelSubscriptions: asList(p?.response, state.userChannelSubscriptions),
+  }),
+  [T.FETCH_CHANNEL_SUBSCRIPTION_SUCCESS]: done,
+  [T.FETCH_NOTIFICATIONS_CHANNELS_SUCCESS]: (state, p) => ({
+    ...done(state),
+    channelsList: asList(p?.response, state.channelsList),
+  }),
+  // Pages are appended as they come; a page that is no list adds nothing.
+  [T.FETCH_NOTIFICATIONS_CHANNELS_DETAILS_SUCCESS]: (state, p) => {
+    const page = asList(p?.response, []);
+    return {
+      ...done(state),
+      channelsItemsList: page,
+      alertItemList: [...state.alertItemList, ...page],
+      alertItemListOffset: state.alertItemList.length + page.length,
+    };
+  },
+  [T.CLEAR_CHANNEL_LIST]: (state) => ({ ...state, alertItemList: [], alertItemListOffset: 0 }),
+  [T.SET_UNREAD_NOTIFICATION]: (state, p) => ({
+    ...state,
+    unreadNotification: typeof p?.count === 'number' && Number.isFinite(p.count) ? p.count : 0,
+  }),
+};
+
+export const reducer = createReducer(initialState, handlers, {});
+export default reducer;

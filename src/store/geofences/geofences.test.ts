@@ -1,0 +1,100 @@
+import reducer, {
+  createGeofence,
+  deleteGeofence,
+  loadGeofences,
+  mapAlertToModel,
+  mapGeofenceToGeofenceModel,
+  selectGeofence,
+  updateGeofence,
+} from './index';
+
+describe('geofence requests', () => {
+  it('asks for the list with the colon spelling, by asset or by name', () => {
+    expect(loadGeofences({ offset: 0 }).payload).toMatchObject({
+      query: 'limit:0:15&ORDER=name:ASC',
+      body: { assetId: undefined },
+    });
+    expect(loadGeofences({ offset: 0, assetId: 7 }).payload.query).toBe('limit:0:15&assetId=7');
+  });
+
+  it('creates circles only, never sending the asset; updates keep a polygon by sending no style or points', () => {
+    const body = createGeofence({
+      name: 'A',
+      assetId: 3,
+      category: '',
+      type: 'Polygon',
+      notifyOnEnter: true,
+    } as any).payload.body;
+    expect(body).toMatchObject({
+      type: 'Circle',
+      alertOn: { enter: 'true', exit: 'false' },
+      lineColor: '006AFF',
+    });
+    expect(body).not.toHaveProperty('category');
+    expect(body).not.toHaveProperty('assetId');
+    const polygon = updateGeofence({ id: '5', name: 'B', type: 'Polygon', category: 'General' }).payload;
+    expect(polygon.path).toBe('geofences/5');
+    expect(Object.keys(polygon.body)).not.toEqual(expect.arrayContaining(['polygon', 'lineColor', 'class']));
+    expect(updateGeofence({ id: '6', name: 'C', type: 'Circle' }).payload.body).toMatchObject({
+      lineColor: '006AFF',
+    });
+    expect(deleteGeofence(9).payload.extraData).toEqual({ assetId: 0, id: 9 });
+  });
+});
+
+describe('geofence mappers', () => {
+  const record = {
+    id: 42,
+    category: 'GENERAL',
+    lineColor: '006AFF',
+    lineWidth: 3,
+    fillColor: '006AFF',
+    fillDensity: 0.5,
+  };
+
+  it.each([
+    ['a circle with points', { ...record, type: 'Circle', polygon: [{ latitude: 1, longitude: 2 }] }, []],
+    [
+      'a rectangle',
+      { ...record, type: 'Rectangle', polygon: [{ latitude: '1.5', longitude: 2 }] },
+      [{ latitude: 1.5, longitude: 2 }],
+    ],
+    ['a polygon without points', { ...record, type: 'Polygon' }, []],
+  ])('maps %s', (_name, input, polygon) => {
+    const model = mapGeofenceToGeofenceModel(input as any);
+    expect(model).toMatchObject({
+      id: '42',
+      category: 'General',
+      strokeColor: '#006AFF',
+      strokeWidth: 3,
+      polygon,
+    });
+    expect(model).not.toHaveProperty('lineColor');
+  });
+
+  it('reads only the text "true" as on', () => {
+    expect(mapAlertToModel({ alertOn: { enter: 'true', exit: 'false' } })).toEqual({
+      enter: true,
+      exit: false,
+    });
+    expect(mapAlertToModel({ alertOn: { enter: 'TRUE', exit: true } })).toEqual({
+      enter: false,
+      exit: false,
+    });
+    expect(mapAlertToModel({})).toEqual({ enter: false, exit: false });
+  });
+
+  it('keeps lists on failure and carries switches into the target', () => {
+    let state = reducer(undefined, {
+      type: 'FETCH_GEOFENCES_SUCCESS',
+      payload: { response: [{ id: 1 }], extraData: { offset: 0, limit: 15 } },
+    });
+    state = reducer(state, selectGeofence({ id: '1', alertsConfig: { enter: true, exit: false } }));
+    const failed = reducer(state, {
+      type: 'FETCH_DELETE_GEOFENCE_FAIL',
+      payload: { error: { message: 'No' } },
+    });
+    expect(failed).toMatchObject({ geofenceList: [{ id: 1 }], errorMessage: 'No', isFetching: false });
+    expect(failed.targetGeofence).toMatchObject({ notifyOnEnter: true, notifyOnExit: false });
+  });
+});
