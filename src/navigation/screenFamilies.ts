@@ -2,6 +2,7 @@ import type { FamilyScreens } from './screenTypes';
 import { routes as account } from '@app/screens/Account/routes';
 import { routes as auth } from '@app/screens/Auth/routes';
 import { routes as garage } from '@app/screens/Garage/routes';
+import { routes as geofences } from '@app/screens/Geofences/routes';
 import { routes as install } from '@app/screens/Install/routes';
 import { routes as legal } from '@app/screens/Legal/routes';
 import { routes as location } from '@app/screens/Location/routes';
@@ -15,6 +16,7 @@ export const screenFamilies: Readonly<Record<string, FamilyScreens>> = {
   Account: account,
   Auth: auth,
   Garage: garage,
+  Geofences: geofences,
   Install: install,
   Legal: legal,
   Location: location,
