@@ -1,0 +1,208 @@
+// Geofences in the browser: the list from the account menu, drawing a new one on the map, its details, a new
+// radius for an existing one, the notification switches and deleting from a card's menu.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import {
+  DEMO_LOGINS,
+  appUrl,
+  demoRequests,
+  launchBrowser,
+  newPage,
+  openDrawer,
+  resetDemo,
+  signIn,
+  waitFor,
+} from './helpers.mjs';
+
+const PHONE = { latitude: 34.0522, longitude: -118.2437 };
+const RAV4 = '2022 Toyota RAV4';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const visible = (locator) => locator.filter({ visible: true });
+const geofenceCard = (page, name) =>
+  visible(page.getByRole('button', { name: `${name} geofence`, exact: true }));
+
+/** Signed in, the geofence list opened from the drawer's account menu; `sent` collects the geofence bodies. */
+async function onGeofenceList(body, { located = true } = {}) {
+  await resetDemo();
+  const contextOptions = located ? { geolocation: PHONE, permissions: ['geolocation'] } : {};
+  const session = await newPage(browser, { navigate: false, contextOptions });
+  const { page } = session;
+  const sent = [];
+  page.on('request', (request) => {
+    if (/\/geofences(\/|$|\?)/.test(new URL(request.url()).pathname) && request.method() !== 'GET')
+      sent.push({
+        method: request.method(),
+        path: new URL(request.url()).pathname,
+        body: request.postDataJSON(),
+      });
+  });
+  try {
+    await page.goto(appUrl());
+    await signIn(page, DEMO_LOGINS.consumer);
+    // The account menu with its geofence row belongs to a vehicle on the Kelvo plan.
+    await page.getByRole('button', { name: new RegExp(`^${RAV4} Odometer`) }).click();
+    await visible(page.getByTestId('screen-JorvHomeScreen')).waitFor({ timeout: 10000 });
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Account Settings', exact: true }).click();
+    await visible(page.getByText('Geofences', { exact: true }))
+      .first()
+      .click();
+    await visible(page.getByText('Created Geofences')).waitFor({ timeout: 10000 });
+    await body({ ...session, sent });
+    assert.deepEqual(
+      session.errors.map((e) => e.message),
+      [],
+      'the page threw',
+    );
+  } finally {
+    await session.context.close();
+  }
+}
+
+describe('geofences', () => {
+  it('lists the seeded geofences with their pictures and badges', async () => {
+    await onGeofenceList(async ({ page }) => {
+      const home = geofenceCard(page, 'Home');
+      await home.waitFor({ timeout: 10000 });
+      // Home notifies on exit only, Office on both.
+      assert.match(await home.innerText(), /Notifications:\s*Exit/);
+      assert.match(await geofenceCard(page, 'Office').innerText(), /Notifications:\s*Enter & Exit/);
+      await waitFor(async () => (await home.getByTestId('staticMap').count()) === 1, {
+        message: 'the picture',
+      });
+      const log = await demoRequests();
+      assert.ok(
+        log.some((r) => r.path.startsWith('maps/') && r.path.includes('staticmap')),
+        'a static map was asked for',
+      );
+      assert.ok(
+        log.some((r) => r.path === 'Triggers'),
+        'the triggers were read',
+      );
+    });
+  });
+
+  it('draws a new geofence: search, slider, confirm, name, save; the geofence alert goes on', async () => {
+    await onGeofenceList(async ({ page, sent }) => {
+      await page.getByRole('button', { name: 'Add', exact: true }).click();
+      const search = visible(page.getByLabel('Search location'));
+      await search.waitFor({ timeout: 10000 });
+      // The phone's position answers with the nearest address.
+      await waitFor(async () => (await search.inputValue()).includes('Spring St'), {
+        message: 'the address',
+      });
+      await visible(page.getByText('0.02 mi')).waitFor();
+      await visible(page.getByText('0.40 mi')).waitFor();
+
+      await search.click();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type('Pasadena');
+      const suggestion = visible(page.getByText(/100 N Garfield Ave/));
+      await suggestion.waitFor({ timeout: 10000 });
+      await suggestion.click();
+      await waitFor(async () => (await search.inputValue()).includes('Garfield'), { message: 'the pick' });
+
+      // Three steps up: 0.2 mi becomes 0.26 mi.
+      const slider = visible(page.getByRole('slider'));
+      await slider.focus();
+      for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowRight');
+      await waitFor(
+        async () => (await visible(page.getByTestId('sliderBubbleValue')).innerText()) === '0.26',
+        {
+          message: 'the bubble',
+        },
+      );
+
+      await visible(page.getByRole('button', { name: 'Confirm Selection' })).click();
+      await visible(page.getByText(/^0\.26 miles around .*Garfield/)).waitFor({ timeout: 10000 });
+      // No name: the form says so and sends nothing.
+      await visible(page.getByRole('button', { name: 'Save Geofence' })).click();
+      await visible(page.getByText('Enter a name for the geofence.')).waitFor();
+      assert.equal(sent.length, 0);
+
+      await visible(page.getByLabel('Name')).click();
+      await page.keyboard.type('Studio');
+      await visible(page.getByRole('switch', { name: 'When Entering Geofence' })).click();
+      await visible(page.getByRole('button', { name: 'Save Geofence' })).click();
+
+      await geofenceCard(page, 'Studio').waitFor({ timeout: 10000 });
+      assert.match(await geofenceCard(page, 'Studio').innerText(), /Notifications:\s*Enter/);
+      assert.equal(sent[0].method, 'POST');
+      assert.equal(sent[0].body.name, 'Studio');
+      assert.deepEqual(sent[0].body.alertOn, { enter: 'true', exit: 'false' });
+      assert.ok(Math.abs(sent[0].body.radius - 418.43) < 0.02, `radius ${sent[0].body.radius}`);
+      assert.ok(Math.abs(sent[0].body.latitude - 34.1478) < 1e-6, 'the picked place is the centre');
+      await waitFor(
+        async () => (await demoRequests()).some((r) => r.method === 'POST' && r.path === 'Triggers'),
+        {
+          message: 'the geofence alert switched on',
+        },
+      );
+    });
+  });
+
+  it('edits the radius of a geofence: the id and the centre stay', async () => {
+    await onGeofenceList(async ({ page, sent }) => {
+      await geofenceCard(page, 'Home').click();
+      await visible(page.getByTestId('geofenceDetailsCard')).getByText('12 Elm St, Springfield').waitFor();
+      await visible(page.getByRole('button', { name: 'Edit' })).click();
+      const location = visible(page.getByRole('button', { name: /around 12 Elm St/ }));
+      await location.waitFor({ timeout: 10000 });
+      assert.match(await location.innerText(), /0\.09 miles around 12 Elm St, Springfield/);
+      await location.click();
+      const slider = visible(page.getByRole('slider'));
+      await slider.waitFor({ timeout: 10000 });
+      await visible(page.getByText('0.01 mi')).waitFor();
+      await slider.focus();
+      await page.keyboard.press('ArrowRight');
+      await visible(page.getByRole('button', { name: 'Confirm Selection' })).click();
+      await visible(page.getByText('Update Geofence')).first().waitFor();
+      await visible(page.getByRole('button', { name: 'Save Geofence' })).click();
+      await waitFor(() => sent.length === 1, { message: 'the update' });
+      assert.equal(sent[0].method, 'PUT');
+      assert.equal(sent[0].path.endsWith('/geofences/8701'), true, sent[0].path);
+      assert.equal(sent[0].body.name, 'Home');
+      assert.equal(sent[0].body.latitude, 37.77);
+      assert.equal(sent[0].body.longitude, -122.42);
+      assert.ok(sent[0].body.radius > 150, `radius ${sent[0].body.radius}`);
+      await visible(page.getByText('Created Geofences')).waitFor({ timeout: 10000 });
+    });
+  });
+
+  it('switches notifications and saves them; Delete in the menu removes the card after the reply', async () => {
+    await onGeofenceList(async ({ page, sent }) => {
+      await visible(page.getByRole('button', { name: 'Office menu' })).click();
+      await visible(page.getByText('Manage Notifications')).click();
+      const enter = visible(page.getByRole('switch', { name: 'When Entering Geofence' }));
+      await enter.waitFor({ timeout: 10000 });
+      // Nothing changed: nothing is sent.
+      await visible(page.getByRole('button', { name: 'Save Changes' })).click();
+      await enter.click();
+      await visible(page.getByRole('button', { name: 'Save Changes' })).click();
+      await geofenceCard(page, 'Office').waitFor({ timeout: 10000 });
+      assert.equal(sent.length, 1);
+      assert.deepEqual(sent[0].body.alertOn, { enter: 'false', exit: 'true' });
+      await waitFor(
+        async () => /Notifications:\s*Exit/.test(await geofenceCard(page, 'Office').innerText()),
+        {
+          message: 'the new badge',
+        },
+      );
+
+      await visible(page.getByRole('button', { name: 'Home menu' })).click();
+      await visible(page.getByText('Delete', { exact: true })).click();
+      await waitFor(async () => (await geofenceCard(page, 'Home').count()) === 0, {
+        message: 'the card gone',
+      });
+      assert.equal(sent[1].method, 'DELETE');
+    });
+  });
+});

@@ -1,0 +1,140 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import { createRootReducer } from '@app/app/rootReducer';
+import { FETCH_UPDATE_GEOFENCE_FAIL } from '@app/store/geofences';
+import { AddEditGeofenceScreen, NAME_REQUIRED } from './AddEditGeofenceScreen';
+import { GeofenceNotificationScreen } from './GeofenceNotificationScreen';
+
+const MODEL = {
+  id: '8701',
+  assetId: 0,
+  name: 'Home',
+  address: '12 Elm St',
+  category: 'General',
+  type: 'Circle',
+  latitude: 37.77,
+  longitude: -122.42,
+  radius: 150,
+  polygon: [],
+  fillColor: 'rgba(0,106,255,0.5)',
+  strokeColor: '#006AFF',
+  strokeWidth: 3,
+  alertsConfig: { enter: false, exit: true },
+};
+const AREA = {
+  address: '100 N Garfield Ave',
+  radius: 200,
+  latitude: 34.1478,
+  longitude: -118.1445,
+  assetId: 0,
+  category: 'General',
+  type: 'Circle',
+};
+
+function setup() {
+  const actions: { type: string; payload?: any }[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as { type: string });
+    return next(action);
+  };
+  const store = createStore(
+    createRootReducer(() => undefined),
+    applyMiddleware(recorder),
+  );
+  const navigation = { navigate: jest.fn(), setOptions: jest.fn() } as any;
+  const sent = (type: string) => actions.filter((a) => a.type === type);
+  return { store, navigation, sent };
+}
+
+const flip = (title: string) => act(() => fireEvent(screen.getByLabelText(title), 'valueChange', true));
+
+describe('the notification screen', () => {
+  it('sends only a real change, leaves the record as it came and can send again after a failure', () => {
+    const { store, navigation, sent } = setup();
+    const record = structuredClone(MODEL);
+    render(
+      <Provider store={store}>
+        <GeofenceNotificationScreen navigation={navigation} route={{ params: { params: record } }} />
+      </Provider>,
+    );
+    const save = () => fireEvent.press(screen.getByText('Save Changes'));
+    save();
+    flip('When Entering Geofence');
+    flip('When Entering Geofence');
+    save();
+    expect(sent('FETCH_UPDATE_GEOFENCE')).toHaveLength(0);
+
+    flip('When Entering Geofence');
+    save();
+    act(() => {
+      store.dispatch({ type: FETCH_UPDATE_GEOFENCE_FAIL, payload: { error: { message: 'No' } } });
+    });
+    save();
+    const updates = sent('FETCH_UPDATE_GEOFENCE');
+    expect(updates).toHaveLength(2);
+    expect(updates[1].payload).toMatchObject({
+      path: 'geofences/8701',
+      body: { alertOn: { enter: 'true', exit: 'true' }, name: 'Home' },
+    });
+    expect(record).toEqual(MODEL);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the add and edit form', () => {
+  const draw = (navigation: any, store: any, params: object) => (
+    <Provider store={store}>
+      <AddEditGeofenceScreen navigation={navigation} route={{ params: params as any }} />
+    </Provider>
+  );
+
+  it('needs a name before it creates; the Location field leads back to the picker with what was typed', () => {
+    const { store, navigation, sent } = setup();
+    render(draw(navigation, store, { params: AREA }));
+    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'New Geofence' });
+    expect(screen.getByText('0.12 miles around 100 N Garfield Ave')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save Geofence'));
+    expect(screen.getByText(NAME_REQUIRED)).toBeTruthy();
+    expect(sent('FETCH_CREATE_GEOFENCE')).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Studio');
+    flip('When Exiting Geofence');
+    fireEvent.press(screen.getByText('0.12 miles around 100 N Garfield Ave'));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'PickGeofenceArea',
+      { params: AREA, fromAddEditGeofence: true, draft: { name: 'Studio', enter: false, exit: true } },
+      { pop: true },
+    );
+    fireEvent.press(screen.getByText('Save Geofence'));
+    expect(sent('FETCH_CREATE_GEOFENCE')[0].payload.body).toMatchObject({
+      name: 'Studio',
+      radius: 200,
+      latitude: 34.1478,
+      alertOn: { enter: 'false', exit: 'true' },
+    });
+  });
+
+  it('a new form opened with a draft starts from it', () => {
+    const { store, navigation } = setup();
+    render(draw(navigation, store, { params: AREA, draft: { name: 'Studio', enter: true, exit: false } }));
+    expect(screen.getByLabelText('Name').props.value).toBe('Studio');
+    expect(screen.getByLabelText('When Entering Geofence').props.value).toBe(true);
+  });
+
+  it('in update mode a picked area replaces the shape and keeps the id, the name typed and the mode', () => {
+    const { store, navigation, sent } = setup();
+    const { rerender } = render(draw(navigation, store, { params: MODEL, fromGeofenceDetailScreen: true }));
+    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Update Geofence' });
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Home 2');
+    rerender(draw(navigation, store, { params: { ...AREA, radius: 400 } }));
+    expect(screen.getByText('0.25 miles around 100 N Garfield Ave')).toBeTruthy();
+    expect(screen.getByText('Delete Geofence')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save Geofence'));
+    expect(sent('FETCH_UPDATE_GEOFENCE')[0].payload).toMatchObject({
+      path: 'geofences/8701',
+      body: { name: 'Home 2', radius: 400, latitude: 34.1478, alertOn: { enter: 'false', exit: 'true' } },
+    });
+  });
+});
