@@ -5,8 +5,9 @@ import { guarded } from '@app/core/taskUtils';
 import { isRecord } from '@app/core/utils/isRecord';
 import { getUnreadNotification } from '@app/core/vehicle/getters';
 import { selectSignedInIdentity } from '@app/store/account/selectors';
+// Request types from their own module, as the web build's tree shaking keeps them only there.
+import { FETCH_NOTIFICATIONS_CHANNELS_SUCCESS } from '@app/store/alertChannels/actionTypes';
 import {
-  FETCH_NOTIFICATIONS_CHANNELS_SUCCESS,
   GEOFENCE_ALERT_CODE,
   GEOFENCE_ALERT_INFO,
   GEOFENCE_ALERT_TITLE,
