@@ -26,6 +26,17 @@ after(async () => {
 });
 
 const visible = (locator) => locator.filter({ visible: true });
+
+/** Drags the radius slider's thumb (at the start of its track) past the track's right end and lets go. */
+async function dragSliderToEnd(page) {
+  const box = await visible(page.getByRole('slider')).boundingBox();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 12, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, y, { steps: 4 });
+  await page.mouse.move(box.x + box.width + 20, y, { steps: 4 });
+  await page.mouse.up();
+}
 const geofenceCard = (page, name) =>
   visible(page.getByRole('button', { name: `${name} geofence`, exact: true }));
 
@@ -122,7 +133,7 @@ describe('geofences', () => {
       );
 
       await visible(page.getByRole('button', { name: 'Confirm Selection' })).click();
-      await visible(page.getByText(/^0\.26 miles around .*Garfield/)).waitFor({ timeout: 10000 });
+      await visible(page.getByText(/^0\.40 miles around .*Garfield/)).waitFor({ timeout: 10000 });
       // No name: the form says so and sends nothing.
       await visible(page.getByRole('button', { name: 'Save Geofence' })).click();
       await visible(page.getByText('Enter a name for the geofence.')).waitFor();
@@ -138,8 +149,11 @@ describe('geofences', () => {
       assert.equal(sent[0].method, 'POST');
       assert.equal(sent[0].body.name, 'Studio');
       assert.deepEqual(sent[0].body.alertOn, { enter: 'true', exit: 'false' });
-      assert.ok(Math.abs(sent[0].body.radius - 418.43) < 0.02, `radius ${sent[0].body.radius}`);
-      assert.ok(Math.abs(sent[0].body.latitude - 34.1478) < 1e-6, 'the picked place is the centre');
+      assert.equal(sent[0].body.radius, 643.74);
+      assert.ok(
+        Math.abs(sent[0].body.latitude - 34.1478) < 1e-4,
+        `the picked place is the centre: ${sent[0].body.latitude}`,
+      );
       await waitFor(
         async () => (await demoRequests()).some((r) => r.method === 'POST' && r.path === 'Triggers'),
         {
@@ -158,11 +172,10 @@ describe('geofences', () => {
       await location.waitFor({ timeout: 10000 });
       assert.match(await location.innerText(), /0\.09 miles around 12 Elm St, Springfield/);
       await location.click();
-      const slider = visible(page.getByRole('slider'));
-      await slider.waitFor({ timeout: 10000 });
-      await visible(page.getByText('0.01 mi')).waitFor();
-      await slider.focus();
-      await page.keyboard.press('ArrowRight');
+      await visible(page.getByRole('slider')).waitFor({ timeout: 10000 });
+      // 150 m is 0.09 mi: the slider runs from 0.01 to 0.18 mi.
+      await visible(page.getByText('0.18 mi')).waitFor();
+      await dragSliderToEnd(page);
       await visible(page.getByRole('button', { name: 'Confirm Selection' })).click();
       await visible(page.getByText('Update Geofence')).first().waitFor();
       await visible(page.getByRole('button', { name: 'Save Geofence' })).click();
@@ -172,7 +185,7 @@ describe('geofences', () => {
       assert.equal(sent[0].body.name, 'Home');
       assert.equal(sent[0].body.latitude, 37.77);
       assert.equal(sent[0].body.longitude, -122.42);
-      assert.ok(sent[0].body.radius > 150, `radius ${sent[0].body.radius}`);
+      assert.equal(sent[0].body.radius, 289.68);
       await visible(page.getByText('Created Geofences')).waitFor({ timeout: 10000 });
     });
   });

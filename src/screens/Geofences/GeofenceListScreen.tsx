@@ -76,7 +76,12 @@ export function GeofenceListScreen({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <TouchableOpacity accessibilityRole="button" onPress={onAdd} style={styles.add}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Add"
+          onPress={onAdd}
+          style={styles.add}
+        >
           <Ionicons name="add" size={24} color={palette.PRIMARY} />
           <Text style={[styles.addText, { color: palette.PRIMARY }]}>Add</Text>
         </TouchableOpacity>

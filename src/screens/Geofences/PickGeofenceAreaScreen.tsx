@@ -57,6 +57,12 @@ function useLatest<A extends unknown[], R>(ask: (...args: A) => Promise<R>, appl
   );
 }
 
+/** Centres less than a thousandth of the view apart count as the same. */
+export function sameCentre(a: MapRegionView, b: MapRegionView): boolean {
+  const near = (x: number, y: number, span: number) => Math.abs(x - y) <= Math.abs(span) / 1000;
+  return near(a.latitude, b.latitude, a.latitudeDelta) && near(a.longitude, b.longitude, a.longitudeDelta);
+}
+
 const reverseGeocode = (latitude: number, longitude: number) => mapsApi.reverseGeocode(latitude, longitude);
 const predictiveSearch = (text: string) => mapsApi.predictiveSearch(text, SEARCH_LIMIT);
 
@@ -122,6 +128,12 @@ export function PickGeofenceAreaScreen({ navigation, route }: Props) {
     mapRef.current?.animateToRegion(next, 1000);
   }, [position]);
 
+  // A map that reports the end of a move without having moved (its first drawing, the end of an animation)
+  // keeps the centre it was given rather than the one it rounds to.
+  const onRegionChange = useCallback((next: MapRegionView) => {
+    setRegion((held) => (sameCentre(held, next) ? held : next));
+  }, []);
+
   const onConfirm = () => {
     const area: AreaRecord = {
       address: searchLocation,
@@ -139,7 +151,7 @@ export function PickGeofenceAreaScreen({ navigation, route }: Props) {
   return (
     <PickGeofenceAreaContent
       region={region}
-      setRegion={setRegion}
+      setRegion={onRegionChange}
       radius={radius}
       setRadius={setRadius}
       toMeters={(value) => unitsToMeters(value, unit)}
