@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { GradientIcon } from '../buttons/GradientIcon';
@@ -17,6 +17,8 @@ export interface GeofenceSearchBarProps {
   locationIconColor?: readonly string[];
 }
 
+const BLUR_HIDE_MS = 250;
+
 /** A place-search bar over a map; the caller holds the text, the results and whether they show. */
 export function GeofenceSearchBar({
   showResults,
@@ -29,6 +31,13 @@ export function GeofenceSearchBar({
   colors,
   locationIconColor,
 }: GeofenceSearchBarProps) {
+  // Losing focus hides the results a moment later, so a press that took the focus away still lands on its row.
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancelHide = () => {
+    if (hideTimer.current !== undefined) clearTimeout(hideTimer.current);
+    hideTimer.current = undefined;
+  };
+  useEffect(() => cancelHide, []);
   const card = tone(colors, 'CARD_BACKGROUND');
   const text = typeof searchLocation === 'string' ? searchLocation : '';
   const rows = Array.isArray(searchResults) ? searchResults.filter((r) => r && r.place) : [];
@@ -44,8 +53,17 @@ export function GeofenceSearchBar({
           cursorColor={tone(colors, 'PRIMARY')}
           selectionColor={tone(colors, 'PRIMARY')}
           onChangeText={setSearchLocation}
-          onFocus={() => setShowResults(true)}
-          onBlur={() => setShowResults(false)}
+          onFocus={() => {
+            cancelHide();
+            setShowResults(true);
+          }}
+          onBlur={() => {
+            cancelHide();
+            hideTimer.current = setTimeout(() => {
+              hideTimer.current = undefined;
+              setShowResults(false);
+            }, BLUR_HIDE_MS);
+          }}
         />
         {text.trim() === '' ? (
           <TouchableOpacity
@@ -71,8 +89,10 @@ export function GeofenceSearchBar({
             <TouchableOpacity
               key={`${String(result.id)}-${index}`}
               accessibilityRole="button"
-              // Picked before the field's blur hides the panel.
-              onPressIn={() => onSearchItemPress(result)}
+              onPress={() => {
+                cancelHide();
+                onSearchItemPress(result);
+              }}
               style={styles.row}
             >
               <Text numberOfLines={2} style={{ color: tone(colors, 'TEXT_PRIMARY') }}>
