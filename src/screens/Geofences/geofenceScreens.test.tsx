@@ -3,8 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { createRootReducer } from '@app/app/rootReducer';
-import { FETCH_UPDATE_GEOFENCE_FAIL } from '@app/store/geofences';
+import { MenuProvider } from 'react-native-popup-menu';
+import { location } from '@app/test/platform';
+import { FETCH_GEOFENCES_SUCCESS, FETCH_UPDATE_GEOFENCE_FAIL } from '@app/store/geofences';
 import { AddEditGeofenceScreen, NAME_REQUIRED } from './AddEditGeofenceScreen';
+import { GeofenceListScreen } from './GeofenceListScreen';
 import { GeofenceNotificationScreen } from './GeofenceNotificationScreen';
 
 const MODEL = {
@@ -136,5 +139,67 @@ describe('the add and edit form', () => {
       path: 'geofences/8701',
       body: { name: 'Home 2', radius: 400, latitude: 34.1478, alertOn: { enter: 'false', exit: 'true' } },
     });
+  });
+});
+
+describe('the list', () => {
+  const draw = (store: any, navigation: any) => (
+    <Provider store={store}>
+      <MenuProvider>
+        <GeofenceListScreen navigation={navigation} route={{ params: { selectedVehicleId: 40001 } }} />
+      </MenuProvider>
+    </Provider>
+  );
+
+  it('loads once in order; an empty list says so without the header', () => {
+    const { store, navigation, sent } = setup();
+    const { rerender } = render(draw(store, navigation));
+    rerender(draw(store, navigation));
+    expect(sent('FETCH_GEOFENCES')).toHaveLength(1);
+    expect(
+      ['FETCH_GEOFENCES', 'FETCH_TRIGGER', 'FETCH_TRIGGER_TYPES', 'FETCH_TRIGGER_CHANNELS'].map(
+        (t) => sent(t).length,
+      ),
+    ).toEqual([1, 1, 1, 1]);
+    expect(screen.getByText('No Geofences Available')).toBeTruthy();
+    expect(screen.queryByText('Created Geofences')).toBeNull();
+  });
+
+  it('draws broken records without failing, their odd flags as off', () => {
+    const { store, navigation } = setup();
+    const response = [
+      { id: 1, name: 'No centre', type: 'Circle', radius: 100, alertOn: { enter: 'yes', exit: true } },
+      { id: 2, name: 'Flat', type: 'Polygon', radius: 0, polygon: [{ latitude: '1', longitude: '2' }] },
+      { id: 3, name: 'Odd', type: 'Blob', latitude: 1, longitude: 2 },
+      null,
+      'text',
+    ];
+    store.dispatch({
+      type: FETCH_GEOFENCES_SUCCESS,
+      payload: { response, extraData: { offset: 0, limit: 15 } },
+    });
+    render(draw(store, navigation));
+    expect(screen.getByText('Created Geofences')).toBeTruthy();
+    expect(screen.getAllByText('Off')).toHaveLength(3);
+  });
+
+  it('"Add" opens the picker only with the permission', async () => {
+    const { store, navigation } = setup();
+    render(draw(store, navigation));
+    const headerRight = navigation.setOptions.mock.calls.at(-1)[0].headerRight;
+    const add = async () => {
+      render(headerRight());
+      await act(async () => fireEvent.press(screen.getAllByLabelText('Add').at(-1)!));
+    };
+    location.__setPermission('blocked');
+    await add();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    location.__setPermission('granted');
+    await add();
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'PickGeofenceArea',
+      { params: { assetId: 40001 } },
+      { pop: true },
+    );
   });
 });
