@@ -5,12 +5,14 @@ import { after, before, describe, it } from 'node:test';
 import {
   DEMO_LOGINS,
   appUrl,
+  demo,
   demoRequests,
   launchBrowser,
   newPage,
   openDrawer,
   resetDemo,
   signIn,
+  sleep,
   waitFor,
 } from './helpers.mjs';
 
@@ -29,7 +31,11 @@ const visible = (locator) => locator.filter({ visible: true });
 
 /** Drags the radius slider's thumb (at the start of its track) past the track's right end and lets go. */
 async function dragSliderToEnd(page) {
-  const box = await visible(page.getByRole('slider')).boundingBox();
+  // The slider's card comes back once the search results are closed.
+  await page.getByTestId('searchResults').waitFor({ state: 'hidden' });
+  const slider = visible(page.getByRole('slider'));
+  await slider.waitFor();
+  const box = await slider.boundingBox();
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + 12, y);
   await page.mouse.down();
@@ -121,19 +127,21 @@ describe('geofences', () => {
       await suggestion.click();
       await waitFor(async () => (await search.inputValue()).includes('Garfield'), { message: 'the pick' });
 
-      // Three steps up: 0.2 mi becomes 0.26 mi.
-      const slider = visible(page.getByRole('slider'));
-      await slider.focus();
-      for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowRight');
-      await waitFor(
-        async () => (await visible(page.getByTestId('sliderBubbleValue')).innerText()) === '0.26',
-        {
-          message: 'the bubble',
-        },
-      );
+      // As a person does, wait for the map to stop moving to the pick before setting the radius.
+      await sleep(1500);
+      // Let go at the end: 0.4 mi, and the range doubles.
+      await dragSliderToEnd(page);
+      const bubble = page.getByTestId('sliderBubbleValue');
+      await waitFor(async () => (await bubble.allInnerTexts()).join() === '0.40', { message: 'the bubble' });
+      await visible(page.getByText('0.04 mi')).waitFor();
+      await visible(page.getByText('0.80 mi')).waitFor();
+      const address = await search.inputValue();
+      assert.match(address, /Garfield/, 'the address of the picked centre');
 
       await visible(page.getByRole('button', { name: 'Confirm Selection' })).click();
-      await visible(page.getByText(/^0\.40 miles around .*Garfield/)).waitFor({ timeout: 10000 });
+      const picked = visible(page.getByRole('button', { name: /miles around/ }));
+      await picked.waitFor({ timeout: 10000 });
+      assert.match(await picked.innerText(), /0\.40 miles around 100 N Garfield Ave/);
       // No name: the form says so and sends nothing.
       await visible(page.getByRole('button', { name: 'Save Geofence' })).click();
       await visible(page.getByText('Enter a name for the geofence.')).waitFor();
@@ -154,12 +162,18 @@ describe('geofences', () => {
         Math.abs(sent[0].body.latitude - 34.1478) < 1e-4,
         `the picked place is the centre: ${sent[0].body.latitude}`,
       );
-      await waitFor(
-        async () => (await demoRequests()).some((r) => r.method === 'POST' && r.path === 'Triggers'),
-        {
-          message: 'the geofence alert switched on',
-        },
-      );
+      // The account's geofence alert is saved as on: its trigger is made or updated.
+      const alertSaved = (r) =>
+        ['POST', 'PUT'].includes(r.method) && /^Triggers(\/|$)/.test(r.path) && r.status === 200;
+      try {
+        await waitFor(async () => (await demoRequests()).some(alertSaved), { message: 'the geofence alert' });
+      } catch (error) {
+        const seen = (await demoRequests()).filter((r) => !r.path.startsWith('maps/'));
+        const crashes = (await demo('/__demo/analytics')).crashes ?? [];
+        throw new Error(
+          `${error.message}: ${JSON.stringify(seen.slice(-4))} ${JSON.stringify(crashes).slice(0, 1500)}`,
+        );
+      }
     });
   });
 

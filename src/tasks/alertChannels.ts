@@ -1,4 +1,3 @@
-import { buffers } from 'redux-saga';
 import { actionChannel, call, delay, fork, put, race, select, take } from 'redux-saga/effects';
 import { LOGOUT } from '@app/core/session/session';
 import { guarded } from '@app/core/taskUtils';
@@ -185,7 +184,8 @@ export function* saveAlertChain(save: AlertSave): Generator<any, void, any> {
 
 // Saves are queued and run one after the other; none is dropped while another runs.
 function* watchSaveAlert(): Generator<any, void, any> {
-  const queue = yield actionChannel(SAVE_ALERT, buffers.expanding(8));
+  // The default buffer keeps every save (it grows as needed); the web build lacks redux-saga's `buffers`.
+  const queue = yield actionChannel(SAVE_ALERT);
   const step = guarded(saveAlertChain, { task: 'alertChannels' });
   for (;;) {
     const action = yield take(queue);
