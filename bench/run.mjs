@@ -6,6 +6,7 @@ import { launchBrowser } from '../e2e/helpers.mjs';
 import { actionLogCost } from './actionLog.mjs';
 import { alertChain } from './alertChain.mjs';
 import { garageMetrics } from './garage.mjs';
+import { geofenceListMetrics } from './geofences.mjs';
 import { INITIAL_JS_BUDGET_GZIP, initialJs } from './initialJs.mjs';
 import { inventoryMetrics } from './inventory.mjs';
 import { jsonReader } from './jsonReader.mjs';
@@ -28,6 +29,11 @@ function inventory(ctx) {
   return inventoryMetrics({ chromium: ctx.browser, apiUrl: ctx.apiUrl, log });
 }
 
+/** The geofence list with 200 geofences against the seeded one. */
+function geofenceList(ctx) {
+  return geofenceListMetrics({ browser: ctx.browser });
+}
+
 // Each metric: async (ctx) => a JSON-able record with a `metric` name, or a list of them.
 // ctx: { distDir, browser, appUrl, apiUrl, referencePort }.
 const METRICS = [
@@ -44,6 +50,7 @@ const METRICS = [
   inventory,
   treadGaugeDrag,
   alertChain,
+  geofenceList,
   // Last: it leaves 200 vehicles in the demo back end.
   garage,
 ];
@@ -106,6 +113,18 @@ function summary(records) {
       `  garage scroll, ${scroll.vehicles} vehicles              ${scroll.ratio}× the idle frame rate ` +
         `(${scroll.fps} : ${scroll.idle_fps} fps; longest frame ${scroll.longest_frame_ms} ms; ` +
         `${scroll.cards_drawn_after_scroll} cards drawn after the scroll)`,
+    );
+  }
+  const fences = by.geofence_list_first_frame;
+  if (fences) {
+    lines.push(
+      `  geofence list, ${fences.geofences} geofences, press to first card ${fences.ratio}× the seeded list`,
+    );
+  }
+  const pictures = by.geofence_static_maps_per_card;
+  if (pictures) {
+    lines.push(
+      `  geofence list, static maps per drawn card ${pictures.per_card} (${pictures.pictures} for ${pictures.cards} cards)`,
     );
   }
   const chunk = by.garage_chunk_bytes;

@@ -1,8 +1,8 @@
 'use strict';
 
 const { HttpError, ok } = require('./http');
-const { loadFleet } = require('./fleet');
 const { loadInventory } = require('./inventory');
+const { loadFleet, loadGeofenceFleet } = require('./fleet');
 
 // Test controls under /__demo/. They need no API key; the server listens on the loopback interface only.
 
@@ -57,6 +57,7 @@ const CONTROLS = [
     path: 'inventory',
     handler: ({ store, body }) => ok(loadInventory(store, body && body.count)),
   },
+  { method: 'POST', path: 'geofences', handler: ({ store, body }) => ok(loadGeofenceFleet(store, body)) },
   // The analytics service's answers carry their own error shape, so this one parses its body itself.
   {
     method: 'POST',

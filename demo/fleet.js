@@ -54,3 +54,37 @@ function loadFleet(store, body, now = Date.now()) {
 }
 
 module.exports = { loadFleet, MAX_FLEET };
+
+const MAX_GEOFENCES = 1000;
+
+/** Replaces the geofences of the account of `login` with `count` generated circles; back to the seed on reset. */
+function loadGeofenceFleet(store, body) {
+  const login = body && body.login;
+  const count = body && body.count;
+  const user = typeof login === 'string' ? store.userByLogin(login) : null;
+  if (!user) throw new HttpError(400, 'login must name a demo user');
+  if (!Number.isInteger(count) || count < 0 || count > MAX_GEOFENCES) {
+    throw new HttpError(400, `count must be a whole number from 0 to ${MAX_GEOFENCES}`);
+  }
+  const others = store.data.geofences.filter((g) => g.accountId !== user.accountId);
+  const made = Array.from({ length: count }, (_, i) => ({
+    id: 90000 + i,
+    accountId: user.accountId,
+    name: `Area ${String(i + 1).padStart(3, '0')}`,
+    address: `${100 + i} Bench St, Springfield`,
+    category: 'GENERAL',
+    type: 'Circle',
+    latitude: 37.7 + (i % 20) * 0.01,
+    longitude: -122.5 + Math.floor(i / 20) * 0.01,
+    radius: 100 + (i % 7) * 50,
+    lineColor: '006AFF',
+    lineWidth: 3,
+    fillColor: '006AFF',
+    fillDensity: 0.5,
+    alertOn: { enter: i % 2 === 0 ? 'true' : 'false', exit: i % 3 === 0 ? 'true' : 'false' },
+  }));
+  store.data.geofences = [...others, ...made];
+  return { accountId: user.accountId, count };
+}
+
+module.exports.loadGeofenceFleet = loadGeofenceFleet;

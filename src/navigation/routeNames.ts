@@ -121,3 +121,9 @@ export const ACCOUNT_HOME_ROUTE = 'AccountHome';
 export const TERMS_OF_SERVICE = 'TermsOfServices';
 export const ALERT_FILTER_ROUTE = 'AlertFilter';
 export const ALERT_FILTER_MULTISELECT_ROUTE = 'AlertFilterMultiSelect';
+
+// Geofence stack routes (the list is GEOFENCES_LIST_ROUTE).
+export const VIEW_GEOFENCE_DETAILS = 'ViewGeofenceDetails';
+export const GEOFENCE_NOTIFICATION = 'GeofenceNotification';
+export const PICK_GEOFENCE_AREA = 'PickGeofenceArea';
+export const ADD_EDIT_GEOFENCE = 'AddEditGeofence';

@@ -2,6 +2,7 @@ import type { FamilyScreens } from './screenTypes';
 import { routes as account } from '@app/screens/Account/routes';
 import { routes as auth } from '@app/screens/Auth/routes';
 import { routes as garage } from '@app/screens/Garage/routes';
+import { routes as geofences } from '@app/screens/Geofences/routes';
 import { routes as install } from '@app/screens/Install/routes';
 import { routes as inventory } from '@app/screens/Inventory/routes';
 import { routes as legal } from '@app/screens/Legal/routes';
@@ -20,6 +21,7 @@ export const screenFamilies: Readonly<Record<string, FamilyScreens>> = {
   Account: account,
   Auth: auth,
   Garage: garage,
+  Geofences: geofences,
   Install: install,
   Inventory: inventory,
   Legal: legal,

@@ -2,11 +2,15 @@ import { call, fork, put, select, take } from 'redux-saga/effects';
 import { guarded } from '@app/core/taskUtils';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { GEOFENCES_LIST_ROUTE } from '@app/navigation/routeNames';
+// The request types come from their own module: the web build's tree shaking drops names that are
+// declared by destructuring from the slice's `export *` index, which left these undefined.
 import {
   FETCH_CREATE_GEOFENCE_SUCCESS,
   FETCH_DELETE_GEOFENCE_SUCCESS,
   FETCH_GEOFENCES_SUCCESS,
   FETCH_UPDATE_GEOFENCE_SUCCESS,
+} from '@app/store/geofences/actionTypes';
+import {
   MAP_GEOFENCES_TO_GEOFENCES_MODELS,
   deselectGeofence,
   loadGeofences,

@@ -1,0 +1,92 @@
+import React, { memo, useMemo } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+import { NotificationsLine } from './NotificationBadge';
+import { StaticMap, type StaticMapService } from './StaticMap';
+import { tone, type GeofencePalette } from './rules';
+import type { GeofenceView } from './types';
+
+export interface GeofenceItemProps<R> {
+  item: R;
+  /** Builds the drawn geofence from the server's record (the app's mapper). */
+  toModel: (item: R) => GeofenceView;
+  itemPress: (model: GeofenceView) => void;
+  removeGeofence: (id: string, assetId: number | string | undefined) => void;
+  selectNotificationOption: () => void;
+  MapsAPI: StaticMapService;
+  colors?: GeofencePalette;
+}
+
+function GeofenceCard<R>({
+  item,
+  toModel,
+  itemPress,
+  removeGeofence,
+  selectNotificationOption,
+  MapsAPI,
+  colors,
+}: GeofenceItemProps<R>) {
+  const model = useMemo(() => toModel(item), [toModel, item]);
+  const { enter, exit } = model.alertsConfig;
+  const name = typeof model.name === 'string' ? model.name : '';
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={`${name} geofence`}
+      activeOpacity={0.7}
+      onPress={() => itemPress(model)}
+      style={styles.card}
+    >
+      <StaticMap
+        style={styles.map}
+        latitude={model.latitude}
+        longitude={model.longitude}
+        polygon={model.polygon}
+        type={model.type}
+        radius={model.radius}
+        fillColor={model.fillColor}
+        strokeWidth={model.strokeWidth}
+        strokeColor={model.strokeColor}
+        MapsAPI={MapsAPI}
+      >
+        <View style={styles.menu}>
+          <Menu>
+            <MenuTrigger
+              customStyles={{ TriggerTouchableComponent: TouchableOpacity }}
+              triggerOnLongPress={false}
+            >
+              <View accessibilityRole="button" accessibilityLabel={`${name} menu`} style={styles.dots}>
+                <Ionicons name="ellipsis-vertical" size={24} color={tone(colors, 'INFO')} />
+              </View>
+            </MenuTrigger>
+            <MenuOptions customStyles={{ optionsContainer: styles.options }}>
+              <MenuOption onSelect={() => selectNotificationOption()} text="Manage Notifications" />
+              <MenuOption onSelect={() => removeGeofence(model.id, model.assetId)} text="Delete" />
+            </MenuOptions>
+          </Menu>
+        </View>
+      </StaticMap>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.name, { color: tone(colors, 'TEXT_PRIMARY') }]}
+      >
+        {name}
+      </Text>
+      <NotificationsLine enter={enter} exit={exit} colors={colors} />
+    </TouchableOpacity>
+  );
+}
+
+/** The list card of one geofence; draws again only when one of its inputs changes. */
+export const GeofenceItem = memo(GeofenceCard) as typeof GeofenceCard;
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: 16, paddingVertical: 12 },
+  map: { height: 148, borderRadius: 10 },
+  menu: { position: 'absolute', top: 6, right: 6 },
+  dots: { padding: 4, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.8)' },
+  options: { borderRadius: 8, padding: 4 },
+  name: { fontSize: 16, fontWeight: '600', marginTop: 8 },
+});
