@@ -17,7 +17,6 @@ import type { LocalNotification, NotificationEvent, RemoteMessage } from '@app/p
 import { selectIsAuthenticated } from '@app/store/auth/selectors';
 import { setShowNotificationScreen } from '@app/store/identityContacts/actions';
 
-
 /** The feed of this edition: the Dealer's notifications tab, the Consumer's second home screen. */
 export function openNotificationFeed(isDealer: boolean = appConfig.isDealerAccount): void {
   if (isDealer) NavigationUtils.navigate(BOTTOM_TAB_NOTIFICATION_STACK as never);
