@@ -59,6 +59,9 @@ const CONTROLS = [
     handler: ({ analytics, bodyText }) => analytics.ingest(bodyText),
   },
   { method: 'GET', path: 'analytics', handler: ({ analytics }) => ok(analytics.list()) },
+  // The push stand-in: send a message to a token's stream (or to every stream), and list the open ones.
+  { method: 'POST', path: 'push', handler: ({ push, body }) => ok(push.send(body)) },
+  { method: 'GET', path: 'push/tokens', handler: ({ push }) => ok(push.tokens()) },
 ];
 
 /** The control for `/__demo/<path>`, `{ methodNotAllowed: true }`, or null. */
