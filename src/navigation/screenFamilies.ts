@@ -6,6 +6,7 @@ import { routes as install } from '@app/screens/Install/routes';
 import { routes as legal } from '@app/screens/Legal/routes';
 import { routes as location } from '@app/screens/Location/routes';
 import { routes as market } from '@app/screens/Market/routes';
+import { routes as notifications } from '@app/screens/Notifications/routes';
 import { routes as signInHelp } from '@app/screens/SignInHelp/routes';
 import { routes as vehicleHealth } from '@app/screens/VehicleHealth/routes';
 
@@ -19,6 +20,7 @@ export const screenFamilies: Readonly<Record<string, FamilyScreens>> = {
   Legal: legal,
   Location: location,
   Market: market,
+  Notifications: notifications,
   SignInHelp: signInHelp,
   VehicleHealth: vehicleHealth,
 };
