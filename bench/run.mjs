@@ -9,6 +9,7 @@ import { INITIAL_JS_BUDGET_GZIP, initialJs } from './initialJs.mjs';
 import { jsonReader } from './jsonReader.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { locationMap } from './location.mjs';
+import { notificationFeed } from './notifications.mjs';
 import { signInToShell } from './signIn.mjs';
 import { scannerRead } from './scanner.mjs';
 import { splashPaint } from './splashPaint.mjs';
@@ -31,6 +32,7 @@ const METRICS = [
   scannerRead,
   vehicleHealthFanOut,
   locationMap,
+  notificationFeed,
   // Last: it leaves 200 vehicles in the demo back end.
   garage,
 ];
@@ -111,6 +113,21 @@ function summary(records) {
     lines.push(
       `  location screen first frame with tiles  ${map.first_frame_ratio}× opening the home tab (median; ` +
         `${map.first_frame_median_ms} ms vs ${map.reference_median_ms} ms); map chunk ${kB(map.map_chunk_gzip)} gzip`,
+    );
+  }
+  const feed = by.notification_feed_scroll;
+  if (feed) {
+    lines.push(
+      `  notification feed scroll, ${feed.entries} entries   ${feed.ratio}× the idle frame rate ` +
+        `(${feed.fps} : ${feed.idle_fps} fps; goal ≥ ${feed.goal_fps_at_least}); ${feed.cards_drawn} cards drawn; ` +
+        `heap ${feed.heap_bytes === null ? 'n/a' : kB(feed.heap_bytes)} after ${feed.requests} pages`,
+    );
+  }
+  const push = by.push_to_notification;
+  if (push) {
+    lines.push(
+      `  push sent to notification shown          ${push.ratio}× a plain back-end request (median of ` +
+        `${push.runs}; ${push.median_ms} ms vs ${push.reference_median_ms} ms)`,
     );
   }
   return lines.join('\n') + '\n';

@@ -1,7 +1,7 @@
 'use strict';
 
 const { HttpError, ok } = require('./http');
-const { loadFleet } = require('./fleet');
+const { loadFeed, loadFleet } = require('./fleet');
 
 // Test controls under /__demo/. They need no API key; the server listens on the loopback interface only.
 
@@ -51,6 +51,7 @@ const CONTROLS = [
   { method: 'GET', path: 'resetCode', handler: resetCode },
   { method: 'POST', path: 'sessions/expire', handler: expireSessions },
   { method: 'POST', path: 'fleet', handler: ({ store, body }) => ok(loadFleet(store, body)) },
+  { method: 'POST', path: 'feed', handler: ({ store, body }) => ok(loadFeed(store, body)) },
   // The analytics service's answers carry their own error shape, so this one parses its body itself.
   {
     method: 'POST',

@@ -123,8 +123,24 @@ export function parseStreamedMessage(text: string): RemoteMessage | null {
 const messageListeners = new Set<(message: RemoteMessage) => void>();
 let stream: EventSource | null = null;
 
+let waitingForLoad = false;
+
 function openStream(): void {
   if (stream || typeof EventSource === 'undefined') return;
+  // A stream opened while the page loads would keep it loading for good.
+  if (typeof document !== 'undefined' && document.readyState !== 'complete') {
+    if (waitingForLoad) return;
+    waitingForLoad = true;
+    globalThis.addEventListener?.(
+      'load',
+      () => {
+        waitingForLoad = false;
+        if (messageListeners.size > 0) openStream();
+      },
+      { once: true },
+    );
+    return;
+  }
   const token = standInToken();
   const url = token && standInStreamUrl(token);
   if (!url) return;
