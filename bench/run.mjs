@@ -4,6 +4,7 @@ import { ensureChromium, log, runMain } from '../scripts/ensure.mjs';
 import { e2ePorts, ensureE2EBuild, startE2EServers } from '../e2e/harness.mjs';
 import { launchBrowser } from '../e2e/helpers.mjs';
 import { actionLogCost } from './actionLog.mjs';
+import { alertChain } from './alertChain.mjs';
 import { garageMetrics } from './garage.mjs';
 import { INITIAL_JS_BUDGET_GZIP, initialJs } from './initialJs.mjs';
 import { jsonReader } from './jsonReader.mjs';
@@ -33,6 +34,7 @@ const METRICS = [
   vehicleHealthFanOut,
   locationMap,
   notificationFeed,
+  alertChain,
   // Last: it leaves 200 vehicles in the demo back end.
   garage,
 ];
@@ -128,6 +130,13 @@ function summary(records) {
     lines.push(
       `  push sent to notification shown          ${push.ratio}× a plain back-end request (median of ` +
         `${push.runs}; ${push.median_ms} ms vs ${push.reference_median_ms} ms)`,
+    );
+  }
+  const alert = by.alert_switch_on_chain;
+  if (alert) {
+    lines.push(
+      `  alert switch-on, saveAlert to feed summary ${alert.ratio}× one feed-summary request (${alert.median_ms} ms : ` +
+        `${alert.reference_median_ms} ms median, ${alert.requests} requests, expected ${alert.expected_requests})`,
     );
   }
   return lines.join('\n') + '\n';

@@ -356,4 +356,21 @@ describe('geofence changes against the demo back end', () => {
     expect(await logged()).toContain('DELETE Triggers/8203');
     expect(actions.filter((a) => a.type === 'FETCH_GEOFENCES').length).toBe(2);
   });
+
+  it('takes a delete answered without a body as the last one gone, and the next delete still works', async () => {
+    await control('faults', { path: '^geofences/8701$', method: 'DELETE', status: 204, times: 1 });
+    store.dispatch(deleteGeofence(8701));
+    await settle(1);
+    expect((actions.find((a: any) => a.type === 'SAVE_ALERT') as any).extraData).toMatchObject({
+      name: GEOFENCE_ALERT,
+      isActive: false,
+    });
+    // The faulted delete removed nothing: the real back end answers this one with the 21 left, the list
+    // reloads and the alert stays as it is.
+    const at = actions.length;
+    store.dispatch(deleteGeofence(8702));
+    await until(() => actions.slice(at).some((a) => a.type === 'MAP_GEOFENCES_TO_GEOFENCES_MODELS'));
+    expect(geofences().data).toHaveLength(21);
+    expect(actions.slice(at).some((a) => a.type === 'SAVE_ALERT')).toBe(false);
+  });
 });

@@ -1,4 +1,3 @@
-import { buffers } from 'redux-saga';
 import { actionChannel, call, delay, fork, put, race, select, take } from 'redux-saga/effects';
 import { LOGOUT } from '@app/core/session/session';
 import { guarded } from '@app/core/taskUtils';
@@ -182,9 +181,10 @@ export function* saveAlertChain(save: AlertSave): Generator<any, void, any> {
   }
 }
 
-// Saves are queued and run one after the other; none is dropped while another runs.
+// Saves are queued and run one after the other; none is dropped while another runs. The channel's own
+// buffer grows as needed (the web export leaves redux-saga's `buffers` out of its index).
 function* watchSaveAlert(): Generator<any, void, any> {
-  const queue = yield actionChannel(SAVE_ALERT, buffers.expanding(8));
+  const queue = yield actionChannel(SAVE_ALERT);
   const step = guarded(saveAlertChain, { task: 'alertChannels' });
   for (;;) {
     const action = yield take(queue);

@@ -37,8 +37,25 @@ describe('pushMessaging on the web', () => {
     return { api, shown };
   }
 
-  it('has no push token', async () => {
+  it('has no push token outside a demo build', async () => {
     await expect(web.getToken()).resolves.toBeNull();
+    expect(web.standInStreamUrl('tok', 'http://127.0.0.1:4280')).toBeNull();
+  });
+
+  it.each([
+    ['not JSON', '{"notification":', null],
+    ['a list', '[1]', null],
+    ['a bare value', '"text"', null],
+    ['a notification that is no record', '{"notification":"x","data":[1]}', {}],
+    [
+      'a message',
+      '{"notification":{"title":"<b>x</b>"},"data":{"k":"v"}}',
+      { notification: { title: '<b>x</b>' } },
+    ],
+  ])('a streamed frame of %s', (_case, frame, expected) => {
+    const message = web.parseStreamedMessage(frame);
+    if (expected === null) expect(message).toBeNull();
+    else expect(message).toMatchObject({ ...expected, notification: expected.notification ?? undefined });
   });
 
   it('reads and asks the browser permission; only a "default" permission prompts', async () => {
