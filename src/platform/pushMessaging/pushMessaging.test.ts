@@ -42,11 +42,15 @@ describe('pushMessaging on the web', () => {
     expect(web.standInStreamUrl('tok', 'http://127.0.0.1:4280')).toBeNull();
   });
 
-  it.each([
+  it.each<[string, string, object | null]>([
     ['not JSON', '{"notification":', null],
     ['a list', '[1]', null],
     ['a bare value', '"text"', null],
-    ['a notification that is no record', '{"notification":"x","data":[1]}', {}],
+    [
+      'a notification that is no record',
+      '{"notification":"x","data":[1]}',
+      { notification: undefined, data: undefined },
+    ],
     [
       'a message',
       '{"notification":{"title":"<b>x</b>"},"data":{"k":"v"}}',
@@ -55,7 +59,7 @@ describe('pushMessaging on the web', () => {
   ])('a streamed frame of %s', (_case, frame, expected) => {
     const message = web.parseStreamedMessage(frame);
     if (expected === null) expect(message).toBeNull();
-    else expect(message).toMatchObject({ ...expected, notification: expected.notification ?? undefined });
+    else expect(message).toMatchObject(expected);
   });
 
   it('reads and asks the browser permission; only a "default" permission prompts', async () => {
