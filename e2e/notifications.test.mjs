@@ -86,8 +86,13 @@ describe('push and the notification feed', () => {
           ),
         { message: 'the registration' },
       );
-      const stored = await page.evaluate(() => localStorage.getItem('isFcmRegistered'));
-      assert.equal(stored, 'true');
+      // The stored flag the account menu's switch reads.
+      await waitFor(
+        async () => (await page.evaluate(() => localStorage.getItem('isFcmRegistered'))) === 'true',
+        {
+          message: 'the registered flag',
+        },
+      );
 
       const title = '<b>Speeding</b> Blue Sedan';
       const sent = await demo('/__demo/push', 'POST', {
@@ -109,7 +114,7 @@ describe('push and the notification feed', () => {
       await banner.click();
       const feed = visible(page.getByTestId('notificationFeed'));
       await feed.waitFor({ timeout: 10000 });
-      await feed.getByText('Blue Sedan reached 70 mph.').waitFor({ timeout: 10000 });
+      await feed.getByText('Blue Sedan reached 70 mph.').first().waitFor({ timeout: 10000 });
       await feed.getByText('Today').first().waitFor();
       assert.equal(await page.getByTestId('pushBanner').count(), 0);
 
