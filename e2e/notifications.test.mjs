@@ -202,6 +202,30 @@ describe('alert settings', () => {
         .slice(before)
         .filter((r) => r.path.startsWith('Triggers') && (r.method === 'POST' || r.method === 'PUT'));
       assert.equal(saves.length, 1, 'one trigger save');
+
+      // A refused switch-on goes back to what the back end holds; the next one sticks.
+      const disconnect = settings.getByRole('switch', { name: 'Disconnect' });
+      assert.equal(await disconnect.isChecked(), false);
+      await demo('/__demo/faults', 'POST', { method: 'POST', prefix: 'Triggers', status: 500, times: 1 });
+      await disconnect.click();
+      await waitFor(
+        async () =>
+          (await demoRequests()).some(
+            (r) => r.path === 'Triggers' && r.method === 'POST' && r.status === 500,
+          ),
+        { message: 'the refused save' },
+      );
+      await waitFor(async () => !(await disconnect.isChecked()), { message: 'the switch back off' });
+      await disconnect.click();
+      await waitFor(
+        async () =>
+          (await demoRequests()).some(
+            (r) => r.path === 'Triggers' && r.method === 'POST' && r.status === 200,
+          ),
+        { message: 'the accepted save' },
+      );
+      await sleep(500);
+      assert.equal(await disconnect.isChecked(), true);
     });
   });
 });
