@@ -2,7 +2,7 @@ import { actionChannel, call, delay, fork, put, race, select, take } from 'redux
 import { LOGOUT } from '@app/core/session/session';
 import { guarded } from '@app/core/taskUtils';
 import { isRecord } from '@app/core/utils/isRecord';
-import { getUnreadNotification } from '@app/core/vehicle/getters';
+import { getUnreadNotification } from '@app/core/vehicle/unread';
 import { selectSignedInIdentity } from '@app/store/account/selectors';
 import {
   FETCH_NOTIFICATIONS_CHANNELS_SUCCESS,

@@ -80,14 +80,8 @@ export function getLastReportDateTime(record: unknown, timeZone?: string | null)
   return date ? formatDistanceToNowStrict(date, { addSuffix: true }) : '';
 }
 
-/** The unread messages over all channels; a channel without a usable count adds nothing. */
-export function getUnreadNotification(channels: unknown): number {
-  if (!Array.isArray(channels)) return 0;
-  return channels.reduce((sum: number, channel) => {
-    const count = isRecord(channel) ? toNumber(channel.unreadMessagesCount) : NaN;
-    return Number.isFinite(count) ? sum + count : sum;
-  }, 0);
-}
+// In a module of its own so that the start-up tasks can read it without the date code here.
+export { getUnreadNotification } from './unread';
 
 /** The id of the first record with exactly this name; undefined when there is none or its id is 0 or empty. */
 export function getId(list: unknown, name: unknown): string | number | undefined {
