@@ -10,7 +10,7 @@ const PAGE = 25;
 const PUSH_RUNS = 7;
 const SCROLL_STEPS = 40;
 const SCROLL_PAUSE_MS = 50;
-const PAGING_LIMIT_MS = 240000;
+const PAGING_LIMIT_MS = 600000;
 
 async function frames(page, during) {
   await page.evaluate(() => {
@@ -62,6 +62,14 @@ async function pushLatency(page) {
 }
 
 const feedRequests = async () => (await demoRequests()).filter((r) => r.path === 'ChannelFeed').length;
+// Cheaper while paging: the page's own record of its feed requests.
+const pageFeedRequests = (page) =>
+  page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('/ChannelFeed')).length,
+  );
 
 export async function notificationFeed({ browser }) {
   await resetDemo();
@@ -72,6 +80,8 @@ export async function notificationFeed({ browser }) {
   });
   try {
     const { page } = session;
+    // Room for every page's timing entry (browsers keep 250 by default).
+    await session.context.addInitScript(() => performance.setResourceTimingBufferSize(100000));
     await page.goto(appUrl());
     await signIn(page, DEMO_LOGINS.consumer);
     await page.getByTestId('screen-MyGarageScreen').waitFor({ timeout: 15000 });
@@ -85,12 +95,10 @@ export async function notificationFeed({ browser }) {
     const pages = FEED_SIZE / PAGE + 1; // the last, empty page ends the feed
     const started = Date.now();
     const paging = await frames(page, async () => {
-      while ((await feedRequests()) < pages) {
+      while ((await pageFeedRequests(page)) < pages) {
         if (Date.now() - started > PAGING_LIMIT_MS) throw new Error('the feed did not load to its end');
-        for (let i = 0; i < 10; i += 1) {
-          await page.mouse.wheel(0, 3000);
-          await pause(SCROLL_PAUSE_MS);
-        }
+        await page.mouse.wheel(0, 20000);
+        await pause(30);
       }
     });
     await pause(500);

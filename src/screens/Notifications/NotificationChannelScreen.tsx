@@ -51,21 +51,48 @@ export type FeedRow =
   | { kind: 'header'; key: string; title: string; count: number }
   | { kind: 'item'; key: string; item: ChannelFeedItem };
 
-/** The day sections as one flat list of headers and cards, for a virtualised list. */
-export function feedRows(items: readonly ChannelFeedItem[], zone: string): FeedRow[] {
+// Each entry's day heading, worked out once per entry (per zone and calendar day), so a new page only reads the
+// dates of its own entries rather than the whole feed again.
+type DayKey = { title: string; rank: number; sortKey: string };
+let dayCache: { stamp: string; keys: WeakMap<object, DayKey> } = { stamp: '', keys: new WeakMap() };
+
+function dayKeyOf(item: ChannelFeedItem, zone: string, stamp: string): DayKey {
+  if (dayCache.stamp !== stamp) dayCache = { stamp, keys: new WeakMap() };
+  const cached = item && typeof item === 'object' ? dayCache.keys.get(item) : undefined;
+  if (cached) return cached;
+  const title = groupByDate([item], zone)[0]?.heading.title ?? '-';
+  const us = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(title);
+  const key: DayKey =
+    title === 'Today'
+      ? { title, rank: 0, sortKey: '' }
+      : title === 'Yesterday'
+        ? { title, rank: 1, sortKey: '' }
+        : us
+          ? { title, rank: 2, sortKey: `${us[3]}-${us[1]}-${us[2]}` }
+          : { title, rank: 3, sortKey: '' };
+  if (item && typeof item === 'object') dayCache.keys.set(item, key);
+  return key;
+}
+
+/** The day sections (newest day first, entries in list order) as one flat list of headers and cards. */
+export function feedRows(items: readonly ChannelFeedItem[], zone: string, now: Date = new Date()): FeedRow[] {
+  const stamp = `${zone}|${now.toDateString()}`;
+  const groups = new Map<string, { key: DayKey; data: { item: ChannelFeedItem; position: number }[] }>();
+  items.forEach((item, position) => {
+    const key = dayKeyOf(item, zone, stamp);
+    const group = groups.get(key.title);
+    if (group) group.data.push({ item, position });
+    else groups.set(key.title, { key, data: [{ item, position }] });
+  });
+  const ordered = [...groups.values()].sort(
+    (a, b) =>
+      a.key.rank - b.key.rank || (a.key.sortKey < b.key.sortKey ? 1 : a.key.sortKey > b.key.sortKey ? -1 : 0),
+  );
   const rows: FeedRow[] = [];
-  let position = 0;
-  for (const section of groupByDate(items, zone)) {
-    rows.push({
-      kind: 'header',
-      key: `h-${section.heading.title}`,
-      title: section.heading.title,
-      count: section.heading.length,
-    });
-    for (const item of section.data) {
+  for (const { key, data } of ordered) {
+    rows.push({ kind: 'header', key: `h-${key.title}`, title: key.title, count: data.length });
+    for (const { item, position } of data)
       rows.push({ kind: 'item', key: `${text(item?.id)}-${position}`, item });
-      position += 1;
-    }
   }
   return rows;
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { createRootReducer } from '@app/app/rootReducer';
+import { groupByDate } from '@app/core/utils/dates';
 import {
   AlertThresholdSheet,
   EMPTY_SHEET_INFO,
@@ -52,6 +53,22 @@ describe('the feed', () => {
       expect.objectContaining({ count: 1 }),
     ]);
     expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length);
+  });
+
+  it('orders days as the shared day grouping does, also when the cache already knows the entries', () => {
+    const now = Date.now();
+    const ago = (hours: number) => new Date(now - hours * 3600000).toISOString();
+    const list = [ago(1), ago(30), ago(200), 'not a date', ago(2), ago(80), ago(200.5)].map((date, id) => ({
+      id,
+      date,
+    }));
+    const expected = groupByDate(list, 'America/Los_Angeles').map((s) => [s.heading.title, s.heading.length]);
+    for (let round = 0; round < 2; round += 1) {
+      const headers = feedRows(list, 'America/Los_Angeles')
+        .filter((r) => r.kind === 'header')
+        .map((r) => (r.kind === 'header' ? [r.title, r.count] : []));
+      expect(headers).toEqual(expected);
+    }
   });
 
   it.each([
