@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { EmptyItem } from '@kit/EmptyItem';
@@ -141,8 +141,13 @@ const FeedCard = React.memo(function FeedCard({ item, zone }: { item: ChannelFee
 });
 
 interface Props {
-  navigation?: { addListener?: (event: 'focus', listener: () => void) => () => void };
+  navigation?: {
+    addListener?: (event: 'focus', listener: () => void) => () => void;
+    setOptions?: (options: { cardStyle?: object }) => void;
+  };
 }
+
+const FILL = { flex: 1 };
 
 /** The account's alert notifications by day, newest first, loaded page by page. */
 export function NotificationChannelScreen({ navigation }: Props) {
@@ -160,6 +165,9 @@ export function NotificationChannelScreen({ navigation }: Props) {
     if (offset === 0) dispatch(fetchNotificationsChannelsDetails(0, 0, FEED_PAGE_SIZE));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The list scrolls inside the screen: a browser page growing with it would draw every card.
+  useLayoutEffect(() => navigation?.setOptions?.({ cardStyle: FILL }), [navigation]);
 
   // Requests address the signed-in account again after a Dealer worked on another one.
   useEffect(() => navigation?.addListener?.('focus', () => dispatch(setAccountId())), [dispatch, navigation]);
