@@ -37,6 +37,7 @@ const config: ExpoConfig = {
     ],
     ['expo-secure-store', { faceIDPermission: 'Allow $(PRODUCT_NAME) to use Face ID to sign you in.' }],
     'expo-splash-screen',
+    ['expo-notifications', { color: '#ffffff' }],
     [
       'expo-local-authentication',
       { faceIDPermission: 'Allow $(PRODUCT_NAME) to use Face ID to sign you in.' },

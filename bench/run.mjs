@@ -12,6 +12,7 @@ import { inventoryMetrics } from './inventory.mjs';
 import { jsonReader } from './jsonReader.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { locationMap } from './location.mjs';
+import { notificationFeed } from './notifications.mjs';
 import { signInToShell } from './signIn.mjs';
 import { scannerRead } from './scanner.mjs';
 import { splashPaint } from './splashPaint.mjs';
@@ -49,6 +50,7 @@ const METRICS = [
   kelvoHomeTab,
   inventory,
   treadGaugeDrag,
+  notificationFeed,
   alertChain,
   geofenceList,
   // Last: it leaves 200 vehicles in the demo back end.
@@ -171,6 +173,21 @@ function summary(records) {
     lines.push(
       `  inventory scroll to ${scrolled.rows_loaded} rows          ${scrolled.ratio}× the idle frame rate ` +
         `(${scrolled.fps} fps; goal ≥ ${scrolled.goal_fps_at_least}); JS heap ${kB(scrolled.js_heap_bytes_after_last_page ?? 0)}`,
+    );
+  }
+  const feed = by.notification_feed_scroll;
+  if (feed) {
+    lines.push(
+      `  notification feed scroll, ${feed.entries} entries   ${feed.ratio}× the idle frame rate ` +
+        `(${feed.fps} : ${feed.idle_fps} fps; goal ≥ ${feed.goal_fps_at_least}); ${feed.cards_drawn} cards drawn; ` +
+        `heap ${feed.heap_bytes === null ? 'n/a' : kB(feed.heap_bytes)} after ${feed.requests} pages`,
+    );
+  }
+  const push = by.push_to_notification;
+  if (push) {
+    lines.push(
+      `  push sent to notification shown          ${push.ratio}× a plain back-end request (median of ` +
+        `${push.runs}; ${push.median_ms} ms vs ${push.reference_median_ms} ms)`,
     );
   }
   const alert = by.alert_switch_on_chain;

@@ -2,7 +2,7 @@
 
 const { HttpError, ok } = require('./http');
 const { loadInventory } = require('./inventory');
-const { loadFleet, loadGeofenceFleet } = require('./fleet');
+const { loadFeed, loadFleet, loadGeofenceFleet } = require('./fleet');
 
 // Test controls under /__demo/. They need no API key; the server listens on the loopback interface only.
 
@@ -58,6 +58,7 @@ const CONTROLS = [
     handler: ({ store, body }) => ok(loadInventory(store, body && body.count)),
   },
   { method: 'POST', path: 'geofences', handler: ({ store, body }) => ok(loadGeofenceFleet(store, body)) },
+  { method: 'POST', path: 'feed', handler: ({ store, body }) => ok(loadFeed(store, body)) },
   // The analytics service's answers carry their own error shape, so this one parses its body itself.
   {
     method: 'POST',
@@ -66,6 +67,9 @@ const CONTROLS = [
     handler: ({ analytics, bodyText }) => analytics.ingest(bodyText),
   },
   { method: 'GET', path: 'analytics', handler: ({ analytics }) => ok(analytics.list()) },
+  // The push stand-in: send a message to a token's stream (or to every stream), and list the open ones.
+  { method: 'POST', path: 'push', handler: ({ push, body }) => ok(push.send(body)) },
+  { method: 'GET', path: 'push/tokens', handler: ({ push }) => ok(push.tokens()) },
 ];
 
 /** The control for `/__demo/<path>`, `{ methodNotAllowed: true }`, or null. */

@@ -88,3 +88,40 @@ function loadGeofenceFleet(store, body) {
 }
 
 module.exports.loadGeofenceFleet = loadGeofenceFleet;
+
+const MAX_FEED = 20000;
+const FEED_CHANNELS = [
+  'SPEEDTHRESHOLD_GLOBAL',
+  'LOWBATTERY_GLOBAL',
+  'GEOFENCE_GLOBAL',
+  'MILEAGE_GLOBAL',
+  'TRIPSTART_GLOBAL',
+  'DISCONNECT_GLOBAL',
+  'PersonalChannel',
+];
+
+/** Replaces the notification feed of `login` with `count` generated entries, 7 minutes apart; for the bench. */
+function loadFeed(store, body, now = Date.now()) {
+  const login = body && body.login;
+  const count = body && body.count;
+  const user = typeof login === 'string' ? store.userByLogin(login) : null;
+  if (!user) throw new HttpError(400, 'login must name a demo user');
+  if (!Number.isInteger(count) || count < 0 || count > MAX_FEED) {
+    throw new HttpError(400, `count must be a whole number from 0 to ${MAX_FEED}`);
+  }
+  const others = store.data.channelFeed.filter((item) => item.identityId !== user.id);
+  const feed = Array.from({ length: count }, (_, i) => ({
+    id: 900000 + i,
+    accountId: user.accountId,
+    identityId: user.id,
+    channelId: 8100 + (i % FEED_CHANNELS.length),
+    channelName: FEED_CHANNELS[i % FEED_CHANNELS.length],
+    text: `Generated alert #${i + 1}`,
+    date: new Date(now - i * 7 * 60000).toISOString(),
+  }));
+  store.data.channelFeed = [...others, ...feed];
+  return { identityId: user.id, count };
+}
+
+module.exports.loadFeed = loadFeed;
+module.exports.MAX_FEED = MAX_FEED;

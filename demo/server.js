@@ -21,6 +21,7 @@ const { findControl } = require('./controls');
 const { isPhotoPath, servePhoto } = require('./photos');
 const { servePage, IP_ECHO_PATH } = require('./pages');
 const { isMapsPath, serveMaps } = require('./maps');
+const { createPushHub } = require('./push');
 
 // Demo-only keys, also used by the demo build of the app.
 const DEFAULT_API_KEYS = ['demo-consumer-key-0001', '5f0c7a0e-1d2b-4c3d-9e4f-a1b2c3d4e5f6'];
@@ -162,6 +163,11 @@ async function handleApi(state, req, res, url) {
 }
 
 async function handleControl(state, req, res, url) {
+  // The push stand-in's stream stays open; every other control answers at once.
+  if (req.method === 'GET' && url.pathname === `${CONTROL_PREFIX}push/stream`) {
+    state.push.open(req, res, url.searchParams);
+    return;
+  }
   const control = findControl(req.method, url.pathname.slice(CONTROL_PREFIX.length));
   if (!control) throw new HttpError(404, `Not found: ${url.pathname}`);
   if (control.methodNotAllowed)
@@ -234,6 +240,7 @@ function onRequest(state, req, res) {
 }
 
 function closeServer(server, state) {
+  state.push.closeAll();
   for (const timer of state.timers) clearTimeout(timer);
   state.timers.clear();
   return new Promise((resolve) => {
@@ -263,6 +270,7 @@ function createDemoServer({
     log: createRequestLog(),
     apiKeys: apiKeys.filter((k) => typeof k === 'string' && k !== ''),
     timers: new Set(),
+    push: createPushHub(),
   };
   const server = http.createServer((req, res) => onRequest(state, req, res));
   return new Promise((resolve, reject) => {

@@ -12,6 +12,7 @@ import { AppV2Screen } from './AppV2';
 
 // The shell is drawn with its placeholders; the garage family has tests of its own.
 jest.mock('@app/screens/Garage/routes', () => ({ routes: {} }));
+jest.mock('@app/screens/Notifications/routes', () => ({ routes: {} }));
 // Jest cannot run a family's dynamic import: the account screens load through a plain require instead.
 jest.mock('@app/screens/Account/routes', () => {
   const { routes } = jest.requireActual('@app/screens/Account/routes');

@@ -8,6 +8,7 @@ import { routes as inventory } from '@app/screens/Inventory/routes';
 import { routes as legal } from '@app/screens/Legal/routes';
 import { routes as location } from '@app/screens/Location/routes';
 import { routes as market } from '@app/screens/Market/routes';
+import { routes as notifications } from '@app/screens/Notifications/routes';
 import { routes as signInHelp } from '@app/screens/SignInHelp/routes';
 import { routes as vehicle } from '@app/screens/Vehicle/routes';
 import { routes as trips } from '@app/screens/Trips/routes';
@@ -27,6 +28,7 @@ export const screenFamilies: Readonly<Record<string, FamilyScreens>> = {
   Legal: legal,
   Location: location,
   Market: market,
+  Notifications: notifications,
   SignInHelp: signInHelp,
   Vehicle: vehicle,
   Trips: trips,

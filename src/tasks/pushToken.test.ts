@@ -1,7 +1,12 @@
 import { runSaga, stdChannel } from 'redux-saga';
 import type { Action } from 'redux';
 import * as keyValueStore from '@app/platform/keyValueStore';
-import { menuLogout, registerAndDeregisterPushToken } from '@app/store/identityContacts/actions';
+import { CRUD } from '@app/core/http/crud';
+import {
+  menuLogout,
+  registerAndDeregisterPushToken,
+  updatePushTokenBundleId,
+} from '@app/store/identityContacts/actions';
 import { DEREGISTRATION_TIMEOUT_MS, pushTokenMain } from './pushToken';
 
 const kv = keyValueStore as typeof keyValueStore & { __reset(): void; __dump(): Record<string, string> };
@@ -143,6 +148,133 @@ describe('logout from a menu', () => {
     await turns();
     expect(app.count(DEREGISTER)).toBe(0);
     expect(app.count('LOGOUT')).toBe(1);
+    app.task.cancel();
+  });
+});
+
+describe('a replaced token', () => {
+  const stored = async () => {
+    await kv.setItem('fcmToken', JSON.stringify('tok-new'));
+    await kv.setItem('prevFcmToken', JSON.stringify('tok-old'));
+  };
+  const swapRequest = () => {
+    const request = registerAndDeregisterPushToken('deregister', 'Pixel', 'tok-old', 'com.b', false, false);
+    return {
+      ...request,
+      payload: { ...request.payload, extraData: { ...request.payload.extraData, swapToken: true } },
+    };
+  };
+
+  it('the sign-in deregistration of the old token registers the current one, then retires the old', async () => {
+    await stored();
+    const app = start();
+    const request = swapRequest();
+    app.dispatch(request as Action);
+    app.answer(request, 'SUCCESS');
+    await turns();
+    const registration = app.sent.filter((a) => a.type === DEREGISTER).at(-1)!;
+    expect(registration.payload).toMatchObject({
+      body: { action: 'register', address: 'tok-new' },
+      extraData: { isLogout: false, isRegistered: true, notificationEnabled: true },
+    });
+    expect(kv.__dump().prevFcmToken).toBe('"tok-old"');
+
+    app.answer(registration, 'SUCCESS');
+    await turns();
+    expect(kv.__dump()).toMatchObject({
+      prevFcmToken: 'null',
+      isFcmRegistered: 'true',
+      notificationEnabled: 'false',
+    });
+    // The retired token reads as absent: no further swap.
+    expect(app.count(DEREGISTER)).toBe(2);
+    app.task.cancel();
+  });
+
+  it.each([
+    ['the user switching push off', false, { isFcmRegistered: 'false', notificationEnabled: 'true' }],
+    ['a logout', true, { isFcmRegistered: 'false', notificationEnabled: 'false' }],
+  ])('%s registers nothing and keeps the old token for the next sign-in', async (_case, isLogout, flags) => {
+    await stored();
+    const app = start();
+    const request = registerAndDeregisterPushToken('deregister', 'Pixel', 'tok-new', 'com.b', isLogout, true);
+    app.dispatch(request as Action);
+    app.answer(request, 'SUCCESS');
+    await turns();
+    expect(app.count(DEREGISTER)).toBe(1);
+    expect(kv.__dump()).toMatchObject({ ...flags, prevFcmToken: '"tok-old"' });
+    expect(app.count('LOGOUT')).toBe(isLogout ? 1 : 0);
+    app.task.cancel();
+  });
+
+  it('a refused swap keeps the old token and registers nothing', async () => {
+    await stored();
+    const app = start();
+    const request = swapRequest();
+    app.dispatch(request as Action);
+    app.answer(request, 'FAIL');
+    await turns();
+    expect(app.count(DEREGISTER)).toBe(1);
+    expect(kv.__dump().prevFcmToken).toBe('"tok-old"');
+    app.task.cancel();
+  });
+});
+
+describe('bundle identifier back-fill', () => {
+  let get: jest.SpyInstance;
+  let put: jest.SpyInstance;
+  beforeEach(() => {
+    get = jest.spyOn(CRUD, 'get');
+    put = jest.spyOn(CRUD, 'put').mockResolvedValue(undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  async function run(reply: unknown, registered = true) {
+    await storePush('tok/1', registered);
+    get.mockResolvedValue(reply);
+    const app = start();
+    app.dispatch(updatePushTokenBundleId() as Action);
+    await turns();
+    app.task.cancel();
+  }
+
+  it('fills in an empty bundle identifier of the first record only', async () => {
+    await run([
+      { id: 7, bundleId: '' },
+      { id: 8, bundleId: '' },
+    ]);
+    expect(get).toHaveBeenCalledWith('RegisterToken?address=tok%2F1');
+    expect(put).toHaveBeenCalledTimes(1);
+    expect(put).toHaveBeenCalledWith('RegisterToken/7', { bundleId: expect.any(String), action: 'register' });
+  });
+
+  it.each([
+    ['an empty reply', []],
+    ['no bundleId field', [{ id: 7 }]],
+    ['a null bundleId', [{ id: 7, bundleId: null }]],
+    ['a set bundleId', [{ id: 7, bundleId: 'com.b' }]],
+    ['a reply that is no list', { id: 7, bundleId: '' }],
+  ])('leaves %s alone', async (_case, reply) => {
+    await run(reply);
+    expect(put).not.toHaveBeenCalled();
+  });
+
+  it('asks nothing for a token that is not registered', async () => {
+    await run([{ id: 7, bundleId: '' }], false);
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it('a failed look-up ends only that round', async () => {
+    await storePush('tok-1', true);
+    get
+      .mockRejectedValueOnce(new Error('Error fetching RegisterToken'))
+      .mockResolvedValue([{ id: 3, bundleId: '' }]);
+    const app = start();
+    app.dispatch(updatePushTokenBundleId() as Action);
+    await turns();
+    app.dispatch(updatePushTokenBundleId() as Action);
+    await turns();
+    expect(put).toHaveBeenCalledWith('RegisterToken/3', expect.anything());
     app.task.cancel();
   });
 });

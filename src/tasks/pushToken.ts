@@ -1,11 +1,14 @@
 import { call, delay, fork, put, race, take } from 'redux-saga/effects';
 import type { Action } from 'redux';
 import { takeEveryGuarded, takeLeadingGuarded } from '@app/core/taskUtils';
+import { CRUD } from '@app/core/http/crud';
 import {
   getPushData,
   isFCMRegistered,
+  prevFcmToken,
   setIsFcmRegistered,
   setNotificationEnabled,
+  setPrevFcmToken,
   startLogoutFlagWrites,
   type PushData,
 } from '@app/core/pushToken';
@@ -18,13 +21,16 @@ import {
   FETCH_REGISTER_AND_DEREGISTER_PUSH_TOKEN_FAIL,
   FETCH_REGISTER_AND_DEREGISTER_PUSH_TOKEN_SUCCESS,
   MENU_LOGOUT,
+  UPDATE_PUSH_TOKEN_BUNDLEID,
 } from '@app/store/identityContacts/actionTypes';
 
 /** How long a logout waits for the back end to answer its deregistration before signing out anyway. */
 export const DEREGISTRATION_TIMEOUT_MS = 10000;
 
 type RegisterTokenAction = Action<string> & {
-  payload?: { extraData?: { isLogout?: unknown; isRegistered?: unknown; hideError?: unknown } };
+  payload?: {
+    extraData?: { isLogout?: unknown; isRegistered?: unknown; hideError?: unknown; swapToken?: unknown };
+  };
 };
 
 /** The deregistration, or its answer, that a logout from a menu sends first. */
@@ -63,12 +69,57 @@ export function* watchLogoutDeregistration(): Generator<any, void, any> {
   }
 }
 
-/** What the menus read next time: registered, and whether the user switched push off. */
+/**
+ * Acts on an accepted registration or deregistration (a logout's is handled above). A registration while a
+ * replaced token is still stored retires that token. The sign-in step's deregistration of a replaced token
+ * (marked `swapToken`) is followed by the registration of the current one; the user's own switch-off is not,
+ * or push would come straight back on.
+ */
 export function* storeRegistrationFlags(action: RegisterTokenAction): Generator<any, void, any> {
   if (isLogoutDeregistration(action)) return;
-  const registered = action.payload?.extraData?.isRegistered === true;
-  yield call(setIsFcmRegistered, registered);
-  yield call(setNotificationEnabled, !registered);
+  const extraData = action.payload?.extraData;
+  const registered = extraData?.isRegistered === true;
+  const previous: string | undefined = yield call(prevFcmToken);
+  if (previous && registered) {
+    startWrites([setPrevFcmToken(null), setNotificationEnabled(false), setIsFcmRegistered(true)]);
+    return;
+  }
+  if (previous && extraData?.swapToken === true) {
+    const push: PushData = yield call(getPushData);
+    yield put(
+      registerAndDeregisterPushToken('register', push.name, push.address ?? '', push.bundleId, false, true),
+    );
+    return;
+  }
+  startWrites([setNotificationEnabled(!registered), setIsFcmRegistered(registered)]);
+}
+
+// The writes of one answer are started in order and not waited for; a failure is only reported.
+function startWrites(writes: Promise<void>[]): void {
+  for (const write of writes) write.catch((error) => recordError(error, { step: 'push flags' }));
+}
+
+type TokenRecord = { id?: unknown; bundleId?: unknown };
+
+/**
+ * Fills in the bundle identifier of this phone's server record when the back end holds it empty. Only for a
+ * token already registered; straight through the HTTP client, so nothing shows on failure.
+ */
+export function* backFillBundleId(): Generator<any, void, any> {
+  const registered: boolean = yield call(isFCMRegistered);
+  if (!registered) return;
+  const push: PushData = yield call(getPushData);
+  const reply: unknown = yield call(
+    [CRUD, CRUD.get],
+    `RegisterToken?address=${encodeURIComponent(push.address ?? '')}`,
+  );
+  if (!Array.isArray(reply) || reply.length === 0) return;
+  const first = reply[0] as TokenRecord | null;
+  if (first?.bundleId !== '' || first.id === undefined || first.id === null) return;
+  yield call([CRUD, CRUD.put], `RegisterToken/${encodeURIComponent(String(first.id))}`, {
+    bundleId: push.bundleId,
+    action: 'register',
+  });
 }
 
 /**
@@ -116,4 +167,5 @@ export function* pushTokenMain(): Generator<any, void, any> {
   yield fork(watchLogoutDeregistration);
   yield takeEveryGuarded(FETCH_REGISTER_AND_DEREGISTER_PUSH_TOKEN_SUCCESS, storeRegistrationFlags);
   yield takeLeadingGuarded(MENU_LOGOUT, menuLogoutStep);
+  yield takeLeadingGuarded(UPDATE_PUSH_TOKEN_BUNDLEID, backFillBundleId);
 }

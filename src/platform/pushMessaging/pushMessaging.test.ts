@@ -1,5 +1,12 @@
 import { PermissionsAndroid, Platform } from 'react-native';
+import * as Notifications from 'expo-notifications';
 import * as web from './index.web';
+
+jest.mock('expo-notifications', () => ({
+  ...jest.requireActual('expo-notifications'),
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+}));
 
 type Native = typeof import('./index.native');
 // Jest maps the plain module to its memory double; the phone's own code is loaded as it is.
@@ -30,8 +37,29 @@ describe('pushMessaging on the web', () => {
     return { api, shown };
   }
 
-  it('has no push token', async () => {
+  it('has no push token outside a demo build', async () => {
     await expect(web.getToken()).resolves.toBeNull();
+    expect(web.standInStreamUrl('tok', 'http://127.0.0.1:4280')).toBeNull();
+  });
+
+  it.each<[string, string, object | null]>([
+    ['not JSON', '{"notification":', null],
+    ['a list', '[1]', null],
+    ['a bare value', '"text"', null],
+    [
+      'a notification that is no record',
+      '{"notification":"x","data":[1]}',
+      { notification: undefined, data: undefined },
+    ],
+    [
+      'a message',
+      '{"notification":{"title":"<b>x</b>"},"data":{"k":"v"}}',
+      { notification: { title: '<b>x</b>' } },
+    ],
+  ])('a streamed frame of %s', (_case, frame, expected) => {
+    const message = web.parseStreamedMessage(frame);
+    if (expected === null) expect(message).toBeNull();
+    else expect(message).toMatchObject(expected);
   });
 
   it('reads and asks the browser permission; only a "default" permission prompts', async () => {
@@ -80,7 +108,6 @@ describe('pushMessaging on a phone', () => {
       checks: 1,
       asks: 1,
     },
-    { os: 'ios', version: '17.4', granted: false, answer: 'granted', result: 'default', checks: 0, asks: 0 },
   ] as const)(
     '$os $version: checks $checks, asks $asks',
     async ({ os, version, granted, answer, result, checks, asks }) => {
@@ -95,6 +122,22 @@ describe('pushMessaging on a phone', () => {
 
       expect(outcome).toBe(result);
       expect(check).toHaveBeenCalledTimes(checks);
+      expect(request).toHaveBeenCalledTimes(asks);
+    },
+  );
+
+  it.each([
+    { now: { granted: false, canAskAgain: true }, answer: { granted: true }, result: 'granted', asks: 1 },
+    { now: { granted: false, canAskAgain: false }, answer: { granted: true }, result: 'denied', asks: 0 },
+    { now: { granted: true, canAskAgain: true }, answer: { granted: false }, result: 'granted', asks: 0 },
+  ])(
+    'ios asks the notification service only when it may ($result)',
+    async ({ now, answer, result, asks }) => {
+      jest.replaceProperty(Platform, 'OS', 'ios');
+      jest.mocked(Notifications.getPermissionsAsync).mockResolvedValue(now as never);
+      const request = jest.mocked(Notifications.requestPermissionsAsync).mockClear();
+      request.mockResolvedValue(answer as never);
+      await expect(native.requestPermission()).resolves.toBe(result);
       expect(request).toHaveBeenCalledTimes(asks);
     },
   );

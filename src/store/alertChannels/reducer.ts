@@ -16,6 +16,8 @@ export const initialState: AlertChannelsState = {
   updatingData: undefined,
   alertItemList: [],
   alertItemListOffset: 0,
+  feedFetching: false,
+  feedEnd: false,
   unreadNotification: 0,
   userChannelSubscriptions: [],
 };
@@ -36,6 +38,9 @@ const REQUESTS = [
 ];
 
 type S = AlertChannelsState;
+
+/** The feed's page size; a shorter page is its end. */
+export const FEED_PAGE_SIZE = 25;
 
 // A list answer replaces the stored list; an answer of another shape keeps what was there.
 const asList = <V>(response: unknown, previous: V[]): V[] =>
@@ -91,7 +96,10 @@ const handlers: HandlerTable<S> = {
     ...done(state),
     channelsList: asList(p?.response, state.channelsList),
   }),
-  // Pages are appended as they come; a page that is no list adds nothing.
+  // The feed keeps its own busy flag, so other requests of the slice do not hold its paging up.
+  [T.FETCH_NOTIFICATIONS_CHANNELS_DETAILS]: (state) => ({ ...start(state), feedFetching: true }),
+  [T.FETCH_NOTIFICATIONS_CHANNELS_DETAILS_FAIL]: (state, p) => ({ ...fail(state, p), feedFetching: false }),
+  // Pages are appended as they come; a page that is no list adds nothing. A short page ends the feed.
   [T.FETCH_NOTIFICATIONS_CHANNELS_DETAILS_SUCCESS]: (state, p) => {
     const page = asList(p?.response, []);
     return {
@@ -99,9 +107,16 @@ const handlers: HandlerTable<S> = {
       channelsItemsList: page,
       alertItemList: [...state.alertItemList, ...page],
       alertItemListOffset: state.alertItemList.length + page.length,
+      feedFetching: false,
+      feedEnd: page.length < FEED_PAGE_SIZE,
     };
   },
-  [T.CLEAR_CHANNEL_LIST]: (state) => ({ ...state, alertItemList: [], alertItemListOffset: 0 }),
+  [T.CLEAR_CHANNEL_LIST]: (state) => ({
+    ...state,
+    alertItemList: [],
+    alertItemListOffset: 0,
+    feedEnd: false,
+  }),
   [T.SET_UNREAD_NOTIFICATION]: (state, p) => ({
     ...state,
     unreadNotification: typeof p?.count === 'number' && Number.isFinite(p.count) ? p.count : 0,

@@ -17,3 +17,7 @@ export const selectTriggersList = (state: RootLike) => slice(state).triggersList
 export const selectUserChannelSubscriptions = (state: RootLike) =>
   slice(state).userChannelSubscriptions ?? [];
 export const selectAlertChannelsFetching = (state: RootLike) => slice(state).isFetching === true;
+export const selectAlertItemList = (state: RootLike) => slice(state).alertItemList ?? [];
+export const selectAlertItemListOffset = (state: RootLike) => slice(state).alertItemListOffset ?? 0;
+export const selectFeedFetching = (state: RootLike) => slice(state).feedFetching === true;
+export const selectFeedEnd = (state: RootLike) => slice(state).feedEnd === true;

@@ -64,6 +64,10 @@ export interface AlertChannelsState {
   updatingData?: unknown;
   alertItemList: ChannelFeedItem[];
   alertItemListOffset: number;
+  /** A feed page is under way. */
+  feedFetching: boolean;
+  /** The last page came back short: nothing more until the feed is cleared. */
+  feedEnd: boolean;
   unreadNotification: number;
   userChannelSubscriptions: ChannelSubscriber[];
 }

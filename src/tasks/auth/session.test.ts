@@ -158,9 +158,12 @@ describe('push registration after sign-in', () => {
 
   it.each<[string, Record<string, unknown>, unknown[]]>([
     [
-      'a previous token: deregister it only',
+      'a previous token: deregister it, then register the current one in its place',
       { fcmToken: 'cur', prevFcmToken: 'old' },
-      [{ action: 'deregister', address: 'old' }],
+      [
+        { action: 'deregister', address: 'old' },
+        { action: 'register', name: 'Test Phone', address: 'cur', bundleId: appConfig.bundleId },
+      ],
     ],
     [
       'nothing registered: register the current token',

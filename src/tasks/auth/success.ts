@@ -67,7 +67,19 @@ function* registerPushToken(): Generator<any, void, any> {
   const push: PushData = yield call(getPushData);
   const previous: string | undefined = yield call(prevFcmToken);
   if (previous) {
-    yield put(registerAndDeregisterPushToken('deregister', push.name, previous, push.bundleId, false, false));
+    const request = registerAndDeregisterPushToken(
+      'deregister',
+      push.name,
+      previous,
+      push.bundleId,
+      false,
+      false,
+    );
+    // Marked so that its success, and only its, registers the current token in its place.
+    yield put({
+      ...request,
+      payload: { ...request.payload, extraData: { ...request.payload.extraData, swapToken: true } },
+    });
     return;
   }
   const registered: boolean = yield call(isFCMRegistered);

@@ -1,0 +1,265 @@
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { EmptyItem } from '@kit/EmptyItem';
+import { GradientIcon } from '@kit/buttons/GradientIcon';
+import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
+import { LowVoltage } from '@kit/icons/LowVoltage';
+import { MapIcon } from '@kit/icons/MapIcon';
+import { Movement } from '@kit/icons/Movement';
+import { NoWifi } from '@kit/icons/NoWifi';
+import { Notification } from '@kit/icons/Notification';
+import { Speed } from '@kit/icons/Speed';
+import { Trip } from '@kit/icons/Trip';
+import type { IconProps } from '@kit/icons/types';
+import { colors } from '@app/config/colors';
+import { getAlertDuration, groupByDate } from '@app/core/utils/dates';
+import { FlashList } from '@app/platform/longList';
+import { PullToRefresh } from '@app/platform/pullToRefresh';
+import { selectTimezoneCode } from '@app/store/account/selectors';
+import { clearChannelList, fetchNotificationsChannelsDetails } from '@app/store/alertChannels/actions';
+import { FEED_PAGE_SIZE } from '@app/store/alertChannels/reducer';
+import {
+  selectAlertChannelsFetching,
+  selectAlertItemList,
+  selectAlertItemListOffset,
+  selectFeedEnd,
+  selectFeedFetching,
+} from '@app/store/alertChannels/selectors';
+import type { ChannelFeedItem } from '@app/store/alertChannels/types';
+import { setAccountId } from '@app/store/auth/actions';
+import { gradient, paint, text } from './shared';
+
+export const FEED_CHANNEL_ICONS: Readonly<Record<string, React.ComponentType<IconProps>>> = {
+  LOWBATTERY_GLOBAL: LowVoltage,
+  DISCONNECT_GLOBAL: NoWifi,
+  GEOFENCE_GLOBAL: MapIcon,
+  MILEAGE_GLOBAL: Trip,
+  TRIPSTART_GLOBAL: Movement,
+  SPEEDTHRESHOLD_GLOBAL: Speed,
+  PersonalChannel: Notification,
+};
+
+/** The icon of a channel name, read without its white space; none for a name not in the table. */
+export function channelIcon(channelName: unknown): React.ComponentType<IconProps> | undefined {
+  if (typeof channelName !== 'string') return undefined;
+  const key = channelName.replace(/\s/g, '');
+  return Object.prototype.hasOwnProperty.call(FEED_CHANNEL_ICONS, key) ? FEED_CHANNEL_ICONS[key] : undefined;
+}
+
+export type FeedRow =
+  | { kind: 'header'; key: string; title: string; count: number }
+  | { kind: 'item'; key: string; item: ChannelFeedItem };
+
+// Each entry's day heading, worked out once per entry (per zone and calendar day), so a new page only reads the
+// dates of its own entries rather than the whole feed again.
+type DayKey = { title: string; rank: number; sortKey: string };
+let dayCache: { stamp: string; keys: WeakMap<object, DayKey> } = { stamp: '', keys: new WeakMap() };
+
+function dayKeyOf(item: ChannelFeedItem, zone: string, stamp: string): DayKey {
+  if (dayCache.stamp !== stamp) dayCache = { stamp, keys: new WeakMap() };
+  const cached = item && typeof item === 'object' ? dayCache.keys.get(item) : undefined;
+  if (cached) return cached;
+  const title = groupByDate([item], zone)[0]?.heading.title ?? '-';
+  const us = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(title);
+  const key: DayKey =
+    title === 'Today'
+      ? { title, rank: 0, sortKey: '' }
+      : title === 'Yesterday'
+        ? { title, rank: 1, sortKey: '' }
+        : us
+          ? { title, rank: 2, sortKey: `${us[3]}-${us[1]}-${us[2]}` }
+          : { title, rank: 3, sortKey: '' };
+  if (item && typeof item === 'object') dayCache.keys.set(item, key);
+  return key;
+}
+
+/** The day sections (newest day first, entries in list order) as one flat list of headers and cards. */
+export function feedRows(items: readonly ChannelFeedItem[], zone: string, now: Date = new Date()): FeedRow[] {
+  const stamp = `${zone}|${now.toDateString()}`;
+  const groups = new Map<string, { key: DayKey; data: { item: ChannelFeedItem; position: number }[] }>();
+  items.forEach((item, position) => {
+    const key = dayKeyOf(item, zone, stamp);
+    const group = groups.get(key.title);
+    if (group) group.data.push({ item, position });
+    else groups.set(key.title, { key, data: [{ item, position }] });
+  });
+  const ordered = [...groups.values()].sort(
+    (a, b) =>
+      a.key.rank - b.key.rank || (a.key.sortKey < b.key.sortKey ? 1 : a.key.sortKey > b.key.sortKey ? -1 : 0),
+  );
+  const rows: FeedRow[] = [];
+  for (const { key, data } of ordered) {
+    rows.push({ kind: 'header', key: `h-${key.title}`, title: key.title, count: data.length });
+    for (const { item, position } of data)
+      rows.push({ kind: 'item', key: `${text(item?.id)}-${position}`, item });
+  }
+  return rows;
+}
+
+function caption(date: unknown, zone: string): string {
+  if (typeof date !== 'string' && typeof date !== 'number') return '';
+  try {
+    return getAlertDuration(date, zone);
+  } catch {
+    return '';
+  }
+}
+
+const FeedHeader = React.memo(function FeedHeader({ title, count }: { title: string; count: number }) {
+  return (
+    <View style={styles.header} testID="feedDay">
+      <Text style={[styles.headerTitle, { color: paint(colors.TEXT_PRIMARY) }]}>{title}</Text>
+      <View style={[styles.ring, { borderColor: paint(colors.PRIMARY) }]}>
+        <Text style={[styles.ringText, { color: paint(colors.TEXT_PRIMARY) }]}>{count}</Text>
+      </View>
+    </View>
+  );
+});
+
+const FeedCard = React.memo(function FeedCard({ item, zone }: { item: ChannelFeedItem; zone: string }) {
+  const Icon = channelIcon(item?.channelName);
+  return (
+    <View style={[styles.card, { backgroundColor: paint(colors.CARD_BACKGROUND) }]} testID="feedItem">
+      {Icon ? (
+        <GradientIcon
+          size={24}
+          gradientColor={gradient(colors.ICON_GRADIENT)}
+          icon={<Icon width={24} height={24} />}
+        />
+      ) : null}
+      <View style={styles.cardText}>
+        <Text style={[styles.cardTitle, { color: paint(colors.TEXT_PRIMARY) }]} numberOfLines={3}>
+          {text(item?.text)}
+        </Text>
+        <Text style={[styles.caption, { color: paint(colors.TEXT_SECONDARY) }]}>
+          {caption(item?.date, zone)}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+interface Props {
+  navigation?: {
+    addListener?: (event: 'focus', listener: () => void) => () => void;
+    setOptions?: (options: { cardStyle?: object }) => void;
+  };
+}
+
+const FILL = { flex: 1 };
+
+/** The account's alert notifications by day, newest first, loaded page by page. */
+export function NotificationChannelScreen({ navigation }: Props) {
+  const dispatch = useDispatch();
+  const items = useSelector(selectAlertItemList);
+  const offset = useSelector(selectAlertItemListOffset);
+  const isFetching = useSelector(selectAlertChannelsFetching);
+  const feedFetching = useSelector(selectFeedFetching);
+  const feedEnd = useSelector(selectFeedEnd);
+  const zone = useSelector(selectTimezoneCode);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Only when the screen opens: a reopened screen shows what the slice holds.
+  useEffect(() => {
+    if (offset === 0) dispatch(fetchNotificationsChannelsDetails(0, 0, FEED_PAGE_SIZE));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The list scrolls inside the screen: a browser page growing with it would draw every card.
+  useLayoutEffect(() => navigation?.setOptions?.({ cardStyle: FILL }), [navigation]);
+
+  // Requests address the signed-in account again after a Dealer worked on another one.
+  useEffect(() => navigation?.addListener?.('focus', () => dispatch(setAccountId())), [dispatch, navigation]);
+
+  useEffect(() => setRefreshing(false), [isFetching]);
+
+  const rows = useMemo(() => feedRows(items, zone), [items, zone]);
+
+  const onEndReached = useCallback(() => {
+    if (feedFetching || feedEnd || items.length === 0) return;
+    dispatch(fetchNotificationsChannelsDetails(0, offset, FEED_PAGE_SIZE));
+  }, [dispatch, feedEnd, feedFetching, items.length, offset]);
+
+  const onRefresh = useCallback(() => {
+    dispatch(clearChannelList());
+    setRefreshing(true);
+    dispatch(fetchNotificationsChannelsDetails(0, 0, FEED_PAGE_SIZE));
+  }, [dispatch]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: FeedRow }) =>
+      item.kind === 'header' ? (
+        <FeedHeader title={item.title} count={item.count} />
+      ) : (
+        <FeedCard item={item.item} zone={zone} />
+      ),
+    [zone],
+  );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: paint(colors.LIGHT) }]} testID="notificationFeed">
+      <PullToRefresh
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        tintColor={paint(colors.PRIMARY)}
+        style={styles.fill}
+      >
+        {(refreshable) => (
+          <FlashList
+            {...refreshable}
+            testID="feedList"
+            data={rows}
+            keyExtractor={(row) => row.key}
+            getItemType={(row) => row.kind}
+            renderItem={renderItem}
+            onEndReached={onEndReached}
+            onEndReachedThreshold={0.5}
+            contentContainerStyle={styles.listContent}
+            ListEmptyComponent={
+              <EmptyItem
+                isVisible={!isFetching}
+                colors={colors}
+                emptyText="No Alerts Found"
+                style={styles.empty}
+              />
+            }
+          />
+        )}
+      </PullToRefresh>
+      {isFetching ? <LoadingIndicator activityIndicatorColor={paint(colors.PRIMARY)} /> : null}
+    </View>
+  );
+}
+
+export default NotificationChannelScreen;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  listContent: { paddingHorizontal: 16, paddingBottom: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingTop: 16, paddingBottom: 8 },
+  headerTitle: { fontSize: 16, fontWeight: '700', marginRight: 8 },
+  ring: {
+    minWidth: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  ringText: { fontSize: 12, fontWeight: '600' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    marginBottom: 8,
+    borderRadius: 8,
+    height: 76,
+    overflow: 'hidden',
+  },
+  cardText: { flex: 1, marginLeft: 12 },
+  cardTitle: { fontSize: 14, fontWeight: '600' },
+  caption: { fontSize: 12, marginTop: 4 },
+  empty: { marginTop: 64, alignSelf: 'center' },
+});

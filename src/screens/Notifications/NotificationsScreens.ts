@@ -1,0 +1,2 @@
+export { NotificationChannelScreen } from './NotificationChannelScreen';
+export { AlertsSettingsScreen } from './AlertsSettingsScreen';
