@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Suspense, lazy } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
@@ -12,10 +12,13 @@ import Snackbar from '@app/navigation/Snackbar';
 import { GestureRoot } from '@app/platform/gestureRoot';
 import { SystemAlertHost } from '@app/platform/systemAlert';
 import { installDemoHooks } from './demoHooks';
-import { NotificationSection } from './NotificationSection';
 import { store } from './store';
 
 installDemoHooks();
+
+// The push listener and its platform layer come in a chunk of their own, right after the first frame: the
+// sign-in screen does not wait for them.
+const NotificationSection = lazy(() => import('./NotificationSection'));
 
 function ConfigError({ reason }: { reason: string }) {
   return (
@@ -41,7 +44,9 @@ export function AppRoot() {
         <Provider store={store}>
           <NavigationContainer navigationInChildEnabled linking={linking} documentTitle={pageTitle}>
             <RootStack />
-            <NotificationSection />
+            <Suspense fallback={null}>
+              <NotificationSection />
+            </Suspense>
           </NavigationContainer>
           <Snackbar />
           <SystemAlertHost />
