@@ -21,6 +21,7 @@ const OPTIONAL_SEEDS = {
   vinDecode: [],
   vimoMaintenance: {},
   places: [],
+  installations: [],
 };
 
 const FIRST_NEW_ID = 900001;

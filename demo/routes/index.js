@@ -13,6 +13,7 @@ const ROUTE_GROUPS = [
   require('./kelvo'),
   require('./alertChannels'),
   require('./vehicleEdit'),
+  require('./deviceInstall'),
 ];
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
