@@ -209,7 +209,7 @@ export function InstallDeviceDetailsScreen({ route, navigation }: Props) {
                 enabled
                 placeholder={SELECT}
                 itemList={options(filter.yearList ?? NONE)}
-                value={year}
+                value={year || undefined}
                 testID="yearPicker"
                 onChangeText={(v: unknown) => onYear(textOf(v))}
                 colors={colors}
@@ -220,7 +220,7 @@ export function InstallDeviceDetailsScreen({ route, navigation }: Props) {
                 enabled
                 placeholder={SELECT}
                 itemList={options(filter.selectedMakeList ?? NONE)}
-                value={make}
+                value={make || undefined}
                 testID="makePicker"
                 onChangeText={(v: unknown) => onMake(textOf(v))}
                 colors={colors}
@@ -231,7 +231,7 @@ export function InstallDeviceDetailsScreen({ route, navigation }: Props) {
                 enabled
                 placeholder={SELECT}
                 itemList={options(filter.modelSelectedList ?? NONE)}
-                value={model}
+                value={model || undefined}
                 testID="modelPicker"
                 onChangeText={(v: unknown) => onModel(textOf(v))}
                 colors={colors}
@@ -278,7 +278,7 @@ export function InstallDeviceDetailsScreen({ route, navigation }: Props) {
             enabled
             placeholder={SELECT}
             itemList={options(vehicle.vehicleGroupsList ?? NONE)}
-            value={condition}
+            value={condition || undefined}
             testID="conditionPicker"
             onChangeText={(v: unknown) => setCondition(textOf(v))}
             colors={colors}
