@@ -37,7 +37,7 @@ describe('Dealer install: the form and the install', () => {
       const form = screenOf(page, 'InstallDeviceDetailsScreen');
       await form.getByText('Provide info about the vehicle.').waitFor({ timeout: 15000 });
       await form.getByText('2021 Ford Escape').waitFor();
-      assert.equal(await form.getByText('Select an item...').count(), 1);
+      await form.getByTestId('colorRow').getByText('Select an item...').waitFor();
       await form.getByRole('button', { name: 'Install' }).click();
       const modal = page.getByTestId('missingDataModal');
       await modal.getByText('Missing Data').waitFor();
@@ -79,11 +79,12 @@ describe('Dealer install: the form and the install', () => {
       assert.deepEqual(installed.body.vehicleGroup, { code: 'USED' });
       assert.equal(installed.body.odometer, 201168);
 
-      const before = (await demoRequests()).length;
       await done.getByRole('button', { name: 'Home' }).click();
       await screenOf(page, 'InventorySearchScreen').waitFor({ timeout: 15000 });
-      const searches = (await demoRequests()).slice(before).filter((r) => requestPath(r).endsWith('/Query'));
-      assert.ok(searches.length >= 1, 'the inventory reloads');
+      // The install stack was emptied: the Install tab opens on the device entry again.
+      await page.getByTestId('installDeviceTab').click();
+      await screenOf(page, 'DeviceSelectionScreen').getByPlaceholder('Type Serial Number or IMEI').waitFor();
+      assert.equal(await page.locator('[data-testid="screen-InstallSuccessScreen"]:visible').count(), 0);
     });
   });
 

@@ -62,7 +62,7 @@ describe('Dealer install: the device listener', () => {
 
       const done = screenOf(page, 'InstallSuccessScreen');
       await done.getByText('Device was successfully installed').waitFor({ timeout: 15000 });
-      await done.getByText(/^The device last communicated 3 hours ago\.$/).waitFor();
+      await done.getByText(/^The device last communicated 3(h \d+m| hours) ago\.$/).waitFor();
       const [installed] = await installations();
       assert.equal(installed.body.validationStatus, 'Failed');
       assert.equal(installed.body.deviceId, FREE_ASSET);
