@@ -158,6 +158,25 @@ describe('device listener', () => {
     });
   });
 
+  it('after a failed install answer, keeps its status and lets the dealer press again', () => {
+    const { store, installs } = show();
+    fireEvent.press(screen.getByText('Skip'));
+    fireEvent.press(screen.getByText('Install Anyway'));
+    act(() => {
+      store.dispatch({ type: 'FETCH_VEHICLE_DEVICE_INSTALL', payload: {} });
+    });
+    fireEvent.press(screen.getByText('Install Anyway'));
+    act(() => {
+      store.dispatch({
+        type: 'FETCH_VEHICLE_DEVICE_INSTALL_FAIL',
+        payload: { error: { message: '<html>' } },
+      });
+    });
+    expect(title()).toHaveTextContent('Verification Skipped');
+    fireEvent.press(screen.getByText('Install Anyway'));
+    expect(installs()).toHaveLength(2);
+  });
+
   it('Cancel Install abandons with the serial and empties the install stack', () => {
     const { sent, reset } = show();
     fireEvent.press(screen.getByText('Stop'));
