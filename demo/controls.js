@@ -41,6 +41,18 @@ function resetCode({ store, query }) {
   return ok({ email, code });
 }
 
+// An asset's last report: an ISO time, or "now" (gpsTime follows unless `gps` is false).
+function setReport({ store, body }, id) {
+  const asset = store.data.assets.find((a) => a.id === Number(id));
+  if (!asset) throw new HttpError(404, `Asset not found: ${id}`);
+  const time = body && body.time;
+  if (typeof time !== 'string' || time === '') throw new HttpError(400, 'time must be an ISO time or "now"');
+  const text = time === 'now' ? new Date().toISOString() : time;
+  asset.reportDateTime = text;
+  if (!body || body.gps !== false) asset.gpsTime = text;
+  return ok({ id: asset.id, reportDateTime: asset.reportDateTime, gpsTime: asset.gpsTime });
+}
+
 const CONTROLS = [
   { method: 'POST', path: 'reset', handler: reset },
   { method: 'GET', path: 'faults', handler: ({ faults }) => ok(faults.list()) },
@@ -70,13 +82,24 @@ const CONTROLS = [
   // The push stand-in: send a message to a token's stream (or to every stream), and list the open ones.
   { method: 'POST', path: 'push', handler: ({ push, body }) => ok(push.send(body)) },
   { method: 'GET', path: 'push/tokens', handler: ({ push }) => ok(push.tokens()) },
+  {
+    method: 'GET',
+    path: 'installations',
+    handler: ({ store }) => ok(structuredClone(store.data.installations)),
+  },
+  { method: 'POST', path: /^assets\/(\d+)\/report$/, handler: setReport },
 ];
 
 /** The control for `/__demo/<path>`, `{ methodNotAllowed: true }`, or null. */
 function findControl(method, path) {
-  const matches = CONTROLS.filter((c) => c.path === path);
+  const matches = CONTROLS.filter((c) => (c.path instanceof RegExp ? c.path.test(path) : c.path === path));
   if (matches.length === 0) return null;
-  return matches.find((c) => c.method === method) || { methodNotAllowed: true };
+  const control = matches.find((c) => c.method === method);
+  if (!control) return { methodNotAllowed: true };
+  if (!(control.path instanceof RegExp)) return control;
+  // A control with a path pattern gets the pattern's first part (an id) after the context.
+  const part = control.path.exec(path)[1];
+  return { ...control, handler: (ctx) => control.handler(ctx, part) };
 }
 
 module.exports = { findControl };

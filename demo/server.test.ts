@@ -1125,3 +1125,64 @@ describe('alerts and geofences', () => {
     expect((await dealer('GET', 'geofences')).body.every((g: any) => !('accountId' in g))).toBe(true);
   });
 });
+
+describe('device installation', () => {
+  let dealerKey: string;
+  const asDealer = (method: string, path: string, body?: unknown) =>
+    api(method, path, { account: DEALER.accountId, session: dealerKey, body });
+  const install = {
+    deviceId: 40106,
+    name: '',
+    vin: '1FMCU9G62MU000203',
+    yearMakeModelId: 702131,
+    stockNumber: 'S1',
+    trim: 'SE',
+    odometer: 1609.34,
+    vehicleColor: { code: 'RED' },
+    vehicleGroup: { code: 'USED' },
+    validationStatus: 'Verified',
+    elasticUserLogin: DEALER.login,
+    elasticUserPassword: DEALER.password,
+  };
+
+  beforeEach(async () => {
+    dealerKey = await signIn(DEALER);
+  });
+
+  it('keeps the install body in its order without the password, and the report control moves the report', async () => {
+    const report = await control('POST', 'assets/40106/report', { time: 'now' });
+    expect(report.status).toBe(200);
+    const detail = (await asDealer('GET', 'assets/40106')).body;
+    expect(Date.now() - Date.parse(detail.reportDateTime)).toBeLessThan(5000);
+    expect(detail.gpsTime).toBe(detail.reportDateTime);
+    expect(
+      (await control('POST', 'assets/40106/report', { time: '2020-01-01T00:00:00Z', gps: false })).status,
+    ).toBe(200);
+    expect((await asDealer('GET', 'assets/40106')).body).toMatchObject({
+      reportDateTime: '2020-01-01T00:00:00Z',
+      gpsTime: detail.gpsTime,
+    });
+
+    expect((await asDealer('POST', 'DeviceInstallation', install)).status).toBe(200);
+    const [kept] = (await control('GET', 'installations')).body;
+    expect(kept.fields).toEqual(Object.keys(install));
+    expect(kept.hadPassword).toBe(true);
+    expect(JSON.stringify(kept)).not.toContain(DEALER.password);
+  });
+
+  it.each([
+    ["another account's asset", { deviceId: 40001 }, 404],
+    ['an odometer that is text', { odometer: '10' }, 400],
+    ['an unknown colour', { vehicleColor: { code: 'PLAID' } }, 400],
+    ['an unknown status', { validationStatus: 'Maybe' }, 400],
+    ['a photo that is not an image', { vehicleImage: 'data:text/html;base64,PGI+' }, 400],
+  ])('refuses %s', async (_name, change, status) => {
+    expect((await asDealer('POST', 'DeviceInstallation', { ...install, ...change })).status).toBe(status);
+    expect((await control('GET', 'installations')).body).toEqual([]);
+  });
+
+  it('refuses a report time for an unknown asset or without a time', async () => {
+    expect((await control('POST', 'assets/1/report', { time: 'now' })).status).toBe(404);
+    expect((await control('POST', 'assets/40106/report', {})).status).toBe(400);
+  });
+});

@@ -32,6 +32,7 @@ const OPTIONAL_SEEDS = {
   channelSubscriptions: [],
   channelFeed: [],
   geofences: [],
+  installations: [],
 };
 
 const FIRST_NEW_ID = 900001;

@@ -16,6 +16,7 @@ const ROUTE_GROUPS = [
   require('./inventory'),
   require('./trips'),
   require('./alerts'),
+  require('./deviceInstall'),
 ];
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

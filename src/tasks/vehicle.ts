@@ -15,6 +15,7 @@ export const VEHICLE_LOOP_TYPES = [
   'SEARCH_DEVICE_BY_IDENTIFIER',
   'FETCH_VEHICLE_VIN_DECODING_FAIL',
   'FETCH_VEHICLE_DETAIL_SUCCESS',
+  'INSTALL_DEVICE_REQUESTED',
 ] as const;
 
 const loadSteps = () => import('./vehicleSteps');

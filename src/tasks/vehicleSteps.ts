@@ -8,11 +8,13 @@ import { isRecord } from '@app/core/utils/isRecord';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import * as R from '@app/navigation/routeNames';
 import { recordError } from '@app/platform/crashLogging';
+import * as secureStore from '@app/platform/secureStore';
 import { loadYearList, loadYearMakeModelId } from '@app/store/filter/actions';
 import * as T from '@app/store/vehicle/actionTypes';
 import {
   fetchAssetById,
   fetchColorsList,
+  fetchDeviceInstallation,
   fetchReverseGeocode,
   fetchVehicleDetail,
   fetchVehicleDetailsUpdate,
@@ -22,7 +24,9 @@ import {
   updateAssetAddress,
 } from '@app/store/vehicle/actions';
 import { fetchSearchedVehiclesList } from '@app/store/vehicle/inventory';
+import type { InstallRequest } from '@app/store/vehicle/actions';
 import { getVinDecoded } from '@app/store/vehicle/selectors';
+import { installerLoginKey } from './auth/logout';
 
 export const ADDRESS_NOT_AVAILABLE = 'Address not available';
 export const REVERSE_GEOCODE_WAIT_MS = 1250;
@@ -109,6 +113,39 @@ export function* deviceInstalled(action: Action): Generator<any, void, any> {
       amplitudeTrackEvent(EVENT_DEVICE_INSTALLED, { ...(isRecord(deviceInstall) ? deviceInstall : {}) }),
     );
   }
+}
+
+/** The installer login kept at sign-in; none when it is missing or unreadable (the stored text is never logged). */
+function* installerLogin(): Generator<any, { username?: string; password?: string }, any> {
+  try {
+    const text = yield call(secureStore.getItem, installerLoginKey());
+    if (typeof text !== 'string' || text === '') return {};
+    const login = JSON.parse(text);
+    if (!isRecord(login)) return {};
+    return {
+      username: typeof login.username === 'string' ? login.username : undefined,
+      password: typeof login.password === 'string' ? login.password : undefined,
+    };
+  } catch {
+    recordError(new Error('installer login unreadable'), { step: 'device install: installer login' });
+    return {};
+  }
+}
+
+/** The install press: the login goes only into the request body. */
+export function* installRequested(action: Action): Generator<any, void, any> {
+  const request = action.payload as InstallRequest | undefined;
+  if (!request) return;
+  const login = yield call(installerLogin);
+  yield put(
+    fetchDeviceInstallation(
+      { ...request.form, ...login, isSuccess: true },
+      request.validationStatus,
+      request.yearMakeModelId,
+      request.unitCode,
+      request.serialNumber,
+    ),
+  );
 }
 
 export function scannedInventoryCode(): void {
@@ -198,4 +235,5 @@ export const VEHICLE_STEPS: Record<string, Step> = {
   [T.SEARCH_DEVICE_BY_IDENTIFIER]: deviceSearch,
   [T.FETCH_VEHICLE_VIN_DECODING_FAIL]: vinNotDecoded,
   [T.FETCH_VEHICLE_DETAIL_SUCCESS]: missingAddress,
+  [T.INSTALL_DEVICE_REQUESTED]: installRequested,
 };

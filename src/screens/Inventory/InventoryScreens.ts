@@ -4,4 +4,3 @@ export { InventoryVehiclePage } from './InventoryVehiclePage';
 export { InventorySearchFilterScreen } from './InventorySearchFilterScreen';
 export { DevicePlanScreen } from './DevicePlanScreen';
 export { UninstallDeviceScreen } from './UninstallDeviceScreen';
-export { InstallSuccessScreen } from './InstallSuccessScreen';

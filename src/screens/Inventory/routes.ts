@@ -1,6 +1,5 @@
 import {
   DEVICE_PLAN_SCREEN,
-  INSTALL_SUCCESS_SCREEN,
   INVENTORY_SEARCH_FILTER_SCREEN,
   INVENTORY_SEARCH_SCREEN,
   INVENTORY_VEHICLE_PAGE,
@@ -16,5 +15,4 @@ export const routes: FamilyScreens = {
   [INVENTORY_VEHICLE_PAGE]: () => load().then((m) => m.InventoryVehiclePage),
   [DEVICE_PLAN_SCREEN]: () => load().then((m) => m.DevicePlanScreen),
   [UNINSTALL_DEVICE_SCREEN]: () => load().then((m) => m.UninstallDeviceScreen),
-  [INSTALL_SUCCESS_SCREEN]: () => load().then((m) => m.InstallSuccessScreen),
 };

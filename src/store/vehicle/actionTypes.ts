@@ -54,6 +54,8 @@ export const RESET_VIN_OR_SN_DATA = 'RESET_VIN_OR_SN_DATA';
 export const UPDATE_ASSET_ADDRESS = 'UPDATE_ASSET_ADDRESS';
 export const SET_FILTERS = 'SET_FILTERS';
 export const VEHICLE_SEARCH_BY_SCAN = 'VEHICLE_SEARCH_BY_SCAN';
+// The listener's install press: the dealer vehicle task adds the installer login and sends the request.
+export const INSTALL_DEVICE_REQUESTED = 'INSTALL_DEVICE_REQUESTED';
 
 /** What a request creator gives instead of a request it will not send (no id, an odometer that is no number). */
 export const VEHICLE_REQUEST_REFUSED = 'VEHICLE_REQUEST_REFUSED';

@@ -282,6 +282,20 @@ export function fetchDeviceInstallation(
   };
 }
 
+/** The install as the listener knows it, without the installer login (the task reads that from secure storage). */
+export interface InstallRequest {
+  form: Omit<InstallForm, 'username' | 'password'>;
+  validationStatus: string | undefined;
+  yearMakeModelId: Id | undefined;
+  unitCode: string | undefined;
+  serialNumber: string | undefined;
+}
+
+export const requestDeviceInstallation = (request: InstallRequest) => ({
+  type: T.INSTALL_DEVICE_REQUESTED,
+  payload: request,
+});
+
 export function unInstallDevice(assetId: Id | undefined) {
   const id = idText(assetId);
   if (id === undefined) return refuseRequest(T.FETCH_VEHICLE_UNINSTALL_DEVICE, NO_ID);

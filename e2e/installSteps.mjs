@@ -1,0 +1,95 @@
+// Steps shared by the install walks: a Dealer signed in, a device looked up, the form filled by hand.
+import assert from 'node:assert/strict';
+import {
+  DEMO_LOGINS,
+  appUrl,
+  demo,
+  demoRequests,
+  newPage,
+  requestPath,
+  resetDemo,
+  signIn,
+  waitForAppV2,
+} from './helpers.mjs';
+
+export const DEALER = 'com.korm.dealer.kelvo';
+export const FREE_DEVICE = 'DM20000206';
+export const FREE_ASSET = 40106;
+export const DECODED_VIN = '1FMCU9G62MU000203';
+
+export const visible = (locator) => locator.filter({ visible: true });
+export const screenOf = (page, name) => page.locator(`[data-testid="screen-${name}"]:visible`).last();
+
+export async function asDealer(browser, body) {
+  await resetDemo();
+  const session = await newPage(browser, { bundleId: DEALER, navigate: false });
+  try {
+    await session.page.goto(appUrl({ bundleId: DEALER }));
+    await signIn(session.page, DEMO_LOGINS.dealer);
+    await waitForAppV2(session.page, 'dealer');
+    await body(session);
+    assert.deepEqual(
+      session.errors.map((e) => e.message),
+      [],
+      'the page threw',
+    );
+  } finally {
+    await session.context.close();
+  }
+}
+
+export async function typeInto(page, field, text) {
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(text);
+}
+
+/** From the Install tab to the device card of the free device, then its VIN typed in VIN mode. */
+export async function lookUpAndTypeVin(page, vin) {
+  await page.getByTestId('installDeviceTab').click();
+  let selection = screenOf(page, 'DeviceSelectionScreen');
+  await selection.waitFor({ timeout: 15000 });
+  await typeInto(page, selection.getByPlaceholder('Type Serial Number or IMEI'), FREE_DEVICE);
+  await selection.getByRole('button', { name: 'Continue' }).click();
+  const card = screenOf(page, 'VinInfoScreen');
+  await card.getByText('Information about the device.').waitFor({ timeout: 15000 });
+  await card.getByText(FREE_DEVICE).first().waitFor();
+  await card.getByRole('button', { name: 'Next' }).click();
+  selection = screenOf(page, 'DeviceSelectionScreen');
+  await typeInto(page, selection.getByPlaceholder('Type VIN'), vin);
+  await selection.getByRole('button', { name: 'Continue' }).click();
+}
+
+/** Picks an option of a picker field by its visible text. */
+export async function pick(page, form, testId, option) {
+  await form.getByTestId(testId).click();
+  await visible(page.getByText(option, { exact: true }))
+    .last()
+    .click();
+}
+
+export async function chooseColour(page, form, name) {
+  await form.getByRole('button', { name: 'Color' }).click();
+  const row = visible(page.getByTestId('colorItem')).filter({ hasText: name });
+  await row.getByRole('checkbox').click();
+  await visible(page.getByRole('button', { name: 'Save' })).click();
+  await form.getByText(name, { exact: true }).waitFor();
+}
+
+/** Trim, odometer, condition and colour: what every install needs besides the vehicle. */
+export async function fillRest(page, form) {
+  await typeInto(page, form.getByLabel('Trim', { exact: true }), 'SE');
+  await typeInto(page, form.getByLabel('Odometer', { exact: true }), '12a5');
+  assert.equal(await form.getByLabel('Odometer', { exact: true }).inputValue(), '125');
+  await pick(page, form, 'conditionPicker', 'Used');
+  await chooseColour(page, form, 'Red');
+}
+
+export const installations = () => demo('/__demo/installations');
+export const setReport = (time, gps = true) =>
+  demo(`/__demo/assets/${FREE_ASSET}/report`, 'POST', { time, gps });
+export const detailPolls = async () =>
+  (await demoRequests()).filter(
+    (r) => r.method === 'GET' && requestPath(r).endsWith(`/assets/${FREE_ASSET}`),
+  );
