@@ -81,7 +81,7 @@ const rowTitles = (menu) =>
   menu.locator('[data-testid="menuRowItemTitle"]').evaluateAll((els) => els.map((el) => el.textContent));
 
 describe('Dealer account menu', () => {
-  it('lists its rows; the push switch waits for the stored flag, then registers and shows its line', async () => {
+  it('lists its rows; the push switch shows the registration made at sign-in, and turns it off and on', async () => {
     await withSignedIn({ bundleId: DEALER, edition: 'dealer' }, async ({ page }) => {
       const menu = await openDealerAccount(page);
       assert.deepEqual(await rowTitles(menu), [
@@ -92,35 +92,53 @@ describe('Dealer account menu', () => {
         'Push Notifications',
         'Logout',
       ]);
-      const pushSwitch = menu.getByRole('switch');
-      await waitFor(async () => !(await pushSwitch.isDisabled()), { message: 'the switch to be enabled' });
-      assert.equal(await pushSwitch.isChecked(), false);
-      assert.equal(await menu.locator(byTestId('pushInfoLine')).count(), 0);
       assert.equal(await menu.locator(byTestId('brandingFooter')).count(), 0);
-
-      await pushSwitch.click();
-      await menu.locator(byTestId('pushInfoLine')).waitFor({ timeout: 5000 });
+      // The demo build's push stand-in has a token: the sign-in registered it, and the stored flag says so.
+      const registrations = async () =>
+        (await requestsTo('POST', /^RegisterToken$/)).filter((r) => r.status === 200);
+      await waitFor(async () => (await registrations()).length === 1, {
+        message: 'the sign-in registration',
+      });
+      const pushSwitch = menu.getByRole('switch');
+      await waitFor(async () => !(await pushSwitch.isDisabled()) && (await pushSwitch.isChecked()), {
+        message: 'the switch on',
+      });
+      const line = menu.locator(byTestId('pushInfoLine'));
+      await line.waitFor({ timeout: 5000 });
       assert.match(
-        await menu.locator(byTestId('pushInfoLine')).innerText(),
+        await line.innerText(),
         /Alerts are setup and managed in a separate app in the web browser\./,
       );
-      await waitFor(async () => (await requestsTo('POST', /^RegisterToken$/)).some((r) => r.status === 200), {
-        message: 'the registration',
-      });
+
+      await pushSwitch.click();
+      await waitFor(async () => (await registrations()).length === 2, { message: 'the deregistration' });
+      await waitFor(async () => !(await pushSwitch.isChecked()), { message: 'the switch off' });
+      assert.equal(await line.count(), 0);
+
+      await pushSwitch.click();
+      await waitFor(async () => (await registrations()).length === 3, { message: 'the registration again' });
+      await line.waitFor({ timeout: 5000 });
       assert.equal(await pushSwitch.isChecked(), true);
     });
   });
 
   it('a refused switch goes back to what the back end holds', async () => {
-    const faults = [{ path: '^RegisterToken', method: 'POST', status: 500, body: { message: 'down' } }];
-    await withSignedIn({ bundleId: DEALER, edition: 'dealer', faults }, async ({ page }) => {
+    await withSignedIn({ bundleId: DEALER, edition: 'dealer' }, async ({ page }) => {
       const menu = await openDealerAccount(page);
       const pushSwitch = menu.getByRole('switch');
-      await waitFor(async () => !(await pushSwitch.isDisabled()), { message: 'the switch to be enabled' });
+      await waitFor(async () => !(await pushSwitch.isDisabled()) && (await pushSwitch.isChecked()), {
+        message: 'the switch on after the sign-in registration',
+      });
+      await demo('/__demo/faults', 'POST', {
+        path: '^RegisterToken',
+        method: 'POST',
+        status: 500,
+        body: { message: 'down' },
+      });
       await pushSwitch.click();
       await page.getByText(SUBMIT_FAILED).waitFor({ timeout: 10000 });
-      await waitFor(async () => !(await pushSwitch.isChecked()), { message: 'the switch back off' });
-      assert.equal(await menu.locator(byTestId('pushInfoLine')).count(), 0);
+      await waitFor(async () => await pushSwitch.isChecked(), { message: 'the switch back on' });
+      await menu.locator(byTestId('pushInfoLine')).waitFor({ timeout: 5000 });
     });
   });
 

@@ -159,14 +159,17 @@ describe('Consumer drawer', () => {
       await alert.waitFor({ state: 'detached', timeout: 5000 });
       assert.equal(await logOut.isVisible(), true, 'the drawer stays open');
 
+      // The demo build's push stand-in registered its token at sign-in; the logout deregisters it.
+      const tokenRequests = async () =>
+        (await demoRequests()).filter((r) => r.path === 'RegisterToken').length;
+      await waitFor(async () => (await tokenRequests()) === 1, { message: 'the sign-in registration' });
       await logOut.click();
       await page.getByRole('button', { name: 'Logout', exact: true }).click();
       await page.locator(LOGIN_SCREEN).first().waitFor({ timeout: 10000 });
-      // No push token on the web: nothing to deregister, the logout is immediate, and BrandInfo is asked again.
       await waitFor(async () => (await demoRequests()).filter((r) => r.path === 'BrandInfo').length >= 2, {
         message: 'BrandInfo asked again',
       });
-      assert.equal((await demoRequests()).filter((r) => r.path === 'RegisterToken').length, 0);
+      await waitFor(async () => (await tokenRequests()) === 2, { message: 'the logout deregistration' });
     });
   });
 
