@@ -3,6 +3,7 @@
 const { HttpError, ok } = require('./http');
 const { loadInventory } = require('./inventory');
 const { loadFleet, loadGeofenceFleet } = require('./fleet');
+const { loadTripBench } = require('./routes/trips');
 
 // Test controls under /__demo/. They need no API key; the server listens on the loopback interface only.
 
@@ -58,6 +59,7 @@ const CONTROLS = [
     handler: ({ store, body }) => ok(loadInventory(store, body && body.count)),
   },
   { method: 'POST', path: 'geofences', handler: ({ store, body }) => ok(loadGeofenceFleet(store, body)) },
+  { method: 'POST', path: 'trips', handler: ({ store, body }) => ok(loadTripBench(store, body)) },
   // The analytics service's answers carry their own error shape, so this one parses its body itself.
   {
     method: 'POST',
