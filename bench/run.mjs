@@ -17,6 +17,7 @@ import { signInToShell } from './signIn.mjs';
 import { scannerRead } from './scanner.mjs';
 import { splashPaint } from './splashPaint.mjs';
 import { treadGaugeDrag } from './treadGauge.mjs';
+import { tripsMetrics } from './trips.mjs';
 import { vehicleHealthFanOut } from './vehicleHealth.mjs';
 import { kelvoHomeTab } from './vehicleHome.mjs';
 
@@ -28,6 +29,11 @@ function garage(ctx) {
 /** The Dealer inventory over a 10,000-vehicle stock; it puts the seed back when it is done. */
 function inventory(ctx) {
   return inventoryMetrics({ chromium: ctx.browser, apiUrl: ctx.apiUrl, log });
+}
+
+/** A 5,000-point trip against the seeded one, and the trip history paged out to 1,000 rows. */
+function trips(ctx) {
+  return tripsMetrics({ chromium: ctx.browser, apiUrl: ctx.apiUrl, log });
 }
 
 /** The geofence list with 200 geofences against the seeded one. */
@@ -53,6 +59,7 @@ const METRICS = [
   notificationFeed,
   alertChain,
   geofenceList,
+  trips,
   // Last: it leaves 200 vehicles in the demo back end.
   garage,
 ];
@@ -195,6 +202,29 @@ function summary(records) {
     lines.push(
       `  alert switch-on, saveAlert to feed summary ${alert.ratio}× one feed-summary request (${alert.median_ms} ms : ` +
         `${alert.reference_median_ms} ms median, ${alert.requests} requests, expected ${alert.expected_requests})`,
+    );
+  }
+  const tripPath = by.trip_details_events_to_path;
+  if (tripPath) {
+    lines.push(
+      `  trip of ${tripPath.points} points, Events answer to path ${tripPath.ratio}× a ${tripPath.reference_points}-point trip ` +
+        `(${tripPath.median_ms} ms : ${tripPath.reference_median_ms} ms median; ${tripPath.polylines} polyline, ` +
+        `${tripPath.snapped_points} points snapped in ${tripPath.snap_requests} requests)`,
+    );
+  }
+  const tripHeap = by.trip_details_peak_heap;
+  if (tripHeap) {
+    lines.push(
+      `  trip details peak JS heap                 ${kB(tripHeap.peak_bytes)} (growth ${tripHeap.growth_ratio}× the ` +
+        `${kB(tripHeap.reference_growth_bytes)} of the small trip)`,
+    );
+  }
+  const tripScroll = by.trip_history_scroll;
+  if (tripScroll) {
+    lines.push(
+      `  trip history scroll to ${tripScroll.rows_loaded} rows        ${tripScroll.ratio}× the idle frame rate ` +
+        `(${tripScroll.fps} fps); JS heap ${kB(tripScroll.js_heap_bytes_after_last_page)}, ` +
+        `${tripScroll.heap_ratio}× the first page's`,
     );
   }
   return lines.join('\n') + '\n';

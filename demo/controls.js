@@ -3,6 +3,7 @@
 const { HttpError, ok } = require('./http');
 const { loadInventory } = require('./inventory');
 const { loadFeed, loadFleet, loadGeofenceFleet } = require('./fleet');
+const { loadTripBench } = require('./routes/trips');
 
 // Test controls under /__demo/. They need no API key; the server listens on the loopback interface only.
 
@@ -71,6 +72,7 @@ const CONTROLS = [
   },
   { method: 'POST', path: 'geofences', handler: ({ store, body }) => ok(loadGeofenceFleet(store, body)) },
   { method: 'POST', path: 'feed', handler: ({ store, body }) => ok(loadFeed(store, body)) },
+  { method: 'POST', path: 'trips', handler: ({ store, body }) => ok(loadTripBench(store, body)) },
   // The analytics service's answers carry their own error shape, so this one parses its body itself.
   {
     method: 'POST',

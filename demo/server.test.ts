@@ -615,6 +615,38 @@ describe('garage and vehicle health', () => {
     driverKey = await signIn(DRIVER);
     expect((await asDriver('Assets')).body.length).toBe(4);
   });
+
+  it('loads a long trip history and a many-point trip until the next reset', async () => {
+    expect((await control('POST', 'trips', { assetId: 40001, rows: 30 })).body).toEqual({
+      assetId: 40001,
+      rows: 30,
+    });
+    const today = new Date().toISOString().slice(0, 10);
+    const todays = await asDriver(
+      `TripsAndStops?asset.id=40001&includeOpen=1&start.dateTime=BT(${today}T00:00:00,${today}T23:59:59)`,
+    );
+    expect(todays.body).toEqual([]);
+    const page = (await asDriver('TripsAndStops?asset.id=40001&includeOpen=1&limit=20:10')).body;
+    expect(page).toHaveLength(10);
+    const trip = page.find((r: any) => r.tripOrStop === 'Trip');
+    expect((await control('POST', 'trips', { assetId: 40001, tripId: trip.id, points: 5000 })).status).toBe(
+      200,
+    );
+    const points = (await asDriver(`Events?assetId=40001&tripId=${trip.id}`)).body;
+    expect(points).toHaveLength(5000);
+    expect([points[0].typeCode, points[4999].typeCode]).toEqual(['TRIP_START', 'STOPPAGE']);
+    for (const bad of [
+      { assetId: 1, rows: 1 },
+      { assetId: 40001, rows: 1e6 },
+      { assetId: 40001, tripId: 1, points: 10 },
+      { assetId: 40001, tripId: trip.id, points: 'many' },
+    ])
+      expect((await control('POST', 'trips', bad)).status).toBe(400);
+    await control('POST', 'reset');
+    driverKey = await signIn(DRIVER);
+    const seeded = (await asDriver('TripsAndStops?asset.id=40001&includeOpen=1')).body;
+    expect(seeded.some((r: any) => r.id === trip.id)).toBe(false);
+  });
 });
 
 describe('vehicle edits', () => {

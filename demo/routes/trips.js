@@ -106,3 +106,67 @@ const routes = [
 module.exports = routes;
 module.exports.stampTripTimes = stampTripTimes;
 module.exports.pointsOf = pointsOf;
+
+const MAX_BENCH_ROWS = 2000;
+const MAX_BENCH_POINTS = 20000;
+
+/** Trips and stops taking turns, the newest over a day ago, so the list opens on the whole history. */
+function benchRows(asset, count, now) {
+  const rows = [];
+  let start = now - 25 * 3600000;
+  for (let i = 0; i < count; i += 1) {
+    const trip = i % 2 === 1;
+    const duration = trip ? 1200 : 1800;
+    start -= duration * 1000 + 60000;
+    const from = {
+      address: `${100 + i} Bench St, Los Angeles, CA`,
+      latitude: 34.05 + (i % 50) * 0.001,
+      longitude: -118.25,
+    };
+    rows.push({
+      id: 900000 + i,
+      tripOrStop: trip ? 'Trip' : 'Stop',
+      status: 'Complete',
+      duration,
+      ...(trip ? { distance: 8000 + i } : {}),
+      start: { ...from, dateTime: new Date(start).toISOString() },
+      stop: trip
+        ? {
+            address: `${200 + i} Bench Ave, Los Angeles, CA`,
+            latitude: from.latitude + 0.05,
+            longitude: -118.3,
+            dateTime: new Date(start + duration * 1000).toISOString(),
+          }
+        : { ...from, dateTime: new Date(start + duration * 1000).toISOString() },
+    });
+  }
+  return rows;
+}
+
+/**
+ * The bench's trip history: `{ assetId, rows }` puts `rows` generated trips and stops in place of the vehicle's
+ * own; `{ assetId, tripId, points }` gives that trip `points` recorded points. Back to the seed on reset.
+ */
+function loadTripBench(store, body, now = Date.now()) {
+  const assetId = body && body.assetId;
+  const asset = store.data.assets.find((a) => a.id === assetId);
+  if (!asset) throw new HttpError(400, 'assetId must name a demo vehicle');
+  const { rows, tripId, points } = body;
+  store.data.trips = store.data.trips || {};
+  store.data.tripEvents = store.data.tripEvents || {};
+  if (rows !== undefined) {
+    if (!Number.isInteger(rows) || rows < 0 || rows > MAX_BENCH_ROWS)
+      throw new HttpError(400, `rows must be a whole number from 0 to ${MAX_BENCH_ROWS}`);
+    store.data.trips[String(asset.id)] = benchRows(asset, rows, now);
+  }
+  if (points !== undefined) {
+    if (!Number.isInteger(points) || points < 2 || points > MAX_BENCH_POINTS)
+      throw new HttpError(400, `points must be a whole number from 2 to ${MAX_BENCH_POINTS}`);
+    const trip = rowsOf({ store }, asset).find((r) => r.id === tripId && r.tripOrStop === 'Trip');
+    if (!trip) throw new HttpError(400, 'tripId must name a trip of that vehicle');
+    store.data.tripEvents[String(trip.id)] = pointsOf(trip, points);
+  }
+  return { assetId: asset.id, rows: rowsOf({ store }, asset).length };
+}
+
+module.exports.loadTripBench = loadTripBench;

@@ -62,6 +62,7 @@ describe('trip points', () => {
     expect(region?.latitudeDelta).toBeCloseTo(0.35, 10);
     expect(region?.longitudeDelta).toBeCloseTo(0.7, 10);
     expect(regionBetween(pt('TRIP_START', 40, -75), undefined)).toBeUndefined();
-    expect(regionBetween(pt('TRIP_START', 0, -75), pt('STOPPAGE', 40, -75))).toBeUndefined();
+    // The equator is a real place, not a missing position.
+    expect(regionBetween(pt('TRIP_START', 0, -75), pt('STOPPAGE', 40, -75))?.latitude).toBe(20);
   });
 });

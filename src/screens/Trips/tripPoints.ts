@@ -61,8 +61,8 @@ export function buildPath(processed: ProcessedPoints, snapped: readonly GeoPoint
   return [...(start ? [start] : []), ...snapped, ...(stop ? [stop] : [])];
 }
 
-const usable = (point: GeoPoint | undefined): point is GeoPoint =>
-  point !== undefined && point.latitude !== 0 && point.longitude !== 0;
+// A latitude or longitude of 0 is a real place; only a missing or unreadable position is unknown.
+const usable = (point: GeoPoint | undefined): point is GeoPoint => point !== undefined;
 
 /** The region around a trip's two ends, with room around them; undefined when either end is unknown. */
 export function regionBetween(
