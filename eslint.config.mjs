@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import layers from './eslint-rules/layers.mjs';
+import exportsRule from './eslint-rules/exports.mjs';
 
 export default tseslint.config(
   {
@@ -59,6 +60,12 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
     plugins: { layers },
     rules: { 'layers/layers': 'error' },
+  },
+  {
+    // Names exported by destructuring vanish from the tree-shaken web build.
+    files: ['src/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}'],
+    plugins: { exports: exportsRule },
+    rules: { 'exports/no-destructured-export': 'error' },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],
