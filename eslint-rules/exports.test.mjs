@@ -1,4 +1,4 @@
-// `npm run lint` runs these: a destructuring export must be refused in the app's sources, whatever its pattern.
+// `npm run lint` runs these: what the tree-shaken web build would lose must be refused in the app's sources.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
@@ -36,4 +36,29 @@ test('destructuring exports are refused in src and components', async () => {
 test('the message says why', async () => {
   const [error] = await destructuringErrors('src/core/x.ts', 'export const [a] = [1];\n');
   assert.match(error.message, /tree shaking/);
+});
+
+test("named values from 'redux-saga' are refused in app code; the default, types and tests pass", async () => {
+  const cases = [
+    // [file, code, flagged]
+    [
+      'src/tasks/x.ts',
+      "import { buffers, eventChannel } from 'redux-saga';\nexport { buffers, eventChannel };\n",
+      true,
+    ],
+    ['src/tasks/x.ts', "import { END } from 'redux-saga';\nexport default END;\n", true],
+    [
+      'src/app/x.ts',
+      "import createSagaMiddleware from 'redux-saga';\nexport default createSagaMiddleware;\n",
+      false,
+    ],
+    ['src/tasks/x.ts', "import type { Task } from 'redux-saga';\nexport type T = Task;\n", false],
+    ['src/tasks/x.ts', "import { buffers } from '@redux-saga/core';\nexport default buffers;\n", false],
+    ['src/tasks/x.test.ts', "import { runSaga } from 'redux-saga';\nrunSaga;\n", false],
+  ];
+  for (const [file, code, flagged] of cases) {
+    const [result] = await eslint.lintText(code, { filePath: path.join(ROOT, file) });
+    const errors = result.messages.filter((m) => m.ruleId === '@typescript-eslint/no-restricted-imports');
+    assert.equal(errors.length > 0, flagged, `${file}: ${code}`);
+  }
 });
