@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import layers from './eslint-rules/layers.mjs';
+import exportsRule from './eslint-rules/exports.mjs';
 
 export default tseslint.config(
   {
@@ -59,6 +60,33 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
     plugins: { layers },
     rules: { 'layers/layers': 'error' },
+  },
+  {
+    // The named exports of 'redux-saga' arrive undefined in the tree-shaken web build (Jest does not shake).
+    files: ['src/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'redux-saga',
+              allowImportNames: ['default'],
+              allowTypeImports: true,
+              message:
+                "Import named values from '@redux-saga/core': the web build's tree shaking leaves the named exports of 'redux-saga' undefined.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Names exported by destructuring vanish from the tree-shaken web build.
+    files: ['src/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}'],
+    plugins: { exports: exportsRule },
+    rules: { 'exports/no-destructured-export': 'error' },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { ROOT } from '../scripts/ensure.mjs';
+import { ROOT, metroTempDirFor } from '../scripts/ensure.mjs';
 import { compressFile, launchSplashMarkup, launchSplashPlan } from '../scripts/postExport.mjs';
 import { retargetBuild } from './harness.mjs';
 
@@ -74,5 +74,15 @@ describe('a worker copy of the build', () => {
     } finally {
       rmSync(base, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the export of a build', () => {
+  it('gives each output folder a Metro temp dir of its own, the same one each time', () => {
+    const a = metroTempDirFor('dist-e2e');
+    assert.equal(metroTempDirFor(path.join(ROOT, 'dist-e2e')), a);
+    assert.notEqual(metroTempDirFor('dist-web'), a);
+    assert.notEqual(metroTempDirFor('/tmp/elsewhere/dist-e2e'), a);
+    assert.equal(path.dirname(a), tmpdir());
   });
 });

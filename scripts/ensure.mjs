@@ -6,6 +6,7 @@ import {
   accessSync,
   constants,
   existsSync,
+  mkdirSync,
   readdirSync,
   readFileSync,
   rmSync,
@@ -15,6 +16,7 @@ import {
 import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -275,6 +277,12 @@ export function buildSettings(env) {
   return settings;
 }
 
+/** The temp dir (Metro's caches) of the export into `dir`: its own for each output folder. */
+export function metroTempDirFor(dir) {
+  const key = createHash('sha256').update(path.resolve(ROOT, dir)).digest('hex').slice(0, 16);
+  return path.join(tmpdir(), `web-export-${key}`);
+}
+
 /**
  * Exports the web app into `outDir` with exactly the given EXPO_PUBLIC_* values. Skipped when `outDir` already
  * holds an export made from the same values and the same sources. Returns `{ outDir, built }`.
@@ -315,6 +323,11 @@ export async function buildWeb({ outDir, env = {}, force = false }) {
     EXPO_UNSTABLE_TREE_SHAKING: '1',
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   });
+  // Metro keeps its transform and file-map caches in the temp dir. One temp dir per output folder: two
+  // builds at once would otherwise share a cache and bundle each other's EXPO_PUBLIC_* values.
+  const buildTmp = metroTempDirFor(dir);
+  mkdirSync(buildTmp, { recursive: true });
+  Object.assign(childEnv, { TMPDIR: buildTmp, TMP: buildTmp, TEMP: buildTmp });
   log(
     `exporting the web app into ${path.relative(ROOT, dir)}/ (API ${settings.EXPO_PUBLIC_API_BASE_URL || 'unset'})`,
   );

@@ -1,4 +1,6 @@
-import { buffers, eventChannel, type EventChannel, type Task } from 'redux-saga';
+// From the core package: the web export's tree shaking drops the named re-exports of 'redux-saga' (they
+// come through an `export *` from a CommonJS build), which left `buffers` undefined.
+import { buffers, eventChannel, type EventChannel, type Task } from '@redux-saga/core';
 import { call, cancel, delay, fork, put, race, take } from 'redux-saga/effects';
 import { getPlatformName } from '@app/platform/deviceInfo';
 import {

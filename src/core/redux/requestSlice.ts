@@ -1,10 +1,5 @@
 import { isRecord } from '@app/core/utils/isRecord';
 
-/** A request's type with its `_SUCCESS` and `_FAIL` results, from one name. */
-export function requestTypes<T extends string>(type: T): readonly [T, `${T}_SUCCESS`, `${T}_FAIL`] {
-  return [type, `${type}_SUCCESS`, `${type}_FAIL`] as const;
-}
-
 /** The message of a failure: its error's message, or the error itself when that is a text. */
 export function failureMessage(error: unknown): string | undefined {
   if (typeof error === 'string') return error;

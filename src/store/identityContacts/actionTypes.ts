@@ -1,12 +1,11 @@
-import { requestTypes } from '@app/core/redux/requestSlice';
-
-export const [
-  FETCH_UPDATE_IDENTITY_CONTACT,
-  FETCH_UPDATE_IDENTITY_CONTACT_SUCCESS,
-  FETCH_UPDATE_IDENTITY_CONTACT_FAIL,
-] = requestTypes('FETCH_UPDATE_IDENTITY_CONTACT');
-export const [FETCH_IDENTITY_CONTACTS, FETCH_IDENTITY_CONTACTS_SUCCESS, FETCH_IDENTITY_CONTACTS_FAIL] =
-  requestTypes('FETCH_IDENTITY_CONTACTS');
+// Plain constants: the web export's tree shaking drops destructured exports that a barrel passes on with
+// `export *`, which leaves the watchers taking every action.
+export const FETCH_UPDATE_IDENTITY_CONTACT = 'FETCH_UPDATE_IDENTITY_CONTACT';
+export const FETCH_UPDATE_IDENTITY_CONTACT_SUCCESS = 'FETCH_UPDATE_IDENTITY_CONTACT_SUCCESS';
+export const FETCH_UPDATE_IDENTITY_CONTACT_FAIL = 'FETCH_UPDATE_IDENTITY_CONTACT_FAIL';
+export const FETCH_IDENTITY_CONTACTS = 'FETCH_IDENTITY_CONTACTS';
+export const FETCH_IDENTITY_CONTACTS_SUCCESS = 'FETCH_IDENTITY_CONTACTS_SUCCESS';
+export const FETCH_IDENTITY_CONTACTS_FAIL = 'FETCH_IDENTITY_CONTACTS_FAIL';
 /** A contact to keep: the identity task picks the request (update of the held one, or a creation). */
 export const SAVE_IDENTITY_CONTACT = 'SAVE_IDENTITY_CONTACT';
 /** The stored "registered" flag as a menu read it. */
