@@ -6,7 +6,7 @@
 import fs from 'fs';
 import type { Action } from 'redux';
 import { configureStore, type AppStore } from '@app/app/configureStore';
-import * as signedIn from '@app/app/signedInRuntime';
+import * as signedInRuntime from '@app/app/signedInRuntime';
 import { CRUD, setCrudValues } from '@app/core/http/crud';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import {
@@ -60,7 +60,7 @@ const answered = (type: string, from: number) => () =>
 async function signedIn() {
   await control('reset');
   actions = [];
-  store = configureStore((action) => actions.push(action), { signedIn });
+  store = configureStore((action) => actions.push(action), { signedIn: signedInRuntime });
   const basic = Buffer.from('driver@demo.test:Drive-Demo-1').toString('base64');
   const res = await fetch(`${demo.url}/v1.3/115.0/100000/Access`, {
     headers: { Authorization: `Basic ${basic}`, 'x-api-key': DEFAULT_API_KEYS[0] },
