@@ -21,7 +21,7 @@ import {
   type StackTable,
 } from './detailStacks';
 import { CommonTitle, getColor, TabBarLabel } from './headerControls';
-import { shouldDetachInactiveScreens } from './platformHelpers';
+import { shouldDetachInactiveScreens } from './detachScreens';
 import {
   COMMON_HEADER_STYLE_NEW,
   COMMON_HEADER_STYLE_NEW_CROSS,

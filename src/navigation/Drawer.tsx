@@ -16,7 +16,7 @@ import { DRAWER_STACK } from './routeNames';
 import { AppNavigator } from './AppNavigator';
 import { AppDrawerContent } from './DrawerContent';
 import { getPlatformName } from '@app/platform/deviceInfo';
-import { shouldDetachInactiveScreens } from './platformHelpers';
+import { shouldDetachInactiveScreens } from './detachScreens';
 
 const colorStyleOf = (property: string, value: unknown) =>
   typeof value === 'string' ? { [property]: value } : {};

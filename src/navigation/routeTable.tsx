@@ -1,7 +1,7 @@
 import React from 'react';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { shouldDetachInactiveScreens } from './platformHelpers';
+import { shouldDetachInactiveScreens } from './detachScreens';
 
 // The table builder every stack uses: a stack is a list of route entries, its screens found by route name.
 

@@ -1,5 +1,6 @@
 // Plain constants: the web export's tree shaking drops array-destructured exports that a barrel passes on
 // with `export *`, which left the watchers taking every action.
+export { FETCH_NOTIFICATIONS_CHANNELS, PATH_NOTIFICATIONS_CHANNELS } from './channelsRequest';
 export const FETCH_TRIGGER_TYPES = 'FETCH_TRIGGER_TYPES';
 export const FETCH_TRIGGER_TYPES_SUCCESS = 'FETCH_TRIGGER_TYPES_SUCCESS';
 export const FETCH_TRIGGER_TYPES_FAIL = 'FETCH_TRIGGER_TYPES_FAIL';
@@ -30,7 +31,6 @@ export const FETCH_CHANNEL_SUBSCRIPTIONS_FAIL = 'FETCH_CHANNEL_SUBSCRIPTIONS_FAI
 export const FETCH_CHANNEL_SUBSCRIPTION = 'FETCH_CHANNEL_SUBSCRIPTION';
 export const FETCH_CHANNEL_SUBSCRIPTION_SUCCESS = 'FETCH_CHANNEL_SUBSCRIPTION_SUCCESS';
 export const FETCH_CHANNEL_SUBSCRIPTION_FAIL = 'FETCH_CHANNEL_SUBSCRIPTION_FAIL';
-export const FETCH_NOTIFICATIONS_CHANNELS = 'FETCH_NOTIFICATIONS_CHANNELS';
 export const FETCH_NOTIFICATIONS_CHANNELS_SUCCESS = 'FETCH_NOTIFICATIONS_CHANNELS_SUCCESS';
 export const FETCH_NOTIFICATIONS_CHANNELS_FAIL = 'FETCH_NOTIFICATIONS_CHANNELS_FAIL';
 export const FETCH_NOTIFICATIONS_CHANNELS_DETAILS = 'FETCH_NOTIFICATIONS_CHANNELS_DETAILS';
@@ -63,7 +63,6 @@ export const SET_UNREAD_NOTIFICATION = 'SET_UNREAD_NOTIFICATION';
 export const PATH_TRIGGER_TYPES = 'TriggerTypes';
 export const PATH_TRIGGER = 'Triggers';
 export const PATH_TRIGGERS_CHANNELS = 'Channels';
-export const PATH_NOTIFICATIONS_CHANNELS = 'ChannelFeedSummary';
 export const PATH_NOTIFICATIONS_CHANNELS_DETAILS = 'ChannelFeed';
 export const PATH_ALERT_CHANNELS = 'AlertChannels';
 // The push subscriptions of one subscriber, looked up so each is deleted by its own id.

@@ -117,10 +117,7 @@ export const fetchSubscriberPushSubscriptions = (subscriberId: number | string) 
 });
 
 /** The notification feed summary; its answer gives the unread count. */
-export const fetchNotificationsChannels = () => ({
-  type: T.FETCH_NOTIFICATIONS_CHANNELS,
-  payload: { method: 'GET', path: T.PATH_NOTIFICATIONS_CHANNELS },
-});
+export { fetchNotificationsChannels } from './channelsRequest';
 
 export const fetchNotificationsChannelsDetails = (
   channelId: number | string = 0,

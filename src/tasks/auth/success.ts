@@ -15,7 +15,7 @@ import { recordError } from '@app/platform/crashLogging';
 import * as secureStore from '@app/platform/secureStore';
 import { askAlert } from '@app/platform/systemAlert';
 import { fetchAccount, fetchTermsOfServicesAccess } from '@app/store/account';
-import { fetchNotificationsChannels } from '@app/store/alertChannels/actions';
+import { fetchNotificationsChannels } from '@app/store/alertChannels/channelsRequest';
 import { selectFromResetPwd } from '@app/store/auth/selectors';
 import type { AuthSuccessPayload } from '@app/store/auth/types';
 import {
