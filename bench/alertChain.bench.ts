@@ -17,7 +17,7 @@ import {
   fetchUserChannelSubscriptions,
   saveAlert,
 } from '@app/store/alertChannels';
-import { pollUntil, requestLines, startDemoStore, demoBackEndForFile } from '@app/test/demoBackEnd';
+import { demoBackEndForFile, pollUntil, requestLines, startDemoStore } from '@app/test/demoBackEnd';
 
 const ROUNDS = 7;
 // The switch-on chain of an alert whose channel does not exist yet.

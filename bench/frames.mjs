@@ -27,6 +27,26 @@ export async function frames(page, during) {
   return { fps: (times.length / elapsed) * 1000, longestMs: longest, frames: times.length };
 }
 
+/**
+ * An init script: `window[name]`, a promise of the time of the frame that paints the first element matching
+ * `selector` (a message after the animation frame lands once that frame is drawn).
+ */
+export function watchFirstPaint({ selector, name, attributes = false }) {
+  window[name] = new Promise((resolve) => {
+    const check = () => {
+      if (!document.querySelector(selector)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      });
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, attributes });
+  });
+}
+
 /** The mouse over the middle of `locator`, so that the wheel scrolls it. */
 export async function pointAt(page, locator) {
   const box = await locator.boundingBox();

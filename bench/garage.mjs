@@ -15,7 +15,7 @@ import {
   resetDemo,
   signIn,
 } from '../e2e/helpers.mjs';
-import { idleThenScroll, pointAt, runAlone } from './frames.mjs';
+import { idleThenScroll, pointAt, runAlone, watchFirstPaint } from './frames.mjs';
 import { median, round } from './stats.mjs';
 
 const FLEET_SIZE = 200;
@@ -36,28 +36,12 @@ async function openBrowser(chromium) {
   return { browser, owned: true };
 }
 
-// In the page: when the first card enters the document, the frame that paints it; and the scripts loaded.
-function watchFirstCard(selector) {
-  window.__garageFrame = new Promise((resolve) => {
-    const check = () => {
-      if (!document.querySelector(selector)) return;
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
-        channel.port2.postMessage(null);
-      });
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true });
-  });
-}
-
 async function openGarage(browser, apiUrl, fleet) {
   await resetDemo();
   if (fleet > 0) await demo('/__demo/fleet', 'POST', { login: DEMO_LOGINS.consumer.login, count: fleet });
   const session = await newPage(browser, { navigate: false });
-  await session.context.addInitScript(watchFirstCard, CARD);
+  // In the page: the frame that paints the first card.
+  await session.context.addInitScript(watchFirstPaint, { selector: CARD, name: '__garageFrame' });
   await session.page.goto(appAddress());
   const beforeSignIn = await session.page.evaluate(() =>
     performance.getEntriesByType('resource').map((e) => e.name),

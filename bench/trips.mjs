@@ -7,7 +7,16 @@
 //
 // `node bench/trips.mjs` runs it alone against the e2e build.
 import { DEMO_LOGINS, appUrl as appAddress, demo, newPage, resetDemo, signIn } from '../e2e/helpers.mjs';
-import { frames, heapAfterGc, heapUsed, pause, pointAt, runAlone, wheelUntil } from './frames.mjs';
+import {
+  frames,
+  heapAfterGc,
+  heapUsed,
+  pause,
+  pointAt,
+  runAlone,
+  watchFirstPaint,
+  wheelUntil,
+} from './frames.mjs';
 import { median, round } from './stats.mjs';
 
 const RAV4 = { id: 40001, displayName: '2022 Toyota RAV4' };
@@ -22,30 +31,15 @@ const PATHS = `${DETAILS} .leaflet-overlay-pane path`;
 
 const visible = (locator) => locator.filter({ visible: true });
 
-// In the page: the frame that paints the first drawn path of the details map.
-function watchPath(selector) {
-  window.__tripPath = new Promise((resolve) => {
-    const check = () => {
-      if (!document.querySelector(selector)) return;
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
-        channel.port2.postMessage(null);
-      });
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true, attributes: true });
-  });
-}
-
 /** Signed in, on the RAV4's trip history; `seed` loads the bench's trips after the reset. */
 async function openHistory(browser, seed, { watch = false, listen } = {}) {
   await resetDemo();
   if (seed) await demo('/__demo/trips', 'POST', { assetId: RAV4.id, ...seed });
   const session = await newPage(browser, { navigate: false });
   const { page, context } = session;
-  if (watch) await context.addInitScript(watchPath, PATHS);
+  // In the page: the frame that paints the first drawn path of the details map.
+  if (watch)
+    await context.addInitScript(watchFirstPaint, { selector: PATHS, name: '__tripPath', attributes: true });
   listen?.(page);
   await page.goto(appAddress());
   await signIn(page, DEMO_LOGINS.consumer);

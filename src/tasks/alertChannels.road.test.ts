@@ -9,7 +9,7 @@ import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { clearCrashRecords, getCrashRecords } from '@app/platform/crashLogging/memory';
 import { saveAlert } from '@app/store/alertChannels';
 import { createGeofence, deleteGeofence, loadGeofences, updateGeofence } from '@app/store/geofences';
-import { pollUntil, requestLines, startDemoStore, demoBackEndForFile } from '@app/test/demoBackEnd';
+import { demoBackEndForFile, pollUntil, requestLines, startDemoStore } from '@app/test/demoBackEnd';
 
 const demo = demoBackEndForFile();
 const { control, requestLog } = demo;

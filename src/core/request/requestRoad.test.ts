@@ -5,7 +5,7 @@
 import type { Action } from 'redux';
 import type { AppStore } from '@app/app/configureStore';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
-import { pollUntil, startDemoStore, demoBackEndForFile } from '@app/test/demoBackEnd';
+import { demoBackEndForFile, pollUntil, startDemoStore } from '@app/test/demoBackEnd';
 
 const demo = demoBackEndForFile();
 const { control } = demo;
