@@ -5,9 +5,8 @@
  */
 import fs from 'fs';
 import type { Action } from 'redux';
-import { configureStore, type AppStore } from '@app/app/configureStore';
+import type { AppStore } from '@app/app/configureStore';
 import * as signedInRuntime from '@app/app/signedInRuntime';
-import { CRUD, setCrudValues } from '@app/core/http/crud';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import {
   FETCH_NOTIFICATIONS_CHANNELS_SUCCESS,
@@ -18,11 +17,7 @@ import {
   fetchUserChannelSubscriptions,
   saveAlert,
 } from '@app/store/alertChannels';
-import { authSuccess } from '@app/store/auth/actions';
-
-const { createDemoServer, DEFAULT_API_KEYS } = require('../demo/server');
-
-global.fetch = require('vm').runInThisContext('fetch');
+import { demoBackEndForFile, pollUntil, requestLines, startDemoStore } from '@app/test/demoBackEnd';
 
 const ROUNDS = 7;
 // The switch-on chain of an alert whose channel does not exist yet.
@@ -38,46 +33,20 @@ const EXPECTED = [
   'GET ChannelFeedSummary',
 ];
 
-let demo: { url: string; close(): Promise<void> };
+const demo = demoBackEndForFile();
 let store: AppStore;
 let actions: Action[];
 
-const control = async (path: string, method = 'POST') =>
-  (await fetch(`${demo.url}/__demo/${path}`, { method })).json().catch(() => undefined);
-
-const until = async (done: () => boolean, ms = 10000) => {
-  const end = Date.now() + ms;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setImmediate(r));
-  }
-};
+const until = pollUntil({ ms: 10000, immediate: true });
 
 const answered = (type: string, from: number) => () =>
   actions.slice(from).some((a) => a.type === type || a.type === `${type.replace(/_SUCCESS$/, '')}_FAIL`);
 
 /** A fresh store signed in as the Consumer driver, with the alert settings loaded as the screen loads them. */
 async function signedIn() {
-  await control('reset');
-  actions = [];
-  store = configureStore((action) => actions.push(action), { signedIn: signedInRuntime });
-  const basic = Buffer.from('driver@demo.test:Drive-Demo-1').toString('base64');
-  const res = await fetch(`${demo.url}/v1.3/115.0/100000/Access`, {
-    headers: { Authorization: `Basic ${basic}`, 'x-api-key': DEFAULT_API_KEYS[0] },
-  });
-  const access = await res.json();
-  const rootURL = `${demo.url}/v1.3/115.0/`;
-  setCrudValues({ ACCOUNT_ID: access.account.id, ROOT_URL: rootURL, API_KEY: DEFAULT_API_KEYS[0] });
-  CRUD.setToken(access.apiKey);
-  store.dispatch(
-    authSuccess({
-      token: { token: access.apiKey, accessTokenExpiresAt: Date.now() + 86_400_000 },
-      user: access.user,
-      account: access.account,
-      rootURL,
-      areSettingsDefault: false,
-    }),
-  );
+  await demo.control('reset');
+  ({ store, actions } = startDemoStore({ signedIn: signedInRuntime }));
+  await demo.signIn(store);
   await until(() => Boolean((store.getState() as any).accountData?.identities?.id));
   await until(answered(FETCH_NOTIFICATIONS_CHANNELS_SUCCESS, 0));
   const at = actions.length;
@@ -93,27 +62,20 @@ async function signedIn() {
 
 /** Milliseconds from the dispatch to the feed-summary answer, with the requests logged meanwhile. */
 async function timed(dispatch: () => void): Promise<{ ms: number; requests: string[] }> {
-  const before = (await control('requests', 'GET')).length;
+  const before = (await demo.requestLog()).length;
   const at = actions.length;
   const started = performance.now();
   dispatch();
   await until(answered(FETCH_NOTIFICATIONS_CHANNELS_SUCCESS, at));
   const ms = performance.now() - started;
-  const requests = (await control('requests', 'GET'))
-    .slice(before)
-    .map((e: any) => `${e.method} ${e.path.replace(/^.*\/100001\//, '')}${e.query ? `?${e.query}` : ''}`)
-    .filter((line: string) => !line.startsWith('GET ip-echo'));
+  const requests = requestLines((await demo.requestLog()).slice(before));
   return { ms, requests };
 }
 
 const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 const round = (value: number, digits = 2) => Math.round(value * 10 ** digits) / 10 ** digits;
 
-beforeAll(async () => {
-  demo = await createDemoServer({ port: 0 });
-  NavigationUtils.setSnackListener(() => undefined);
-});
-afterAll(() => demo.close());
+beforeAll(() => NavigationUtils.setSnackListener(() => undefined));
 afterEach(() => store?.rootTask.cancel());
 
 it('times one alert switch-on chain against one feed-summary request', async () => {

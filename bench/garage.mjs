@@ -4,7 +4,6 @@
 // the idle frame rate); only the chunk check can fail: the garage must stay out of the sign-in road's scripts.
 //
 // `node bench/garage.mjs` runs it alone against the e2e build.
-import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium as playwrightChromium } from 'playwright-core';
 import {
@@ -16,6 +15,7 @@ import {
   resetDemo,
   signIn,
 } from '../e2e/helpers.mjs';
+import { idleThenScroll, pointAt, runAlone, watchFirstPaint } from './frames.mjs';
 import { median, round } from './stats.mjs';
 
 const FLEET_SIZE = 200;
@@ -36,28 +36,12 @@ async function openBrowser(chromium) {
   return { browser, owned: true };
 }
 
-// In the page: when the first card enters the document, the frame that paints it; and the scripts loaded.
-function watchFirstCard(selector) {
-  window.__garageFrame = new Promise((resolve) => {
-    const check = () => {
-      if (!document.querySelector(selector)) return;
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
-        channel.port2.postMessage(null);
-      });
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true });
-  });
-}
-
 async function openGarage(browser, apiUrl, fleet) {
   await resetDemo();
   if (fleet > 0) await demo('/__demo/fleet', 'POST', { login: DEMO_LOGINS.consumer.login, count: fleet });
   const session = await newPage(browser, { navigate: false });
-  await session.context.addInitScript(watchFirstCard, CARD);
+  // In the page: the frame that paints the first card.
+  await session.context.addInitScript(watchFirstPaint, { selector: CARD, name: '__garageFrame' });
   await session.page.goto(appAddress());
   const beforeSignIn = await session.page.evaluate(() =>
     performance.getEntriesByType('resource').map((e) => e.name),
@@ -80,41 +64,12 @@ async function openGarage(browser, apiUrl, fleet) {
   return { ...session, ms: figures.ms, beforeSignIn, scripts: figures.scripts };
 }
 
-/** Animation frames over `ms`, and the longest gap between two of them, while `during` runs. */
-async function frames(page, during) {
-  await page.evaluate(() => {
-    const times = [];
-    window.__frames = { times, running: true };
-    const tick = (t) => {
-      times.push(t);
-      if (window.__frames.running) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  const started = Date.now();
-  await during();
-  const elapsed = Date.now() - started;
-  const times = await page.evaluate(() => {
-    window.__frames.running = false;
-    return window.__frames.times;
-  });
-  let longest = 0;
-  for (let i = 1; i < times.length; i += 1) longest = Math.max(longest, times[i] - times[i - 1]);
-  return { fps: (times.length / elapsed) * 1000, longestMs: longest };
-}
-
 async function scrollFigures(page) {
-  const box = await page.getByTestId('garageList').boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const pause = () => new Promise((resolve) => setTimeout(resolve, SCROLL_PAUSE_MS));
-  const idle = await frames(page, async () => {
-    for (let i = 0; i < SCROLL_STEPS; i += 1) await pause();
-  });
-  const scrolling = await frames(page, async () => {
-    for (let i = 0; i < SCROLL_STEPS; i += 1) {
-      await page.mouse.wheel(0, SCROLL_STEP_PX);
-      await pause();
-    }
+  await pointAt(page, page.getByTestId('garageList'));
+  const { idle, scrolling } = await idleThenScroll(page, {
+    steps: SCROLL_STEPS,
+    pauseMs: SCROLL_PAUSE_MS,
+    deltaY: SCROLL_STEP_PX,
   });
   const reached = await page.evaluate(
     (selector) => [...document.querySelectorAll(selector)].map((el) => el.getAttribute('aria-label')),
@@ -219,21 +174,4 @@ export async function garageMetrics({ chromium, appUrl, apiUrl, log = () => unde
   }
 }
 
-async function main() {
-  const { ensureChromium, log, runMain } = await import('../scripts/ensure.mjs');
-  const { ensureE2EBuild, startE2EServers } = await import('../e2e/harness.mjs');
-  runMain(async () => {
-    const chromium = ensureChromium();
-    process.env.CHROMIUM_PATH ??= chromium;
-    const servers = await startE2EServers(await ensureE2EBuild());
-    try {
-      const records = await garageMetrics({ chromium, appUrl: servers.appUrl, apiUrl: servers.apiUrl, log });
-      for (const record of records) process.stdout.write(`${JSON.stringify(record)}\n`);
-    } finally {
-      await servers.close();
-    }
-    return 0;
-  });
-}
-
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();
+await runAlone(import.meta.url, garageMetrics);

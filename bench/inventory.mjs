@@ -2,8 +2,8 @@
 // on screen, the frame rate while scrolling until 1,000 rows are loaded, and the JS heap after the last page.
 // Timings are printed as ratios to references of the same run: the keystroke against the seed's stock, and the
 // idle frame rate. Nothing here gates.
-import { pathToFileURL } from 'node:url';
 import { DEMO_LOGINS, appUrl as appAddress, demo, newPage, resetDemo, signIn } from '../e2e/helpers.mjs';
+import { frames, pageHeap, pointAt, runAlone, wheelUntil } from './frames.mjs';
 import { median, round } from './stats.mjs';
 
 const DEALER = 'com.korm.dealer.kelvo';
@@ -51,28 +51,6 @@ async function keystrokeMs(page, apiUrl, key) {
   }, apiUrl);
 }
 
-async function frameRate(page, during) {
-  await page.evaluate(() => {
-    const times = [];
-    window.__frames = { times, running: true };
-    const tick = (t) => {
-      times.push(t);
-      if (window.__frames.running) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  const started = Date.now();
-  await during();
-  const elapsed = Date.now() - started;
-  const times = await page.evaluate(() => {
-    window.__frames.running = false;
-    return window.__frames.times;
-  });
-  let longest = 0;
-  for (let i = 1; i < times.length; i += 1) longest = Math.max(longest, times[i] - times[i - 1]);
-  return { fps: (times.length / elapsed) * 1000, longestMs: longest, frames: times.length };
-}
-
 /** `{ metric, ... }` records; `chromium` is the bench's running browser. */
 export async function inventoryMetrics({ chromium: browser, apiUrl, log = () => undefined }) {
   const large = [];
@@ -104,19 +82,11 @@ export async function inventoryMetrics({ chromium: browser, apiUrl, log = () => 
       if (request.method() !== 'POST' || !request.url().endsWith('/Query')) return;
       lastOffset = Math.max(lastOffset, JSON.parse(request.postData() ?? '{}').offset ?? 0);
     });
-    const list = await page.getByTestId('inventoryList').boundingBox();
-    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-    idle = await frameRate(page, () => page.waitForTimeout(2000));
-    scroll = await frameRate(page, async () => {
-      const until = Date.now() + 120000;
-      while (lastOffset < ROWS - 25 && Date.now() < until) {
-        await page.mouse.wheel(0, 1500);
-        await page.waitForTimeout(30);
-      }
-      await page.waitForLoadState('networkidle');
-    });
+    await pointAt(page, page.getByTestId('inventoryList'));
+    idle = await frames(page, () => page.waitForTimeout(2000));
+    scroll = await frames(page, () => wheelUntil(page, () => lastOffset >= ROWS - 25, 120000));
     rows = lastOffset + 25;
-    heap = await page.evaluate(() => performance.memory?.usedJSHeapSize ?? null);
+    heap = await pageHeap(page);
   } finally {
     await session.context.close();
     await resetDemo();
@@ -147,25 +117,4 @@ export async function inventoryMetrics({ chromium: browser, apiUrl, log = () => 
   ];
 }
 
-async function main() {
-  const { ensureChromium, log, runMain } = await import('../scripts/ensure.mjs');
-  const { ensureE2EBuild, startE2EServers } = await import('../e2e/harness.mjs');
-  const { launchBrowser } = await import('../e2e/helpers.mjs');
-  runMain(async () => {
-    process.env.CHROMIUM_PATH ??= ensureChromium();
-    const servers = await startE2EServers(await ensureE2EBuild());
-    process.env.E2E_APP_URL = servers.appUrl;
-    process.env.E2E_API_URL = servers.apiUrl;
-    const browser = await launchBrowser();
-    try {
-      const records = await inventoryMetrics({ chromium: browser, apiUrl: servers.apiUrl, log });
-      for (const record of records) process.stdout.write(`${JSON.stringify(record)}\n`);
-    } finally {
-      await browser.close();
-      await servers.close();
-    }
-    return 0;
-  });
-}
-
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();
+await runAlone(import.meta.url, inventoryMetrics);

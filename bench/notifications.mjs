@@ -3,6 +3,7 @@
 // from a push sent to the demo back end to the notification shown in the page, as a ratio to a plain request
 // of the same back end. Timings are printed, never judged.
 import { DEMO_LOGINS, appUrl, demo, demoRequests, newPage, resetDemo, signIn } from '../e2e/helpers.mjs';
+import { frames, idleThenScroll, pause, pointAt } from './frames.mjs';
 import { median, round } from './stats.mjs';
 
 const FEED_SIZE = 10000;
@@ -11,30 +12,6 @@ const PUSH_RUNS = 7;
 const SCROLL_STEPS = 40;
 const SCROLL_PAUSE_MS = 50;
 const PAGING_LIMIT_MS = 600000;
-
-async function frames(page, during) {
-  await page.evaluate(() => {
-    const times = [];
-    window.__frames = { times, running: true };
-    const tick = (t) => {
-      times.push(t);
-      if (window.__frames.running) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  const started = Date.now();
-  await during();
-  const elapsed = Date.now() - started;
-  const times = await page.evaluate(() => {
-    window.__frames.running = false;
-    return window.__frames.times;
-  });
-  let longest = 0;
-  for (let i = 1; i < times.length; i += 1) longest = Math.max(longest, times[i] - times[i - 1]);
-  return { fps: (times.length / elapsed) * 1000, longestMs: longest };
-}
-
-const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Milliseconds from the push request to the banner in the page, against a plain control round trip. */
 async function pushLatency(page) {
@@ -89,8 +66,7 @@ export async function notificationFeed({ browser }) {
     await latency.last.click();
     const list = page.getByTestId('feedList').filter({ visible: true });
     await list.waitFor({ timeout: 10000 });
-    const box = await list.boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await pointAt(page, list);
 
     const pages = FEED_SIZE / PAGE + 1; // the last, empty page ends the feed
     const started = Date.now();
@@ -102,14 +78,10 @@ export async function notificationFeed({ browser }) {
       }
     });
     await pause(500);
-    const idle = await frames(page, async () => {
-      for (let i = 0; i < SCROLL_STEPS; i += 1) await pause(SCROLL_PAUSE_MS);
-    });
-    const scrolling = await frames(page, async () => {
-      for (let i = 0; i < SCROLL_STEPS; i += 1) {
-        await page.mouse.wheel(0, -1500);
-        await pause(SCROLL_PAUSE_MS);
-      }
+    const { idle, scrolling } = await idleThenScroll(page, {
+      steps: SCROLL_STEPS,
+      pauseMs: SCROLL_PAUSE_MS,
+      deltaY: -1500,
     });
     const after = await page.evaluate(() => ({
       heap: performance.memory?.usedJSHeapSize ?? null,

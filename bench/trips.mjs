@@ -6,8 +6,17 @@
 // map drew and how many times the points went out to be snapped, so a path drawn twice shows.
 //
 // `node bench/trips.mjs` runs it alone against the e2e build.
-import { pathToFileURL } from 'node:url';
 import { DEMO_LOGINS, appUrl as appAddress, demo, newPage, resetDemo, signIn } from '../e2e/helpers.mjs';
+import {
+  frames,
+  heapAfterGc,
+  heapUsed,
+  pause,
+  pointAt,
+  runAlone,
+  watchFirstPaint,
+  wheelUntil,
+} from './frames.mjs';
 import { median, round } from './stats.mjs';
 
 const RAV4 = { id: 40001, displayName: '2022 Toyota RAV4' };
@@ -22,30 +31,15 @@ const PATHS = `${DETAILS} .leaflet-overlay-pane path`;
 
 const visible = (locator) => locator.filter({ visible: true });
 
-// In the page: the frame that paints the first drawn path of the details map.
-function watchPath(selector) {
-  window.__tripPath = new Promise((resolve) => {
-    const check = () => {
-      if (!document.querySelector(selector)) return;
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
-        channel.port2.postMessage(null);
-      });
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true, attributes: true });
-  });
-}
-
 /** Signed in, on the RAV4's trip history; `seed` loads the bench's trips after the reset. */
 async function openHistory(browser, seed, { watch = false, listen } = {}) {
   await resetDemo();
   if (seed) await demo('/__demo/trips', 'POST', { assetId: RAV4.id, ...seed });
   const session = await newPage(browser, { navigate: false });
   const { page, context } = session;
-  if (watch) await context.addInitScript(watchPath, PATHS);
+  // In the page: the frame that paints the first drawn path of the details map.
+  if (watch)
+    await context.addInitScript(watchFirstPaint, { selector: PATHS, name: '__tripPath', attributes: true });
   listen?.(page);
   await page.goto(appAddress());
   await signIn(page, DEMO_LOGINS.consumer);
@@ -60,13 +54,6 @@ async function openHistory(browser, seed, { watch = false, listen } = {}) {
     .first()
     .waitFor({ timeout: 15000 });
   return { ...session, cdp: await context.newCDPSession(page) };
-}
-
-const heapUsed = async (cdp) => (await cdp.send('Runtime.getHeapUsage')).usedSize;
-
-async function heapAfterGc(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  return heapUsed(cdp);
 }
 
 /** One trip's details: Events answer to painted path, the heap's peak while open, polylines and snapped points. */
@@ -94,7 +81,7 @@ async function tripDetails(browser, points, apiUrl) {
     const sampler = (async () => {
       while (sampling) {
         peak = Math.max(peak, await heapUsed(cdp));
-        await new Promise((resolve) => setTimeout(resolve, 20));
+        await pause(20);
       }
     })();
     await visible(page.getByTestId('tripCard')).first().click();
@@ -131,28 +118,6 @@ async function tripDetails(browser, points, apiUrl) {
   }
 }
 
-async function frameRate(page, during) {
-  await page.evaluate(() => {
-    const times = [];
-    window.__frames = { times, running: true };
-    const tick = (t) => {
-      times.push(t);
-      if (window.__frames.running) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  const started = Date.now();
-  await during();
-  const elapsed = Date.now() - started;
-  const times = await page.evaluate(() => {
-    window.__frames.running = false;
-    return window.__frames.times;
-  });
-  let longest = 0;
-  for (let i = 1; i < times.length; i += 1) longest = Math.max(longest, times[i] - times[i - 1]);
-  return { fps: (times.length / elapsed) * 1000, longestMs: longest };
-}
-
 /** The history paged out to ROWS rows under the mouse wheel. */
 async function historyScroll(browser) {
   let rows = 0;
@@ -170,17 +135,9 @@ async function historyScroll(browser) {
   const { page, cdp } = session;
   try {
     const firstPageHeap = await heapAfterGc(cdp);
-    const list = await page.getByTestId('tripHistoryList').boundingBox();
-    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-    const idle = await frameRate(page, () => page.waitForTimeout(2000));
-    const scroll = await frameRate(page, async () => {
-      const until = Date.now() + 180000;
-      while (rows < ROWS && Date.now() < until) {
-        await page.mouse.wheel(0, 1500);
-        await page.waitForTimeout(30);
-      }
-      await page.waitForLoadState('networkidle');
-    });
+    await pointAt(page, page.getByTestId('tripHistoryList'));
+    const idle = await frames(page, () => page.waitForTimeout(2000));
+    const scroll = await frames(page, () => wheelUntil(page, () => rows >= ROWS, 180000));
     if (rows < ROWS) throw new Error(`the history stopped at ${rows} rows`);
     const heap = await heapAfterGc(cdp);
     const drawn = await page.locator('[data-testid="tripCard"], [data-testid="stopCard"]').count();
@@ -249,25 +206,4 @@ export async function tripsMetrics({ chromium: browser, apiUrl, log = () => unde
   ];
 }
 
-async function main() {
-  const { ensureChromium, log, runMain } = await import('../scripts/ensure.mjs');
-  const { ensureE2EBuild, startE2EServers } = await import('../e2e/harness.mjs');
-  const { launchBrowser } = await import('../e2e/helpers.mjs');
-  runMain(async () => {
-    process.env.CHROMIUM_PATH ??= ensureChromium();
-    const servers = await startE2EServers(await ensureE2EBuild());
-    process.env.E2E_APP_URL = servers.appUrl;
-    process.env.E2E_API_URL = servers.apiUrl;
-    const browser = await launchBrowser();
-    try {
-      const records = await tripsMetrics({ chromium: browser, apiUrl: servers.apiUrl, log });
-      for (const record of records) process.stdout.write(`${JSON.stringify(record)}\n`);
-    } finally {
-      await browser.close();
-      await servers.close();
-    }
-    return 0;
-  });
-}
-
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();
+await runAlone(import.meta.url, tripsMetrics);

@@ -3,62 +3,28 @@
  * the back end logged.
  */
 import type { Action } from 'redux';
-import { configureStore } from '@app/app/configureStore';
 import * as signedIn from '@app/app/signedInRuntime';
 import type { AppStore } from '@app/app/configureStore';
-import { CRUD, setCrudValues } from '@app/core/http/crud';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { clearCrashRecords, getCrashRecords } from '@app/platform/crashLogging/memory';
 import { saveAlert } from '@app/store/alertChannels';
 import { createGeofence, deleteGeofence, loadGeofences, updateGeofence } from '@app/store/geofences';
-import { authSuccess } from '@app/store/auth/actions';
+import { demoBackEndForFile, pollUntil, requestLines, startDemoStore } from '@app/test/demoBackEnd';
 
-const { createDemoServer, DEFAULT_API_KEYS } = require('../../demo/server');
+const demo = demoBackEndForFile();
+const { control, requestLog } = demo;
 
-global.fetch = require('vm').runInThisContext('fetch');
-
-let demo: { url: string; close(): Promise<void> };
 let store: AppStore;
 let actions: Action[];
 
-const control = (path: string, body?: unknown, method = 'POST') =>
-  fetch(`${demo.url}/__demo/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-
-const until = async (done: () => boolean, ms = 4000) => {
-  const end = Date.now() + ms;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-};
+const until = pollUntil({ ms: 4000 });
 
 async function signIn() {
-  const basic = Buffer.from('driver@demo.test:Drive-Demo-1').toString('base64');
-  const res = await fetch(`${demo.url}/v1.3/115.0/100000/Access`, {
-    headers: { Authorization: `Basic ${basic}`, 'x-api-key': DEFAULT_API_KEYS[0] },
-  });
-  const access = await res.json();
-  const rootURL = `${demo.url}/v1.3/115.0/`;
-  setCrudValues({ ACCOUNT_ID: access.account.id, ROOT_URL: rootURL, API_KEY: DEFAULT_API_KEYS[0] });
-  CRUD.setToken(access.apiKey);
-  store.dispatch(
-    authSuccess({
-      token: { token: access.apiKey, accessTokenExpiresAt: Date.now() + 86_400_000 },
-      user: access.user,
-      account: access.account,
-      rootURL,
-      areSettingsDefault: false,
-    }),
-  );
+  await demo.signIn(store);
   await until(() => Boolean((store.getState() as any).accountData?.identities?.id));
   await until(() => actions.some((a) => a.type === 'SET_UNREAD_NOTIFICATION'));
 }
 
-const requestLog = async (): Promise<any[]> => (await control('requests', undefined, 'GET')).json();
 let seen = 0;
 const markLog = async () => {
   seen = (await requestLog()).length;
@@ -66,10 +32,7 @@ const markLog = async () => {
 
 /** The requests the app sent since the last mark, as "METHOD path?query" below the account. */
 async function logged(): Promise<string[]> {
-  const entries = (await requestLog()).slice(seen);
-  return entries
-    .map((e: any) => `${e.method} ${e.path.replace(/^.*\/100001\//, '')}${e.query ? `?${e.query}` : ''}`)
-    .filter((line: string) => !line.startsWith('GET ip-echo'));
+  return requestLines((await requestLog()).slice(seen));
 }
 
 const settle = async (count: number) => {
@@ -109,18 +72,12 @@ async function loadSettings() {
 
 const DISCONNECT = ['DISCONNECT_GLOBAL', 'Power Disconnect Alerts'] as const;
 
-beforeAll(async () => {
-  demo = await createDemoServer({ port: 0 });
-});
-afterAll(() => demo.close());
-
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await control('reset');
   clearCrashRecords();
-  actions = [];
   NavigationUtils.setSnackListener(() => undefined);
-  store = configureStore((action) => actions.push(action), { signedIn });
+  ({ store, actions } = startDemoStore({ signedIn }));
   await new Promise((r) => setTimeout(r, 20));
   await signIn();
   await loadSettings();

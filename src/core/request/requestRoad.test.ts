@@ -3,56 +3,19 @@
  * back end on a free loopback port, with faults set through its controls.
  */
 import type { Action } from 'redux';
-import { configureStore } from '@app/app/configureStore';
 import type { AppStore } from '@app/app/configureStore';
-import { CRUD, setCrudValues } from '@app/core/http/crud';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
-import { authSuccess } from '@app/store/auth/actions';
+import { demoBackEndForFile, pollUntil, startDemoStore } from '@app/test/demoBackEnd';
 
-const { createDemoServer, DEFAULT_API_KEYS } = require('../../../demo/server');
+const demo = demoBackEndForFile();
+const { control } = demo;
 
-// Node's own fetch: the app's HTTP client and the test both speak real HTTP to the demo back end.
-global.fetch = require('vm').runInThisContext('fetch');
-
-let demo: { url: string; close(): Promise<void> };
 let store: AppStore;
 let actions: Action[];
 let snacks: string[];
 
-const control = (path: string, body?: unknown) =>
-  fetch(`${demo.url}/__demo/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-
-async function signIn() {
-  const basic = Buffer.from('driver@demo.test:Drive-Demo-1').toString('base64');
-  const res = await fetch(`${demo.url}/v1.3/115.0/100000/Access`, {
-    headers: { Authorization: `Basic ${basic}`, 'x-api-key': DEFAULT_API_KEYS[0] },
-  });
-  const access = await res.json();
-  const rootURL = `${demo.url}/v1.3/115.0/`;
-  setCrudValues({ ACCOUNT_ID: access.account.id, ROOT_URL: rootURL, API_KEY: DEFAULT_API_KEYS[0] });
-  CRUD.setToken(access.apiKey);
-  store.dispatch(
-    authSuccess({
-      token: { token: access.apiKey, accessTokenExpiresAt: Date.now() + 86_400_000 },
-      user: access.user,
-      account: access.account,
-      rootURL,
-      areSettingsDefault: false,
-    }),
-  );
-}
-
-const until = async (done: () => boolean, ms = 3000) => {
-  const end = Date.now() + ms;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-};
+const signIn = () => demo.signIn(store);
+const until = pollUntil({ ms: 3000 });
 
 const types = () => actions.map((a) => a.type);
 const request = (method: string, path: string, extra: Record<string, unknown> = {}) => ({
@@ -60,18 +23,12 @@ const request = (method: string, path: string, extra: Record<string, unknown> = 
   payload: { method, path, ...extra },
 });
 
-beforeAll(async () => {
-  demo = await createDemoServer({ port: 0 });
-});
-afterAll(() => demo.close());
-
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await control('reset');
-  actions = [];
   snacks = [];
   NavigationUtils.setSnackListener((snack) => snack && snacks.push(snack.text));
-  store = configureStore((action) => actions.push(action));
+  ({ store, actions } = startDemoStore());
   await new Promise((r) => setTimeout(r, 20)); // let the boot step finish first
   await signIn();
 });
