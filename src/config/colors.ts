@@ -32,3 +32,6 @@ export function getPalette(brandName: string): Palette | undefined {
 export const colors: Palette = getPalette(appConfig.brandName) ?? palettes.kelvoConsumer;
 
 export default colors;
+
+/** A palette value as a style colour: undefined unless the value is a single colour. */
+export const shade = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);

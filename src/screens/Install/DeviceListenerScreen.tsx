@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AppButton } from '@kit/buttons';
 import { CircularProgress } from '@kit/install';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { EVENT_DEVICE_INSTALL_ABANDONED, amplitudeTrackEvent } from '@app/core/analytics';
 import { getDeviceLastReportedAt } from '@app/core/utils/dates';
 import { isRecord } from '@app/core/utils/isRecord';
@@ -50,7 +50,6 @@ const selectVehicle = (state: Root) => state?.vehicleData ?? {};
 const selectUnitCode = (state: Root) => state?.accountData?.identities?.units?.code;
 const selectZone = (state: Root) => state?.accountData?.identities?.timezone?.code;
 
-const shade = (value: unknown) => (typeof value === 'string' ? value : undefined);
 const number = (value: unknown) => {
   const n = typeof value === 'number' ? value : Number(value);
   return Number.isFinite(n) ? n : 0;

@@ -9,7 +9,7 @@ import { TextInput } from '@kit/inputs/TextInput';
 import { ColorPicker, Stepper } from '@kit/install';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
 import { SpinnerInput } from '@kit/pickers/SpinnerInput';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { isRecord } from '@app/core/utils/isRecord';
 import { getId } from '@app/core/vehicle/getters';
 import type { ColorOption } from '@app/core/vehicle/options';
@@ -46,7 +46,6 @@ const NONE: never[] = [];
 const selectVehicle = (state: Root) => state?.vehicleData ?? {};
 const selectFilter = (state: Root) => state?.filterData ?? {};
 
-const shade = (value: unknown) => (typeof value === 'string' ? value : undefined);
 const textOf = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 // The picker takes plain records; the options are label-value pairs.

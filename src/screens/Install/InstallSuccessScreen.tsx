@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AppButton } from '@kit/buttons';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { getDeviceLastReportedAt } from '@app/core/utils/dates';
 import { isRecord } from '@app/core/utils/isRecord';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
@@ -35,8 +35,6 @@ const selectReportTime = (state: Root): unknown => {
   }
   return isRecord(previous) ? previous.reportDateTime : undefined;
 };
-
-const shade = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 /** The end of an installation (or an uninstall): home to the inventory, or the next installation. */
 export function InstallSuccessScreen({ route, navigation }: Props) {

@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { useDispatch, useSelector } from 'react-redux';
 import { AppButton } from '@kit/buttons';
 import { Stepper, VinInfoCard } from '@kit/install';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { EVENT_DEVICE_INSTALL_ABANDONED, amplitudeTrackEvent } from '@app/core/analytics';
 import { isRecord } from '@app/core/utils/isRecord';
 import { validateVIN } from '@app/core/vehicle/vin';
@@ -29,7 +29,6 @@ const selectDecoded = (state: Root) => state?.vehicleData?.vinDecodingData;
 const selectLookup = (state: Root) => state?.vehicleData?.snDecodingData;
 const selectPrevious = (state: Root) => state?.vehicleData?.previousSnData;
 
-const shade = (value: unknown) => (typeof value === 'string' ? value : undefined);
 const textOf = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';

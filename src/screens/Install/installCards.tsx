@@ -1,10 +1,9 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { InfoItem } from '@kit/buttons';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { isRecord } from '@app/core/utils/isRecord';
 
-const shade = (value: unknown) => (typeof value === 'string' ? value : undefined);
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 

@@ -10,6 +10,7 @@ import {
   getFuelLevel,
   getLocalizedOdoAndUnits,
 } from '@app/core/vehicle';
+import { shade } from '@app/config/colors';
 
 export type InventoryRow = {
   id?: string | number;
@@ -25,8 +26,6 @@ export type InventoryRow = {
   fuelLevel?: number | string;
   stockImageUrl?: string;
 };
-
-const shade = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 /** Year, make and model when all three are known, else a dash. */
 export function yearMakeModel(row: InventoryRow): string {

@@ -5,7 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Clock } from '@kit/icons';
 import { FullScreenLoader } from '@kit/loaders/FullScreenLoader';
 import { appConfig } from '@app/config/appConfig';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { getDateShortLabel } from '@app/core/utils/dates';
 import { getLastReportDateTime } from '@app/core/vehicle';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
@@ -17,7 +17,6 @@ import type { Asset, VehicleState } from '@app/store/vehicle/types';
 type Root = { vehicleData?: Partial<VehicleState> };
 const deviceOf = (state: Root) => state.vehicleData?.deviceDetail;
 const busyOf = (state: Root) => state.vehicleData?.isDeviceFetching === true;
-const shade = (value: unknown) => (typeof value === 'string' ? value : undefined);
 const textOf = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 

@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { colors as Palette } from '@app/config/colors';
+import { shade } from '@app/config/colors';
 
-const shade = (value: unknown) => (typeof value === 'string' ? value : undefined);
 export const NO_OPTIONS = 'No Options';
 
 interface Props {

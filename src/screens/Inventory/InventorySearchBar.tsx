@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Scan } from '@kit/icons';
 import type { colors as Palette } from '@app/config/colors';
-
-const shade = (value: unknown) => (typeof value === 'string' ? value : undefined);
+import { shade } from '@app/config/colors';
 
 interface Props {
   value: string;

@@ -5,7 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { AppButton } from '@kit/buttons';
 import { FullScreenLoader } from '@kit/loaders/FullScreenLoader';
 import { appConfig } from '@app/config/appConfig';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import type { FilterOption } from '@app/core/vehicle/filterOptions';
 import { selectAccount } from '@app/core/session/session';
 import { fetchSearchedVehiclesList, setFilters } from '@app/store/vehicle/inventory';
@@ -28,7 +28,6 @@ const filtersListOf = (state: Root) => state.vehicleData?.filtersList;
 const allFiltersOf = (state: Root) => state.vehicleData?.allFilters;
 const activeOf = (state: Root) => (state.vehicleData?.activeFilters ?? {}) as Filters;
 const fetchingOf = (state: Root) => state.vehicleData?.isFetching === true;
-const shade = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 // The kit's pickers take plain values: each option is offered by its place in the list.
 const pickerItems = (options: readonly FilterOption[]) =>

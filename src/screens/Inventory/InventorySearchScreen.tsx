@@ -5,7 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { EmptyItem } from '@kit/EmptyItem';
 import { FullScreenLoader } from '@kit/loaders/FullScreenLoader';
 import { appConfig } from '@app/config/appConfig';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { EVENT_HOMEPAGE_VIEWED, EVENT_INVENTORY_SEARCHED, amplitudeTrackEvent } from '@app/core/analytics';
 import { requestPermission } from '@app/core/pushToken';
 import { selectAccount } from '@app/core/session/session';
@@ -39,7 +39,6 @@ const fetchingOf = (state: Root) => state.vehicleData?.isFetching === true;
 const errorOf = (state: Root) => state.vehicleData?.fetchError;
 const filtersOf = (state: Root) => state.vehicleData?.activeFilters ?? {};
 const scanOf = (state: Root) => state.vehicleData?.scanSearchText;
-const shade = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 const searchTypeOf = (text: string, filtered: boolean) =>
   text !== '' && filtered ? 'SearchBarAndFilter' : text !== '' ? 'SearchBar' : 'Filter';

@@ -2,7 +2,7 @@ import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { FullScreenLoader } from '@kit/loaders/FullScreenLoader';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { EVENT_VEHCILE_SELECTED, amplitudeTrackEvent } from '@app/core/analytics';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { ACCOUNT_DETAIL_STACK, TRIP_HISTORY_SCREEN } from '@app/navigation/routeNames';
@@ -16,7 +16,6 @@ import { useAccountOnFocus } from './useAccountOnFocus';
 type Root = { vehicleData?: Partial<VehicleState> };
 const detailOf = (state: Root) => state.vehicleData?.vehicleDetails;
 const busyOf = (state: Root) => state.vehicleData?.isDetailFetching === true;
-const shade = (value: unknown) => (typeof value === 'string' ? value : undefined);
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 interface Props {

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AppButton, InfoItem } from '@kit/buttons';
 import { WarningCard } from '@kit/cards';
 import { FullScreenLoader } from '@kit/loaders/FullScreenLoader';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { EVENT_DEVICE_UNINSTALLED, amplitudeTrackEvent } from '@app/core/analytics';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { DEVICE_INSTALL_STACK, INSTALL_SUCCESS_SCREEN } from '@app/navigation/routeNames';
@@ -19,7 +19,6 @@ const deviceOf = (state: Root) => state.vehicleData?.deviceDetail;
 const successOf = (state: Root) => state.vehicleData?.isDeviceUnInstallSuccess === true;
 const busyOf = (state: Root) =>
   state.vehicleData?.isFetching === true || state.vehicleData?.isDeviceFetching === true;
-const shade = (value: unknown) => (typeof value === 'string' ? value : undefined);
 const textOf = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
