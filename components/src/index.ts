@@ -4,6 +4,7 @@ export { AppButton, GradientIcon, InfoItem, ItemImage } from './buttons';
 export { AppForm, AppFieldIcon, EditInput } from './form';
 export { AnimationLoadingIndicator, FullScreenLoader, LoadingIndicator, SmallLoader } from './loaders';
 export { EmptyItem } from './EmptyItem';
+export { LoadFailure, TRY_AGAIN } from './LoadFailure';
 export { Alert } from './Alert';
 // The map view is imported by its own path (`@kit/vehicle/CustomMapView`): the map library loads only with
 // the screens that draw a map.
@@ -44,6 +45,7 @@ export type * from './otp';
 export type * from './pickers';
 export type * from './vehicle';
 export type { EmptyItemProps } from './EmptyItem';
+export type { LoadFailureProps } from './LoadFailure';
 export type { AlertProps } from './Alert';
 export type { KitTextInputProps } from './inputs/KitTextInput';
 export type { KitPalette, KitPaletteName } from './palette';

@@ -1,7 +1,9 @@
 import React, { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Pressable,
   StyleSheet,
+  Text,
   View,
   type GestureResponderEvent,
   type NativeScrollEvent,
@@ -35,6 +37,7 @@ export function PullToRefresh({
   const scrollTop = useRef(0);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
+  const [keyFocus, setKeyFocus] = useState(false);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollTop.current = event.nativeEvent.contentOffset?.y ?? 0;
@@ -68,6 +71,21 @@ export function PullToRefresh({
       }}
       onResponderTerminate={reset}
     >
+      {/* The pull needs a pointer: keyboard users get a button, shown once the keyboard reaches it. */}
+      <Pressable
+        testID="keyboardRefresh"
+        accessibilityRole="button"
+        accessibilityLabel="Refresh"
+        accessibilityState={{ busy: refreshing }}
+        onFocus={() => setKeyFocus(true)}
+        onBlur={() => setKeyFocus(false)}
+        onPress={() => {
+          if (!refreshing) onRefresh();
+        }}
+        style={keyFocus ? styles.keyButton : styles.keyButtonAway}
+      >
+        <Text style={styles.keyText}>Refresh</Text>
+      </Pressable>
       {/* The list follows the pointer part of the way, as a pulled sheet would. */}
       <View
         style={[
@@ -92,5 +110,28 @@ export function PullToRefresh({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  keyButton: {
+    position: 'absolute',
+    zIndex: 1,
+    top: 8,
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 2,
+    borderColor: '#1F2937',
+  },
+  // Out of sight but in the tab order, as a skip link is.
+  keyButtonAway: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
+  keyText: { fontSize: 14, fontWeight: '600', color: '#1F2937' },
   indicator: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingTop: 8 },
 });

@@ -95,19 +95,38 @@ describe('garage loading', () => {
     expect(screen.queryByTestId('activityIndicatorContainer')).toBeNull();
   });
 
-  it.each([
-    ['a failure', FETCH_VEHICLES_LIST_FAIL],
-    ['an answer that is an object', FETCH_VEHICLES_LIST_SUCCESS],
-  ])('after %s it shows the empty garage', (_name, type) => {
-    const { store, answer } = renderGarage();
-    if (type === FETCH_VEHICLES_LIST_FAIL) {
-      act(() => {
-        store.dispatch({ type, payload: { error: { message: 'Boom' } } });
-      });
-    } else {
-      answer(type, { data: [KELVO] });
-    }
+  it('after an answer that is an object it shows the empty garage', () => {
+    const { answer } = renderGarage();
+    answer(FETCH_VEHICLES_LIST_SUCCESS, { data: [KELVO] });
     expect(screen.getByText(NO_VEHICLES_TEXT)).toBeTruthy();
+  });
+
+  it('a failed first load shows the failure and "Try Again" in place of the empty text; it loads again', () => {
+    const { store, answer, count } = renderGarage();
+    const fail = () =>
+      act(() => {
+        store.dispatch({ type: FETCH_VEHICLES_LIST_FAIL, payload: { error: { message: 'Boom' } } });
+      });
+    fail();
+    expect(screen.queryByText(NO_VEHICLES_TEXT)).toBeNull();
+    expect(screen.getByText('Failed to fetch data. Please try again later.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(count(FETCH_VEHICLES_LIST)).toBe(2);
+    expect(screen.queryByText('Try Again')).toBeNull();
+    answer(FETCH_VEHICLES_LIST_SUCCESS, [CIVIC]);
+    expect(screen.getAllByTestId('garageItem')).toHaveLength(1);
+  });
+
+  it('a failed refresh keeps the cards that were shown', () => {
+    const { store, answer } = renderGarage();
+    answer(FETCH_VEHICLES_LIST_SUCCESS, [KELVO, CIVIC]);
+    act(() => screen.getByTestId('garageList').props.refreshControl.props.onRefresh());
+    act(() => {
+      store.dispatch({ type: FETCH_VEHICLES_LIST_FAIL, payload: { error: { message: 'Boom' } } });
+    });
+    flushList();
+    expect(screen.getAllByTestId('garageItem')).toHaveLength(2);
+    expect(screen.queryByText('Try Again')).toBeNull();
   });
 
   it('a pull sends exactly one more list request and ends with its answer', () => {

@@ -3,9 +3,11 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { EmptyItem } from '@kit/EmptyItem';
+import { LoadFailure } from '@kit/LoadFailure';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
 import { colors } from '@app/config/colors';
 import { requestPermission } from '@app/core/pushToken';
+import { FAILURE_MESSAGES } from '@app/core/request/fetchMain';
 import { getPlatformName } from '@app/platform/deviceInfo';
 import { PullToRefresh } from '@app/platform/pullToRefresh';
 import { selectVehicle } from '@app/store/assets/actions';
@@ -18,6 +20,7 @@ import { selectAssetsDetectedIssues, selectKelvoIsFetching } from '@app/store/ke
 import { fetchVehicleDetail, fetchVehiclesList } from '@app/store/vehicle/actions';
 import {
   selectGarageList,
+  selectGarageListFailed,
   selectVehicleDetails,
   selectVehicleIsFetching,
 } from '@app/store/vehicle/selectors';
@@ -67,6 +70,7 @@ export function MyGarageScreen({ navigation }: Props) {
   const dispatch = useDispatch();
   const garageList = useSelector(selectGarageList);
   const isFetching = useSelector(selectVehicleIsFetching);
+  const listFailed = useSelector(selectGarageListFailed);
   const vehicleDetails = useSelector(selectVehicleDetails);
   const kelvoFetching = useSelector(selectKelvoIsFetching);
   const detectedIssues = useSelector(selectAssetsDetectedIssues);
@@ -141,6 +145,11 @@ export function MyGarageScreen({ navigation }: Props) {
     dispatch(fetchVehiclesList());
   }, [dispatch]);
 
+  const onRetry = useCallback(() => {
+    setLoading(true);
+    dispatch(fetchVehiclesList());
+  }, [dispatch]);
+
   const onPressVehicle = useCallback(
     (vehicle: VehicleModel, index: number) => {
       // The detail load starts first, so the home tab finds it under way.
@@ -188,7 +197,11 @@ export function MyGarageScreen({ navigation }: Props) {
             {...LIST_WINDOW}
             contentContainerStyle={styles.content}
             ListEmptyComponent={
-              <EmptyItem colors={colors} emptyText={NO_VEHICLES_TEXT} isVisible={!loading && !isFetching} />
+              loading || isFetching ? null : listFailed ? (
+                <LoadFailure colors={colors} message={FAILURE_MESSAGES.GET} onRetry={onRetry} />
+              ) : (
+                <EmptyItem colors={colors} emptyText={NO_VEHICLES_TEXT} />
+              )
             }
             {...refreshable}
           />

@@ -10,6 +10,7 @@ import type { Asset, VehicleModel, VehicleState } from './types';
 
 export const initialState: VehicleState = {
   garageList: [],
+  garageListFailed: false,
   vehicleDetails: {},
   assetDetailList: [],
   vehicleUpdateStatus: 'idle',
@@ -172,8 +173,10 @@ export const reducerMap: HandlerTable<VehicleState> = {
   [T.FETCH_VEHICLES_LIST_SUCCESS]: (state, payload) => ({
     ...done(state, payload),
     garageList: garageRows(payload?.response),
+    garageListFailed: false,
   }),
-  [T.FETCH_VEHICLES_LIST_FAIL]: (state, payload) => ({ ...failed(state, payload), garageList: [] }),
+  // The cards already shown stay: a failed refresh is no empty garage.
+  [T.FETCH_VEHICLES_LIST_FAIL]: (state, payload) => ({ ...failed(state, payload), garageListFailed: true }),
 
   [T.FETCH_VEHICLE_DETAIL]: (state) => ({
     ...state,

@@ -21,6 +21,7 @@ export const selectGarageList = (state: VehicleRoot): VehicleModel[] => {
   const list = slice(state).garageList;
   return Array.isArray(list) ? list : NO_VEHICLES;
 };
+export const selectGarageListFailed = (state: VehicleRoot): boolean => slice(state).garageListFailed === true;
 export const selectVehicleIsFetching = (state: VehicleRoot): boolean => slice(state).isFetching === true;
 export const selectVehicleDetails = (state: VehicleRoot) => slice(state).vehicleDetails;
 

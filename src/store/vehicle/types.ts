@@ -51,6 +51,8 @@ export type Fields = Record<string, unknown>;
 
 export interface VehicleState {
   garageList: VehicleModel[];
+  /** The latest garage load failed; the list holds what was shown before it. */
+  garageListFailed?: boolean;
   vehicleDetails: Partial<VehicleModel>;
   assetDetailList: VehicleModel[];
   isDetailFetching: boolean;

@@ -92,10 +92,13 @@ describe('garage list', () => {
     expect(run([success(FETCH_VEHICLES_LIST_SUCCESS, reply)], before).garageList).toEqual([]);
   });
 
-  it('empties the list on a failure and keeps the message', () => {
+  it('keeps the cards shown on a failure, marks the list failed until a load succeeds', () => {
     const before = run([success(FETCH_VEHICLES_LIST_SUCCESS, [{ id: 9 }]), { type: FETCH_VEHICLES_LIST }]);
     const state = run([failure(FETCH_VEHICLES_LIST_FAIL, { message: 'Boom' })], before);
-    expect(state).toMatchObject({ garageList: [], isFetching: false, fetchError: 'Boom' });
+    expect(state).toMatchObject({ isFetching: false, fetchError: 'Boom', garageListFailed: true });
+    expect(state.garageList.map((v) => v.id)).toEqual([9]);
+    const again = run([{ type: FETCH_VEHICLES_LIST }, success(FETCH_VEHICLES_LIST_SUCCESS, [])], state);
+    expect(again).toMatchObject({ garageList: [], garageListFailed: false });
   });
 });
 
