@@ -193,6 +193,39 @@ describe('alert saves against the demo back end', () => {
     ]);
   });
 
+  it('ends every save with its answer: saved, refused with the message of the refused request, or failed', async () => {
+    const ends = () => actions.filter((a) => a.type === 'SAVE_ALERT_DONE').map((a: any) => a.payload);
+    const speed = (value: number) =>
+      saveAlert('SPEEDTHRESHOLD_GLOBAL', 'Speed Alerts', true, value, 'maxSpeed');
+    await control('faults', { path: '^Triggers/8201$', method: 'PUT', status: 500, times: 1 });
+    store.dispatch(speed(70000));
+    expect((store.getState() as any).alertChannelsData.alertSave).toEqual({
+      name: 'SPEEDTHRESHOLD_GLOBAL',
+      saving: true,
+    });
+    await until(() => ends().length === 1);
+    store.dispatch(speed(71000));
+    await until(() => ends().length === 2);
+    // No trigger type for the alert: the chain throws before anything is sent.
+    await control('faults', {
+      path: '^TriggerTypes',
+      status: 200,
+      body: [{ id: 1, code: 'OTHER' }],
+      times: 1,
+    });
+    const types = actions.filter((a) => a.type === 'FETCH_TRIGGER_TYPES_SUCCESS').length;
+    store.dispatch({ type: 'FETCH_TRIGGER_TYPES', payload: { method: 'GET', path: 'TriggerTypes' } });
+    await until(() => actions.filter((a) => a.type === 'FETCH_TRIGGER_TYPES_SUCCESS').length > types);
+    store.dispatch(saveAlert('TAMPER_GLOBAL', 'Tamper Alerts', true));
+    await until(() => ends().length === 3);
+    expect(ends()).toEqual([
+      { name: 'SPEEDTHRESHOLD_GLOBAL', failure: 'Failed to submit data. Please try again.' },
+      { name: 'SPEEDTHRESHOLD_GLOBAL', failure: undefined },
+      { name: 'TAMPER_GLOBAL', failure: 'Request failed. Please try again.' },
+    ]);
+    expect((store.getState() as any).alertChannelsData.alertSave.saving).toBe(false);
+  });
+
   it('lets go of a wait at logout, so the next save after signing in again still runs', async () => {
     await control('faults', { path: '^Channels$', method: 'POST', delayMs: 400, times: 1 });
     store.dispatch(saveAlert(...DISCONNECT, true));

@@ -1,4 +1,5 @@
 import { actionChannel, call, fork, put, take } from 'redux-saga/effects';
+import { FAILURE_MESSAGES } from '@app/core/request/fetchMain';
 import { guarded } from '@app/core/taskUtils';
 import { isRecord } from '@app/core/utils/isRecord';
 import { getUnreadNotification } from '@app/core/vehicle/unread';
@@ -9,6 +10,7 @@ import {
   GEOFENCE_ALERT_TITLE,
   SAVE_ALERT,
   saveAlert,
+  saveAlertDone,
   setUnreadNotificationCount,
   type AlertSave,
 } from '@app/store/alertChannels';
@@ -21,9 +23,9 @@ import {
 // The save chain loads with the first save, out of the start-up script.
 const loadChain = () => import('./alertChannelsChain');
 
-function* runSave(save: AlertSave): Generator<any, void, any> {
+function* runSave(save: AlertSave): Generator<any, true | string, any> {
   const { saveAlertChain } = yield call(loadChain);
-  yield call(saveAlertChain, save);
+  return yield call(saveAlertChain, save);
 }
 
 // Saves are queued and run one after the other; none is dropped while another runs. The channel's own
@@ -33,7 +35,10 @@ function* watchSaveAlert(): Generator<any, void, any> {
   const step = guarded(runSave, { task: 'alertChannels' });
   for (;;) {
     const action = yield take(queue);
-    yield call(step, action.extraData);
+    const outcome = yield call(step, action.extraData);
+    // A save that threw is as failed as one the back end refused.
+    const name = typeof action.extraData?.name === 'string' ? action.extraData.name : '';
+    yield put(saveAlertDone(name, outcome === true ? undefined : (outcome ?? FAILURE_MESSAGES.other)));
   }
 }
 

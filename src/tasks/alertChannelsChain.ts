@@ -1,4 +1,5 @@
 import { call, delay, put, race, select, take } from 'redux-saga/effects';
+import { FAILURE_MESSAGES } from '@app/core/request/fetchMain';
 import { LOGOUT } from '@app/core/session/session';
 import { isRecord } from '@app/core/utils/isRecord';
 import { selectSignedInIdentity } from '@app/store/account/selectors';
@@ -65,11 +66,13 @@ function* identityId(): Generator<any, number | string | undefined, any> {
   return id === undefined || id === null || id === '' ? undefined : id;
 }
 
-/** Makes sure a channel named by the alert code exists; false when the chain has to stop. */
-function* ensureChannel(save: AlertSave): Generator<any, boolean, any> {
-  if (findByName(yield select(selectTriggersChannelList), save.name)) return true;
-  if (!(yield call(request, createAlertChannel({ name: save.name, notes: save.infoText })))) return false;
-  return Boolean(yield call(request, fetchTriggersChannels()));
+/** Makes sure a channel named by the alert code exists; the message of what failed when it cannot. */
+function* ensureChannel(save: AlertSave): Generator<any, string | undefined, any> {
+  if (findByName(yield select(selectTriggersChannelList), save.name)) return undefined;
+  const create = createAlertChannel({ name: save.name, notes: save.infoText });
+  if (!(yield call(request, create))) return refusal(create);
+  const reload = fetchTriggersChannels();
+  return (yield call(request, reload)) ? undefined : refusal(reload);
 }
 
 function* newTrigger(save: AlertSave): Generator<any, Trigger, any> {
@@ -139,19 +142,30 @@ function* unsubscribe(name: string): Generator<any, void, any> {
   yield call(request, fetchNotificationsChannels());
 }
 
+// What a refused request of this method tells the user.
+const refusal = (action: Request): string => {
+  const method = typeof action.payload.method === 'string' ? action.payload.method : 'other';
+  return Object.hasOwn(FAILURE_MESSAGES, method)
+    ? FAILURE_MESSAGES[method as keyof typeof FAILURE_MESSAGES]
+    : FAILURE_MESSAGES.other;
+};
+
 /**
  * One save from start to end: the channel, the trigger lookup, its create, update or delete, then the
- * identity's subscriber and push subscription and a fresh feed summary.
+ * identity's subscriber and push subscription and a fresh feed summary. True once the trigger itself is
+ * saved (or there was nothing to delete), otherwise the message of what stopped it.
  */
-export function* saveAlertChain(save: AlertSave): Generator<any, void, any> {
-  if (!isRecord(save) || typeof save.name !== 'string' || save.name === '') return;
-  if (save.isActive && thresholdProblem(save.unitsValue, save.unitsName)) return;
-  if (!(yield call(ensureChannel, save))) return;
-  const details = yield call(
-    request,
-    fetchTriggerDetails(save.name, save.title, save.isActive, save.unitsValue, save.unitsName),
-  );
-  if (!details) return;
+export function* saveAlertChain(save: AlertSave): Generator<any, true | string, any> {
+  if (!isRecord(save) || typeof save.name !== 'string' || save.name === '') return FAILURE_MESSAGES.other;
+  if (save.isActive) {
+    const problem = thresholdProblem(save.unitsValue, save.unitsName);
+    if (problem) return problem;
+  }
+  const channelFailure = yield call(ensureChannel, save);
+  if (channelFailure) return channelFailure;
+  const lookup = fetchTriggerDetails(save.name, save.title, save.isActive, save.unitsValue, save.unitsName);
+  const details = yield call(request, lookup);
+  if (!details) return refusal(lookup);
   const found = details.payload?.response;
   const existing: Trigger | undefined =
     Array.isArray(found) && isRecord(found[0]) ? (found[0] as unknown as Trigger) : undefined;
@@ -159,10 +173,12 @@ export function* saveAlertChain(save: AlertSave): Generator<any, void, any> {
     const saveAction = existing
       ? fetchTriggersSave(false, existing, save.unitsValue, save.unitsName)
       : fetchTriggersSave(true, yield call(newTrigger, save));
-    if (!(yield call(request, saveAction))) return;
+    if (!(yield call(request, saveAction))) return refusal(saveAction);
     yield call(subscribe, save.name);
   } else if (existing) {
-    if (!(yield call(request, fetchTriggersDelete(existing.id as number | string, save.name)))) return;
+    const removal = fetchTriggersDelete(existing.id as number | string, save.name);
+    if (!(yield call(request, removal))) return refusal(removal);
     yield call(unsubscribe, save.name);
   }
+  return true;
 }

@@ -36,6 +36,7 @@ export const EMPTY_SHEET_INFO: SheetInfo = {
 };
 
 export const MAX_THRESHOLD_LENGTH = 6;
+export const THRESHOLD_TOO_LONG = `Enter a value of at most ${MAX_THRESHOLD_LENGTH} characters.`;
 
 // Plain decimal numbers only: no sign, exponent, comma or other characters.
 const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
@@ -64,6 +65,7 @@ export function thresholdMessage(identifier: string, typed: string, unitsCode: s
   if ((code === ALERTS_CODES.MILEAGE.CODE || code === ALERTS_CODES.LOW_VOLTAGE.CODE) && !(value > 0)) {
     return THRESHOLD_NOT_POSITIVE;
   }
+  if (typed.trim().length > MAX_THRESHOLD_LENGTH) return THRESHOLD_TOO_LONG;
   return undefined;
 }
 
@@ -75,6 +77,12 @@ export interface AlertThresholdSheetProps {
   unitsCode: string;
   colors: Palette;
   backdropStyle?: StyleProp<ViewStyle>;
+  /**
+   * Given by a caller that follows the save: the sheet then stays open and busy while this is true, closes
+   * once it turns false without `saveFailure`, and otherwise keeps what was typed and shows the failure.
+   */
+  saving?: boolean;
+  saveFailure?: string;
 }
 
 /** The slide-up sheet that switches one threshold alert and takes its limit. */
@@ -86,10 +94,14 @@ export function AlertThresholdSheet({
   unitsCode,
   colors,
   backdropStyle,
+  saving,
+  saveFailure,
 }: AlertThresholdSheetProps) {
   const [isOn, setIsOn] = useState(false);
   const [typed, setTyped] = useState('');
   const [message, setMessage] = useState<string | undefined>();
+  // 'sent' until the caller shows the save under way, 'saving' until it ends.
+  const [awaiting, setAwaiting] = useState<'no' | 'sent' | 'saving'>('no');
 
   // Every opening starts from what is stored.
   useEffect(() => {
@@ -98,33 +110,68 @@ export function AlertThresholdSheet({
     setIsOn(stored);
     setTyped(stored ? String(sheetInfo.value) : '');
     setMessage(undefined);
+    setAwaiting('no');
   }, [isVisible, sheetInfo]);
 
   const close = () => {
     setTyped('');
     setMessage(undefined);
+    setAwaiting('no');
     setIsVisible(false);
   };
 
+  // The answer to the save it waits for: closed when saved, open with the typed value when not.
+  useEffect(() => {
+    if (awaiting === 'no') return;
+    if (saving) {
+      setAwaiting('saving');
+      return;
+    }
+    if (awaiting === 'sent') return;
+    if (saveFailure) {
+      setAwaiting('no');
+      setMessage(saveFailure);
+    } else close();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [awaiting, saving, saveFailure]);
+
+  const busy = awaiting !== 'no';
+  const dismiss = () => {
+    if (!busy) close();
+  };
+
   const onSave = () => {
+    if (busy) return;
     const refusal = thresholdMessage(sheetInfo.identifier, typed, unitsCode);
     if (refusal && isOn) {
       setMessage(refusal);
       return;
     }
+    setMessage(undefined);
     onSavePress(sheetInfo.identifier, isOn, typed, sheetInfo.infoText);
-    close();
+    if (saving === undefined) close();
+    else setAwaiting('sent');
+  };
+
+  const onType = (next: string) => {
+    // Longer than the field takes is refused where it is typed, never cut to a different number.
+    if (next.length > MAX_THRESHOLD_LENGTH) {
+      setMessage(THRESHOLD_TOO_LONG);
+      return;
+    }
+    setTyped(next);
+    setMessage(undefined);
   };
 
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={close}>
+    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={dismiss}>
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         style={[styles.backdrop, backdropStyle]}
       >
         <Pressable
           style={styles.fill}
-          onPress={close}
+          onPress={dismiss}
           accessibilityRole="button"
           accessibilityLabel="Close"
           testID="sheetBackdrop"
@@ -138,6 +185,7 @@ export function AlertThresholdSheet({
             <Switch
               value={isOn}
               onValueChange={setIsOn}
+              disabled={busy}
               accessibilityLabel={sheetInfo.title}
               testID="sheetSwitch"
               trackColor={{ true: paint(colors.PRIMARY) ?? null, false: null }}
@@ -150,12 +198,9 @@ export function AlertThresholdSheet({
                   style={styles.fill}
                   title={sheetInfo.subTitle}
                   value={typed === '' || readsAsNumber(typed) ? typed : ''}
-                  onChangeText={(next) => {
-                    setTyped(next);
-                    setMessage(undefined);
-                  }}
+                  onChangeText={onType}
+                  editable={!busy}
                   keyboardType="numeric"
-                  maxLength={MAX_THRESHOLD_LENGTH}
                   cancelIconVisible={false}
                   colors={colors}
                   testID="thresholdInput"
@@ -173,8 +218,19 @@ export function AlertThresholdSheet({
                 </Text>
               )}
             </View>
+          ) : message ? (
+            <Text style={[styles.note, { color: paint(colors.DANGER) }]} testID="thresholdMessage">
+              {message}
+            </Text>
           ) : null}
-          <AppButton title="Save" onPress={onSave} testID="thresholdSave" buttonStyle={styles.button} />
+          <AppButton
+            title="Save"
+            onPress={onSave}
+            isLoading={busy}
+            disabled={busy}
+            testID="thresholdSave"
+            buttonStyle={styles.button}
+          />
         </View>
       </KeyboardAvoidingView>
     </Modal>

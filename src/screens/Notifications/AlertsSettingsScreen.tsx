@@ -28,6 +28,7 @@ import {
 import {
   selectAlertChannels,
   selectAlertChannelsFetching,
+  selectAlertSave,
   selectTriggersList,
 } from '@app/store/alertChannels/selectors';
 import {
@@ -151,6 +152,9 @@ export function AlertsSettingsScreen() {
   const [disconnect, setDisconnect] = useState(() => hasDisconnect(triggers));
   const [sheetVisible, setSheetVisible] = useState(false);
   const [sheetInfo, setSheetInfo] = useState<SheetInfo>(EMPTY_SHEET_INFO);
+  const alertSave = useSelector(selectAlertSave);
+  const sheetCode = GET_ALERTS_NAME[ALERTS_MAPPING[sheetInfo.identifier] ?? ''];
+  const sheetSave = alertSave && alertSave.name === sheetCode ? alertSave : undefined;
 
   useEffect(() => {
     dispatch(fetchTriggers());
@@ -238,6 +242,8 @@ export function AlertsSettingsScreen() {
         setIsVisible={setSheetVisible}
         sheetInfo={sheetInfo}
         onSavePress={onSavePress}
+        saving={sheetSave?.saving ?? false}
+        saveFailure={sheetSave?.failure}
         unitsCode={units}
         colors={colors}
       />

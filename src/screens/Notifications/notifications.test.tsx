@@ -185,7 +185,6 @@ describe('the threshold sheet', () => {
     expect(screen.queryByTestId('thresholdInput')).toBeNull();
     fireEvent(screen.getByTestId('sheetSwitch'), 'valueChange', true);
     expect(screen.getByTestId('thresholdInput').props.value).toBe('');
-    expect(screen.getByTestId('thresholdInput').props.maxLength).toBe(6);
     fireEvent.changeText(screen.getByTestId('thresholdInput'), '24');
     fireEvent.press(screen.getByText('Save'));
     expect(screen.getByText('Speed Alert can be set for 25 mi or more speed.')).toBeTruthy();
@@ -195,6 +194,56 @@ describe('the threshold sheet', () => {
     fireEvent.press(screen.getByText('Save'));
     expect(sheet.onSavePress).toHaveBeenCalledWith('Speed', true, '80', 'Info');
     expect(sheet.setIsVisible).toHaveBeenCalledWith(false);
+  });
+
+  it('takes at most 6 characters: a longer text is refused with a message, never cut to another number', () => {
+    open();
+    fireEvent(screen.getByTestId('sheetSwitch'), 'valueChange', true);
+    fireEvent.changeText(screen.getByTestId('thresholdInput'), '999999');
+    fireEvent.changeText(screen.getByTestId('thresholdInput'), '99999999999999999999');
+    expect(screen.getByTestId('thresholdInput').props.value).toBe('999999');
+    expect(screen.getByTestId('thresholdMessage').props.children).toBe(
+      'Enter a value of at most 6 characters.',
+    );
+  });
+
+  it('followed by its caller, stays open and busy until the answer; a failure keeps the typed value', () => {
+    const onSavePress = jest.fn();
+    const setIsVisible = jest.fn();
+    const sheet = (saving: boolean, saveFailure?: string) => (
+      <AlertThresholdSheet
+        isVisible
+        setIsVisible={setIsVisible}
+        sheetInfo={info}
+        onSavePress={onSavePress}
+        unitsCode="mi"
+        colors={{} as never}
+        saving={saving}
+        saveFailure={saveFailure}
+      />
+    );
+    const view = render(sheet(false));
+    fireEvent(screen.getByTestId('sheetSwitch'), 'valueChange', true);
+    fireEvent.changeText(screen.getByTestId('thresholdInput'), '80');
+    fireEvent.press(screen.getByText('Save'));
+    view.rerender(sheet(true));
+    expect(onSavePress).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('thresholdSave').props.accessibilityState).toMatchObject({ busy: true });
+    fireEvent.press(screen.getByTestId('thresholdSave'));
+    fireEvent.press(screen.getByTestId('sheetBackdrop'));
+    expect(onSavePress).toHaveBeenCalledTimes(1);
+    expect(setIsVisible).not.toHaveBeenCalled();
+
+    view.rerender(sheet(false, 'Failed to submit data. Please try again.'));
+    expect(setIsVisible).not.toHaveBeenCalled();
+    expect(screen.getByTestId('thresholdInput').props.value).toBe('80');
+    expect(screen.getByText('Failed to submit data. Please try again.')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Save'));
+    view.rerender(sheet(true));
+    view.rerender(sheet(false));
+    expect(onSavePress).toHaveBeenCalledTimes(2);
+    expect(setIsVisible).toHaveBeenCalledWith(false);
   });
 
   it('switched off, Save goes through whatever was typed', () => {
@@ -279,5 +328,14 @@ describe('alert settings', () => {
       unitsValue: 1800,
       unitsName: 'stoppedDuration',
     });
+    act(() => {
+      app.store.dispatch({ type: 'SAVE_ALERT_DONE', payload: { name: 'SPEEDTHRESHOLD_GLOBAL' } });
+    });
+    expect(screen.getByTestId('thresholdSave').props.accessibilityState).toMatchObject({ busy: true });
+    act(() => {
+      app.store.dispatch({ type: 'SAVE_ALERT_DONE', payload: { name: 'TRIPSTART_GLOBAL', failure: 'No.' } });
+    });
+    expect(screen.getByTestId('thresholdInput').props.value).toBe('30');
+    expect(screen.getByText('No.')).toBeTruthy();
   });
 });

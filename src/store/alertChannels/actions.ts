@@ -153,3 +153,9 @@ export const saveAlert = (
   type: T.SAVE_ALERT,
   extraData: { name, title, isActive, unitsValue, unitsName, infoText },
 });
+
+/** The end of one alert save: `failure` holds its message when it did not go through. */
+export const saveAlertDone = (name: string, failure?: string) => ({
+  type: T.SAVE_ALERT_DONE,
+  payload: { name, failure },
+});

@@ -117,6 +117,22 @@ const handlers: HandlerTable<S> = {
     alertItemListOffset: 0,
     feedEnd: false,
   }),
+  [T.SAVE_ALERT]: (state, _p, action: any) => ({
+    ...state,
+    alertSave: { name: String(action?.extraData?.name ?? ''), saving: true },
+  }),
+  // Only the save the slice waits for ends it; an earlier one still queued ahead of it does not.
+  [T.SAVE_ALERT_DONE]: (state, p) =>
+    state.alertSave && state.alertSave.name === p?.name
+      ? {
+          ...state,
+          alertSave: {
+            name: state.alertSave.name,
+            saving: false,
+            failure: typeof p?.failure === 'string' ? p.failure : undefined,
+          },
+        }
+      : state,
   [T.SET_UNREAD_NOTIFICATION]: (state, p) => ({
     ...state,
     unreadNotification: typeof p?.count === 'number' && Number.isFinite(p.count) ? p.count : 0,

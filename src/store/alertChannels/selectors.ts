@@ -16,6 +16,7 @@ export const selectAlertTypes = (state: RootLike) => slice(state).alertTypes ?? 
 export const selectTriggersList = (state: RootLike) => slice(state).triggersList ?? [];
 export const selectUserChannelSubscriptions = (state: RootLike) =>
   slice(state).userChannelSubscriptions ?? [];
+export const selectAlertSave = (state: RootLike) => slice(state).alertSave;
 export const selectAlertChannelsFetching = (state: RootLike) => slice(state).isFetching === true;
 export const selectAlertItemList = (state: RootLike) => slice(state).alertItemList ?? [];
 export const selectAlertItemListOffset = (state: RootLike) => slice(state).alertItemListOffset ?? 0;

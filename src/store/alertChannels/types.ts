@@ -70,4 +70,12 @@ export interface AlertChannelsState {
   feedEnd: boolean;
   unreadNotification: number;
   userChannelSubscriptions: ChannelSubscriber[];
+  /** The latest alert save: under way until its answer, then its refusal or none. */
+  alertSave?: AlertSaveState;
+}
+
+export interface AlertSaveState {
+  name: string;
+  saving: boolean;
+  failure?: string;
 }
