@@ -99,8 +99,14 @@ export const LOGGED_PAYLOAD_CASES: LoggedPayloadCase[] = [
       },
       extraData: { addNavigation: true, isSuccess: true, deviceInstall: { serialNumber: 'SN-5521' } },
     },
-    secrets: ['inst-pw-9931', PHOTO, '/9j/4AAQ'],
-    kept: ['1HGCM82633A004352', 'installer@acme.test', 'SN-5521'],
+    secrets: ['inst-pw-9931', 'installer@acme.test', PHOTO, '/9j/4AAQ'],
+    kept: ['1HGCM82633A004352', '"vehicleColor":{"code":"RED"}', 'SN-5521'],
+  },
+  {
+    type: 'SIGN_UP_VERIFY_PHONE_CODE_REQUEST',
+    payload: { code: '482913' },
+    secrets: ['482913'],
+    kept: [],
   },
   {
     type: 'SIGN_UP_VERIFY_SERIAL_REQUEST',

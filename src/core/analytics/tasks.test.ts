@@ -245,8 +245,11 @@ describe('what the analytics service is handed', () => {
     dispatch(
       amplitudeTrackEvent('device_installed', {
         vin: '1HGCM82633A004352',
+        color: { code: 'RED' },
+        group: { code: 'USED' },
         password: 'inst-pw',
-        nested: [{ token: 'sess-key', photo: 'data:image/png;base64,iVBORw0KGgo' }],
+        elasticUserLogin: 'installer@acme.test',
+        nested: [{ token: 'sess-key', fcmToken: 'fcm-1', photo: 'data:image/png;base64,iVBORw0KGgo' }],
       }),
     );
     await flush();
@@ -255,9 +258,21 @@ describe('what the analytics service is handed', () => {
     expect(event.params).toMatchObject({ type: 'X' });
     expect(event.params).not.toHaveProperty('authorization');
     const [tracked] = byKind('amplitudeEvent');
-    expect(tracked.props).toMatchObject({ vin: '1HGCM82633A004352', nested: [{}] });
+    expect(tracked.props).toMatchObject({
+      vin: '1HGCM82633A004352',
+      color: { code: 'RED' },
+      group: { code: 'USED' },
+      nested: [{}],
+    });
     const everything = JSON.stringify([getAnalyticsRecords(), getCrashAttributes()]);
-    for (const secret of ['ZGFuYTpwdw==', 'inst-pw', 'sess-key', 'iVBORw0KGgo']) {
+    for (const secret of [
+      'ZGFuYTpwdw==',
+      'inst-pw',
+      'installer@acme.test',
+      'sess-key',
+      'fcm-1',
+      'iVBORw0KGgo',
+    ]) {
       expect(everything).not.toContain(secret);
     }
   });

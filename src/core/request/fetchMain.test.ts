@@ -162,6 +162,44 @@ describe('request task', () => {
       expect(crash.getCrashRecords().at(-1)?.attributes).not.toHaveProperty('path');
     });
 
+    it.each([
+      [
+        'a JSON refusal echoing the install',
+        JSON.stringify({
+          message: 'refused',
+          request: {
+            elasticUserLogin: 'inst@x.test',
+            elasticUserPassword: 'pw-9931',
+            vehicleColor: { code: 'RED' },
+          },
+        }),
+        ['pw-9931', 'inst@x.test'],
+        ['refused', 'vehicleColor', 'RED'],
+      ],
+      ['a form echo', 'bad: password=pw-9931&token=tk-1&name=Van', ['pw-9931', 'tk-1'], ['name=Van']],
+      [
+        'an echo in broken JSON',
+        '{"password": "pw-9931", "apiKey":"k-77"',
+        ['pw-9931', 'k-77'],
+        ['password'],
+      ],
+    ])("%s leaves the crash record without the request's secrets", async (_name, body, secrets, kept) => {
+      fetchMock.mockImplementation(async () => ({ status: 400, text: async () => body }));
+      store.dispatch({ type: 'FETCH_ONE', payload: { method: 'POST', path: 'One' } });
+      await jest.advanceTimersByTimeAsync(100);
+      const recorded = JSON.stringify(crash.getCrashRecords());
+      for (const secret of secrets) expect(recorded).not.toContain(secret);
+      for (const text of kept) expect(recorded).toContain(text);
+    });
+
+    it('keeps at most 1000 characters of a body', async () => {
+      fetchMock.mockImplementation(async () => ({ status: 500, text: async () => 'x'.repeat(50000) }));
+      store.dispatch({ type: 'FETCH_ONE', payload: { method: 'GET', path: 'One' } });
+      await jest.advanceTimersByTimeAsync(100);
+      const [error] = crash.getCrashRecords().filter((r) => r.kind === 'error');
+      expect(JSON.parse(String(error.attributes?.responseBody))).toBe(`${'x'.repeat(1000)}…`);
+    });
+
     it.each(['toString', 'constructor', '__proto__', 'other', 'HEAD'])(
       'a failed %s request shows the message of any other method',
       async (method) => {

@@ -1,6 +1,7 @@
 import { call, delay, fork, put, select, takeEvery } from 'redux-saga/effects';
 import type { Action } from 'redux';
 import { TOKEN_EXPIRITY } from '@app/config/apiConstants';
+import { redactedBodyText } from '@app/core/analytics/redact';
 import { colors } from '@app/config/colors';
 import { CRUD, RequestError } from '@app/core/http/crud';
 import { debounce, parseError } from '@app/core/redux';
@@ -88,7 +89,8 @@ function reportFailure(type: string, failure: unknown, fullPath: string, method:
         path: fullPath,
         methodType: String(response.method ?? method ?? 'GET'),
         statusCode: String(response.status),
-        responseBody: JSON.stringify(String(response.responseBody ?? '')),
+        // Refusals may echo the request: the body goes without its secrets, and only so much of it.
+        responseBody: JSON.stringify(redactedBodyText(String(response.responseBody ?? ''))),
       }
     : {};
   recordError(failure, { action: type, ...answer });
