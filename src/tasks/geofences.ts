@@ -16,11 +16,13 @@ import {
   loadGeofences,
   mapGeofenceToGeofenceModel,
   selectGeofenceList,
+  selectGeofenceListEnded,
 } from '@app/store/geofences';
 
 /**
- * A full page means the back end may hold more: the next page is asked for. Once the last page is in, the
- * whole list is turned into models.
+ * A full page means the back end may hold more: the next page is asked for, unless the slice found the list
+ * at its end (a repeated record or the page cap). Once the last page is in, the whole list is turned into
+ * models.
  */
 export function* listStep(action: any): Generator<any, void, any> {
   const page = action.payload?.response;
@@ -28,7 +30,8 @@ export function* listStep(action: any): Generator<any, void, any> {
   const offset = Number(action.payload?.extraData?.offset) || 0;
   const limit = Number(action.payload?.extraData?.limit) || 0;
   const assetId = action.payload?.body?.assetId;
-  if (limit > 0 && page.length >= limit) {
+  const ended = yield select(selectGeofenceListEnded);
+  if (!ended && limit > 0 && page.length >= limit) {
     yield put(loadGeofences({ offset: offset + limit, limit, assetId }));
     return;
   }

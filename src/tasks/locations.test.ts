@@ -36,6 +36,15 @@ describe('trip history task', () => {
     expect(run([today, answersTo(today).success([]), answersTo(first).success([])])).toHaveLength(1);
   });
 
+  it('an empty day of a refresh asks for the first page as a refresh too, though rows are shown', () => {
+    const shown = [today, answersTo(today).success([{ id: 1 }])];
+    const fresh = fetchTripsAndStopsList(42, 0, new Date(2024, 2, 5), 10, true);
+    const asked = run([...shown, fresh, answersTo(fresh).success([])] as Action[]);
+    expect(asked.map((p) => [p.query, p.extraData.fresh])).toEqual([
+      ['asset.id=42&order=start.dateTime:DESC&includeOpen=1&limit=0:10', true],
+    ]);
+  });
+
   it.each([
     ['a day with rows', [today, answersTo(today).success([{ id: 1 }])]],
     [

@@ -19,9 +19,11 @@ export function* fillEmptyDay(action: { payload?: any }): Generator<any, void, a
   const today = isRecord(extraData) ? extraData.today : undefined;
   const assetId = isRecord(extraData) ? extraData.assetId : undefined;
   if (response.length > 0 || today === undefined || today === null || assetId === undefined) return;
+  const fresh = isRecord(extraData) && extraData.fresh === true;
   const slice = yield select(selectLocationsData);
-  if (slice.listAssetId !== String(assetId) || slice.tripsList.length > 0) return;
-  yield put(fetchTripsAndStopsList(assetId));
+  // A refresh still shows its earlier rows: they stay until the fallback page replaces them.
+  if (slice.listAssetId !== String(assetId) || (!fresh && slice.tripsList.length > 0)) return;
+  yield put(fetchTripsAndStopsList(assetId, 0, undefined, 10, fresh));
 }
 
 export function* watchTripsAndStopsFetchSuccess(): Generator<any, void, any> {

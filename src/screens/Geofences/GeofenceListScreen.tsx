@@ -4,8 +4,10 @@ import { useDispatch, useSelector } from 'react-redux';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { EmptyItem } from '@kit/EmptyItem';
 import { Divider } from '@kit/Divider';
+import { LoadFailure } from '@kit/LoadFailure';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
 import { GeofenceItem, type GeofenceView } from '@kit/geofence';
+import { FAILURE_MESSAGES } from '@app/core/request/fetchMain';
 import { requestPermission } from '@app/platform/location';
 import { selectUserID } from '@app/store/account/selectors';
 import {
@@ -21,6 +23,7 @@ import {
   mapGeofenceToGeofenceModel,
   selectGeofence,
   selectGeofenceList,
+  selectGeofenceListFailed,
   selectIsFetching,
   type GeofenceRecord,
 } from '@app/store/geofences';
@@ -47,6 +50,7 @@ export function GeofenceListScreen({ navigation, route }: Props) {
   const dispatch = useDispatch();
   const list = useSelector(selectGeofenceList);
   const busy = useSelector(selectIsFetching);
+  const listFailed = useSelector(selectGeofenceListFailed);
   const alertsBusy = useSelector(selectAlertChannelsFetching);
   const identityId = useSelector(selectUserID);
   const selectedVehicleId = route.params?.selectedVehicleId;
@@ -114,7 +118,15 @@ export function GeofenceListScreen({ navigation, route }: Props) {
     <View style={[styles.fill, { backgroundColor: palette.CARD_BACKGROUND }]}>
       {records.length === 0 ? (
         <View style={styles.empty}>
-          <EmptyItem emptyText="No Geofences Available" colors={palette} />
+          {!busy && listFailed ? (
+            <LoadFailure
+              colors={palette}
+              message={FAILURE_MESSAGES.GET}
+              onRetry={() => dispatch(loadGeofences({ offset: 0 }))}
+            />
+          ) : (
+            <EmptyItem emptyText="No Geofences Available" colors={palette} />
+          )}
         </View>
       ) : (
         <FlatList

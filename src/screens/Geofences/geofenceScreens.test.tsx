@@ -166,6 +166,18 @@ describe('the list', () => {
     expect(screen.queryByText('Created Geofences')).toBeNull();
   });
 
+  it('a failed load shows the failure and "Try Again" in place of the empty text; it asks again', () => {
+    const { store, navigation, sent } = setup();
+    render(draw(store, navigation));
+    act(() => {
+      store.dispatch({ type: 'FETCH_GEOFENCES_FAIL', payload: { error: { message: 'down' } } });
+    });
+    expect(screen.queryByText('No Geofences Available')).toBeNull();
+    expect(screen.getByText('Failed to fetch data. Please try again later.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(sent('FETCH_GEOFENCES')).toHaveLength(2);
+  });
+
   it('draws broken records without failing, their odd flags as off', () => {
     const { store, navigation } = setup();
     const response = [

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } fro
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { EmptyItem } from '@kit/EmptyItem';
+import { LoadFailure } from '@kit/LoadFailure';
 import { GradientIcon } from '@kit/buttons/GradientIcon';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
 import { LowVoltage } from '@kit/icons/LowVoltage';
@@ -13,17 +14,19 @@ import { Speed } from '@kit/icons/Speed';
 import { Trip } from '@kit/icons/Trip';
 import type { IconProps } from '@kit/icons/types';
 import { colors } from '@app/config/colors';
+import { FAILURE_MESSAGES } from '@app/core/request/fetchMain';
 import { getAlertDuration, groupByDate } from '@app/core/utils/dates';
 import { FlashList } from '@app/platform/longList';
 import { PullToRefresh } from '@app/platform/pullToRefresh';
 import { selectTimezoneCode } from '@app/store/account/selectors';
-import { clearChannelList, fetchNotificationsChannelsDetails } from '@app/store/alertChannels/actions';
+import { fetchNotificationsChannelsDetails } from '@app/store/alertChannels/actions';
 import { FEED_PAGE_SIZE } from '@app/store/alertChannels/reducer';
 import {
   selectAlertChannelsFetching,
   selectAlertItemList,
   selectAlertItemListOffset,
   selectFeedEnd,
+  selectFeedFailed,
   selectFeedFetching,
 } from '@app/store/alertChannels/selectors';
 import type { ChannelFeedItem } from '@app/store/alertChannels/types';
@@ -157,6 +160,7 @@ export function NotificationChannelScreen({ navigation }: Props) {
   const isFetching = useSelector(selectAlertChannelsFetching);
   const feedFetching = useSelector(selectFeedFetching);
   const feedEnd = useSelector(selectFeedEnd);
+  const feedFailed = useSelector(selectFeedFailed);
   const zone = useSelector(selectTimezoneCode);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -181,11 +185,16 @@ export function NotificationChannelScreen({ navigation }: Props) {
     dispatch(fetchNotificationsChannelsDetails(0, offset, FEED_PAGE_SIZE));
   }, [dispatch, feedEnd, feedFetching, items.length, offset]);
 
+  // The first page's answer replaces the entries: until then (or on a failure) they stay.
   const onRefresh = useCallback(() => {
-    dispatch(clearChannelList());
     setRefreshing(true);
     dispatch(fetchNotificationsChannelsDetails(0, 0, FEED_PAGE_SIZE));
   }, [dispatch]);
+
+  const onRetry = useCallback(
+    () => dispatch(fetchNotificationsChannelsDetails(0, 0, FEED_PAGE_SIZE)),
+    [dispatch],
+  );
 
   const renderItem = useCallback(
     ({ item }: { item: FeedRow }) =>
@@ -217,12 +226,16 @@ export function NotificationChannelScreen({ navigation }: Props) {
             onEndReachedThreshold={0.5}
             contentContainerStyle={styles.listContent}
             ListEmptyComponent={
-              <EmptyItem
-                isVisible={!isFetching}
-                colors={colors}
-                emptyText="No Alerts Found"
-                style={styles.empty}
-              />
+              isFetching ? null : feedFailed ? (
+                <LoadFailure
+                  colors={colors}
+                  message={FAILURE_MESSAGES.GET}
+                  onRetry={onRetry}
+                  style={styles.empty}
+                />
+              ) : (
+                <EmptyItem colors={colors} emptyText="No Alerts Found" style={styles.empty} />
+              )
             }
           />
         )}

@@ -38,7 +38,10 @@ const entries = (n: number, from = 0, date = '2024-03-01T10:00:00Z') =>
     text: `t${i}`,
     date,
   }));
-const page = (list: unknown[]) => ({ type: `${FEED}_SUCCESS`, payload: { response: list } });
+const page = (list: unknown[], offset?: number) => ({
+  type: `${FEED}_SUCCESS`,
+  payload: { response: list, extraData: { offset } },
+});
 
 describe('the feed', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -100,7 +103,9 @@ describe('the feed', () => {
     act(() => list().props.onEndReached());
     expect(app.ofType(FEED)).toHaveLength(2);
 
-    // A pull starts over from the first page, and paging works again after it.
+    // A pull starts over from the first page, and paging works again after it; the entries shown stay
+    // until the first page is there, and are kept when it fails.
+    const items = () => app.store.getState().alertChannelsData.alertItemList;
     act(() => list().props.refreshControl.props.onRefresh());
     expect(
       app
@@ -108,8 +113,12 @@ describe('the feed', () => {
         .map((a) => a.payload.query)
         .slice(2),
     ).toEqual(['limit=0:25']);
-    expect(app.ofType('CLEAR_CHANNEL_LIST')).toHaveLength(1);
-    act(() => app.store.dispatch(page(entries(25))));
+    expect(items()).toHaveLength(28);
+    act(() => app.store.dispatch({ type: `${FEED}_FAIL`, payload: { error: { message: 'down' } } }));
+    expect(items()).toHaveLength(28);
+    act(() => list().props.refreshControl.props.onRefresh());
+    act(() => app.store.dispatch(page(entries(25), 0)));
+    expect(items()).toHaveLength(25);
     act(() => list().props.onEndReached());
     expect(app.ofType(FEED).at(-1)?.payload.query).toBe('limit=25:25');
     flush();
@@ -124,6 +133,17 @@ describe('the feed', () => {
     expect(screen.getByText('No Alerts Found')).toBeTruthy();
     act(() => screen.getByTestId('feedList').props.onEndReached());
     expect(app.ofType(FEED)).toHaveLength(1);
+  });
+
+  it('a failed first page shows the failure and "Try Again", never "No Alerts Found"', () => {
+    const app = renderWith(<NotificationChannelScreen />);
+    act(() => app.store.dispatch({ type: `${FEED}_FAIL`, payload: { error: { message: 'down' } } }));
+    expect(screen.queryByText('No Alerts Found')).toBeNull();
+    expect(screen.getByText('Failed to fetch data. Please try again later.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(app.ofType(FEED).map((a) => a.payload.query)).toEqual(['limit=0:25', 'limit=0:25']);
+    act(() => app.store.dispatch(page([], 0)));
+    expect(screen.getByText('No Alerts Found')).toBeTruthy();
   });
 
   it('a reopened screen shows what the slice holds and sends nothing', () => {

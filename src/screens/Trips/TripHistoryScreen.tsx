@@ -3,8 +3,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 import { EmptyItem } from '@kit/EmptyItem';
+import { LoadFailure } from '@kit/LoadFailure';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
 import { colors } from '@app/config/colors';
+import { FAILURE_MESSAGES } from '@app/core/request/fetchMain';
 import { TRIP_DETAILS_SCREEN, TRIP_STOP_DETAILS_MAP_SCREEN } from '@app/navigation/routeNames';
 import { FlashList } from '@app/platform/longList';
 import { PullToRefresh } from '@app/platform/pullToRefresh';
@@ -27,7 +29,7 @@ export function TripHistoryScreen({ route }: Props) {
   const assetId = route?.params?.params?.assetId ?? route?.params?.assetId;
   const dispatch = useDispatch();
   const navigation = useNavigation<any>();
-  const { tripsList, isLoading, prevTripsListLength } = useSelector(selectLocationsData);
+  const { tripsList, isLoading, prevTripsListLength, tripsListFailed } = useSelector(selectLocationsData);
   const unitType = useSelector(selectAccountUnits);
   const timezone = useSelector(selectTimezoneCode);
   const [position, setPosition] = useState(0);
@@ -49,14 +51,18 @@ export function TripHistoryScreen({ route }: Props) {
     if (!isLoading && position === 0) setRefreshing(false);
   }, [isLoading, position]);
 
+  // The rows shown stay until the refreshed ones are there.
   const onRefresh = () => {
+    if (assetId === undefined) return;
     setRefreshing(true);
-    startOver();
+    setPosition(0);
+    dispatch(fetchTripsAndStopsList(assetId, 0, new Date(), 10, true));
   };
 
   const onEndReached = () => {
     if (assetId === undefined || loading.current) return;
-    if (tripsList.length <= prevTripsListLength) return;
+    // A page that added nothing ends the paging; a failed one is asked for again.
+    if (!tripsListFailed && tripsList.length <= prevTripsListLength) return;
     loading.current = true;
     setPosition(tripsList.length);
     dispatch(fetchTripsAndStopsList(assetId, tripsList.length));
@@ -109,7 +115,16 @@ export function TripHistoryScreen({ route }: Props) {
             onEndReached={onEndReached}
             onEndReachedThreshold={0.5}
             ListEmptyComponent={
-              <EmptyItem colors={colors} emptyText="Trip History is Empty" style={styles.empty} />
+              isLoading ? null : tripsListFailed ? (
+                <LoadFailure
+                  colors={colors}
+                  message={FAILURE_MESSAGES.GET}
+                  onRetry={startOver}
+                  style={styles.empty}
+                />
+              ) : (
+                <EmptyItem colors={colors} emptyText="Trip History is Empty" style={styles.empty} />
+              )
             }
             ListFooterComponent={
               isLoading && position > 0 ? (

@@ -132,6 +132,8 @@ export const fetchNotificationsChannelsDetails = (
       channelId !== 0 && channelId !== '0'
         ? `channelId=${encodeURIComponent(String(channelId))}`
         : `limit=${offset}:${count}`,
+    // The offset comes back with the answer: the first page replaces the feed, a later one is appended.
+    extraData: { offset },
   },
 });
 

@@ -18,6 +18,7 @@ export const initialState: AlertChannelsState = {
   alertItemListOffset: 0,
   feedFetching: false,
   feedEnd: false,
+  feedFailed: false,
   unreadNotification: 0,
   userChannelSubscriptions: [],
 };
@@ -98,17 +99,25 @@ const handlers: HandlerTable<S> = {
   }),
   // The feed keeps its own busy flag, so other requests of the slice do not hold its paging up.
   [T.FETCH_NOTIFICATIONS_CHANNELS_DETAILS]: (state) => ({ ...start(state), feedFetching: true }),
-  [T.FETCH_NOTIFICATIONS_CHANNELS_DETAILS_FAIL]: (state, p) => ({ ...fail(state, p), feedFetching: false }),
-  // Pages are appended as they come; a page that is no list adds nothing. A short page ends the feed.
+  // A failure keeps the entries shown (a failed refresh is no empty feed).
+  [T.FETCH_NOTIFICATIONS_CHANNELS_DETAILS_FAIL]: (state, p) => ({
+    ...fail(state, p),
+    feedFetching: false,
+    feedFailed: true,
+  }),
+  // The first page replaces the feed, later pages are appended as they come; a page that is no list adds
+  // nothing. A short page ends the feed.
   [T.FETCH_NOTIFICATIONS_CHANNELS_DETAILS_SUCCESS]: (state, p) => {
     const page = asList(p?.response, []);
+    const kept = p?.extraData?.offset === 0 ? [] : state.alertItemList;
     return {
       ...done(state),
       channelsItemsList: page,
-      alertItemList: [...state.alertItemList, ...page],
-      alertItemListOffset: state.alertItemList.length + page.length,
+      alertItemList: [...kept, ...page],
+      alertItemListOffset: kept.length + page.length,
       feedFetching: false,
       feedEnd: page.length < FEED_PAGE_SIZE,
+      feedFailed: false,
     };
   },
   [T.CLEAR_CHANNEL_LIST]: (state) => ({
@@ -116,6 +125,7 @@ const handlers: HandlerTable<S> = {
     alertItemList: [],
     alertItemListOffset: 0,
     feedEnd: false,
+    feedFailed: false,
   }),
   [T.SAVE_ALERT]: (state, _p, action: any) => ({
     ...state,

@@ -68,6 +68,8 @@ export interface AlertChannelsState {
   feedFetching: boolean;
   /** The last page came back short: nothing more until the feed is cleared. */
   feedEnd: boolean;
+  /** The latest feed page failed; the entries shown before it stay. */
+  feedFailed?: boolean;
   unreadNotification: number;
   userChannelSubscriptions: ChannelSubscriber[];
   /** The latest alert save: under way until its answer, then its refusal or none. */

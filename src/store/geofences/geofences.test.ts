@@ -1,4 +1,5 @@
 import reducer, {
+  MAX_GEOFENCE_PAGES,
   createGeofence,
   deleteGeofence,
   loadGeofences,
@@ -96,5 +97,43 @@ describe('geofence mappers', () => {
     });
     expect(failed).toMatchObject({ geofenceList: [{ id: 1 }], errorMessage: 'No', isFetching: false });
     expect(failed.targetGeofence).toMatchObject({ notifyOnEnter: true, notifyOnExit: false });
+  });
+});
+
+describe('geofence list paging', () => {
+  const pageOf = (ids: number[], offset: number, limit = 15) => ({
+    type: 'FETCH_GEOFENCES_SUCCESS',
+    payload: { response: ids.map((id) => ({ id })), extraData: { offset, limit } },
+  });
+  const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+
+  it.each([
+    ['a full page of new records goes on', [pageOf(range(1, 15), 0), pageOf(range(16, 15), 15)], 30, false],
+    ['a short page ends the list', [pageOf(range(1, 15), 0), pageOf(range(16, 3), 15)], 18, true],
+    // A back end that ignores the limit answers every page with the whole list.
+    [
+      'a page repeating held records ends it, adding none',
+      [pageOf(range(1, 16), 0), pageOf(range(1, 16), 15)],
+      16,
+      true,
+    ],
+  ])('%s', (_name, actions, length, ended) => {
+    const state = actions.reduce(reducer, reducer(undefined, { type: '@@INIT' }));
+    expect(state.geofenceList).toHaveLength(length);
+    expect(state.hasEndReached).toBe(ended);
+  });
+
+  it('ends at the page cap even when every page is full and new', () => {
+    const limit = 15;
+    const last = (MAX_GEOFENCE_PAGES - 1) * limit;
+    const before = reducer(undefined, pageOf(range(1, 15), last - limit));
+    expect(reducer(before, pageOf(range(1000, 15), last)).hasEndReached).toBe(true);
+  });
+
+  it('a failed load keeps the list and marks it failed until a page comes', () => {
+    const shown = reducer(undefined, pageOf([1, 2], 0));
+    const failed = reducer(shown, { type: 'FETCH_GEOFENCES_FAIL', payload: { error: { message: 'down' } } });
+    expect(failed).toMatchObject({ listFailed: true, geofenceList: [{ id: 1 }, { id: 2 }] });
+    expect(reducer(failed, pageOf([3], 0)).listFailed).toBe(false);
   });
 });

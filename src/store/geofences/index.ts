@@ -4,5 +4,5 @@ export * from './actionTypes';
 export * from './actions';
 export * from './model';
 export * from './selectors';
-export { initialState, reducerMap, type GeofencesState } from './reducer';
+export { initialState, MAX_GEOFENCE_PAGES, reducerMap, type GeofencesState } from './reducer';
 export default reducer;

@@ -9,6 +9,8 @@ export interface GeofencesState {
   offset: number;
   limit?: number;
   hasEndReached: boolean;
+  /** The latest list page failed; the geofences shown before it stay. */
+  listFailed?: boolean;
   errorMessage: string;
   isFetching: boolean;
   targetGeofence: any;
@@ -29,6 +31,7 @@ export const initialState: GeofencesState = {
   data: [],
   offset: 0,
   hasEndReached: false,
+  listFailed: false,
   errorMessage: '',
   isFetching: false,
   targetGeofence: PICKED_GEOFENCE_DEFAULT,
@@ -47,22 +50,39 @@ const failed = (state: S, p: any): S => ({
   errorMessage: failureMessage(p?.error) ?? '',
 });
 
+/** The most pages one list load asks for, whatever the back end answers. */
+export const MAX_GEOFENCE_PAGES = 20;
+
+const idOf = (record: unknown): string | undefined =>
+  isRecord(record) && (typeof record.id === 'string' || typeof record.id === 'number')
+    ? String(record.id)
+    : undefined;
+
 export const reducerMap: HandlerTable<S> = {
   [T.FETCH_GEOFENCES]: (state, p) => ({ ...busy(state), offset: Number(p?.offset) || 0, limit: p?.limit }),
   // The first page replaces the list; later pages (the task asks while pages come back full) add to it.
+  // A back end that ignores the limit sends the same records again: a page that repeats one ends the list
+  // without adding its records, as does a short page or the page cap.
   [T.FETCH_GEOFENCES_SUCCESS]: (state, p) => {
     const page = Array.isArray(p?.response) ? p.response : [];
     const offset = Number(p?.extraData?.offset) || 0;
     const limit = Number(p?.extraData?.limit) || 0;
+    const held = new Set(offset > 0 ? state.geofenceList.map(idOf) : []);
+    const repeats = page.some((record: unknown) => {
+      const id = idOf(record);
+      return id !== undefined && held.has(id);
+    });
+    const lastPage = limit > 0 && offset / limit + 1 >= MAX_GEOFENCE_PAGES;
     return {
       ...state,
-      geofenceList: offset > 0 ? [...state.geofenceList, ...page] : page,
-      hasEndReached: !(limit > 0 && page.length >= limit),
+      geofenceList: offset > 0 ? (repeats ? state.geofenceList : [...state.geofenceList, ...page]) : page,
+      hasEndReached: repeats || lastPage || !(limit > 0 && page.length >= limit),
+      listFailed: false,
       isFetching: false,
       errorMessage: '',
     };
   },
-  [T.FETCH_GEOFENCES_FAIL]: failed,
+  [T.FETCH_GEOFENCES_FAIL]: (state, p) => ({ ...failed(state, p), listFailed: true }),
   [T.FETCH_CREATE_GEOFENCE_FAIL]: failed,
   [T.FETCH_UPDATE_GEOFENCE_FAIL]: failed,
   [T.FETCH_DELETE_GEOFENCE_FAIL]: failed,

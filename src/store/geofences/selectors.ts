@@ -11,6 +11,8 @@ export const selectHasEndReached = (state: RootLike) => slice(state).hasEndReach
 export const selectErrorMessage = (state: RootLike) => slice(state).errorMessage ?? '';
 export const selectCategories = (state: RootLike) => slice(state).categories ?? [];
 export const selectTargetGeofence = (state: RootLike) => slice(state).targetGeofence;
+export const selectGeofenceListFailed = (state: RootLike) => slice(state).listFailed === true;
+export const selectGeofenceListEnded = (state: RootLike) => slice(state).hasEndReached === true;
 export const selectGeofenceList = (state: RootLike) => slice(state).geofenceList ?? [];
 export const selectIsLoading = (state: RootLike) => (slice(state).offset ?? 0) > 0 && selectIsFetching(state);
 export const selectIsRefreshing = (state: RootLike) =>

@@ -11,7 +11,13 @@ function calendarDay(when: Date | number | string): string {
 }
 
 /** The request of one page of trips and stops, newest first; with `today`, that day's rows instead. */
-export function fetchTripsAndStopsList(assetId: Id, offset = 0, today?: Date | number | string, count = 10) {
+export function fetchTripsAndStopsList(
+  assetId: Id,
+  offset = 0,
+  today?: Date | number | string,
+  count = 10,
+  fresh = false,
+) {
   let query = `asset.id=${assetId}&order=start.dateTime:DESC&includeOpen=1`;
   if (today !== undefined && today !== null) {
     const day = calendarDay(today);
@@ -19,10 +25,13 @@ export function fetchTripsAndStopsList(assetId: Id, offset = 0, today?: Date | n
   } else {
     query += `&limit=${offset}:${count}`;
   }
-  // The offset rides along so that an answer meant for an earlier state of the list can be told apart.
+  // The offset rides along so that an answer meant for an earlier state of the list can be told apart;
+  // `fresh` (a refresh) replaces the rows shown only once its answer is there.
+  const extraData: Record<string, unknown> = { today, assetId, offset };
+  if (fresh) extraData.fresh = true;
   return {
     type: T.FETCH_TRIPS_AND_STOPS_LIST,
-    payload: { method: 'GET', path: 'TripsAndStops', query, extraData: { today, assetId, offset } },
+    payload: { method: 'GET', path: 'TripsAndStops', query, extraData },
   };
 }
 

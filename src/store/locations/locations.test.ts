@@ -57,7 +57,7 @@ describe('trip history list', () => {
     expect(state.isLoading).toBe(false);
   });
 
-  it('a failed page keeps the rows shown, stores the message and pages no further', () => {
+  it('a failed page keeps the rows shown, stores the message and marks the list failed until an answer', () => {
     const state = lastState(reducer, [
       today,
       answersTo(today).success(rows(1, 10)),
@@ -65,7 +65,30 @@ describe('trip history list', () => {
       answersTo(page(10)).fail({ message: 'Network down' }),
     ]);
     expect(ids(state)).toEqual(rows(1, 10).map((r) => r.id));
-    expect(state).toMatchObject({ isLoading: false, errorMessage: 'Network down', prevTripsListLength: 10 });
+    expect(state).toMatchObject({
+      isLoading: false,
+      errorMessage: 'Network down',
+      prevTripsListLength: 10,
+      tripsListFailed: true,
+    });
+    const retried = lastState(reducer, [page(10), answersTo(page(10)).success(rows(11, 2))], state);
+    expect(retried.tripsList).toHaveLength(12);
+    expect(retried.tripsListFailed).toBe(false);
+  });
+
+  it('a refresh replaces the rows only with its answer: a failure or an empty day keeps them', () => {
+    const fresh = fetchTripsAndStopsList(42, 0, new Date(), 10, true);
+    const fallback = fetchTripsAndStopsList(42, 0, undefined, 10, true);
+    const shown = lastState(reducer, [today, answersTo(today).success(rows(1, 10))]);
+    const failed = lastState(reducer, [fresh, answersTo(fresh).fail({ message: 'down' })], shown);
+    expect(ids(failed)).toEqual(ids(shown));
+    expect(failed.tripsListFailed).toBe(true);
+    const emptyDay = lastState(reducer, [fresh, answersTo(fresh).success([])], shown);
+    expect(ids(emptyDay)).toEqual(ids(shown));
+    const replaced = lastState(reducer, [fallback, answersTo(fallback).success(rows(50, 3))], emptyDay);
+    expect(ids(replaced)).toEqual([50, 51, 52]);
+    // Paging goes on from the new rows.
+    expect(replaced.prevTripsListLength).toBe(0);
   });
 
   it('drops an answer asked for before a refresh, and one for another vehicle', () => {

@@ -6,6 +6,7 @@ import type { LocationsState, TripEvent, TripOrStop } from './types';
 export const initialState: LocationsState = {
   tripsList: [],
   prevTripsListLength: 0,
+  tripsListFailed: false,
   isLoading: false,
   tripDetails: [],
   isLoadingTripDetails: false,
@@ -31,8 +32,19 @@ const messageOf = (payload: any): string => failureMessage(payload?.error) ?? ''
 function answersCurrentList(state: LocationsState, payload: any): boolean {
   const extra = isRecord(payload?.extraData) ? payload.extraData : {};
   if (idKey(extra.assetId) !== state.listAssetId) return false;
+  if (extra.fresh === true) return true;
   return typeof extra.offset !== 'number' || extra.offset === state.tripsList.length;
 }
+
+// A refreshed day without rows is followed by the whole history's first page: the rows wait for that one.
+const emptyFreshDay = (payload: any): boolean =>
+  isFresh(payload) &&
+  payload.extraData.today !== undefined &&
+  payload.extraData.today !== null &&
+  Array.isArray(payload?.response) &&
+  payload.response.length === 0;
+
+const isFresh = (payload: any): boolean => isRecord(payload?.extraData) && payload.extraData.fresh === true;
 
 function answersCurrentTrip(state: LocationsState, payload: any): boolean {
   const extra = isRecord(payload?.extraData) ? payload.extraData : {};
@@ -47,22 +59,33 @@ const handlers: HandlerTable<LocationsState> = {
     errorMessage: '',
     listAssetId: idKey(payload?.extraData?.assetId),
   }),
+  // A refresh's answer replaces the rows; a page's answer is appended to them.
   [T.FETCH_TRIPS_AND_STOPS_LIST_SUCCESS]: (state, payload) =>
-    answersCurrentList(state, payload)
-      ? {
-          ...state,
-          tripsList: [...state.tripsList, ...rowsOf<TripOrStop>(payload?.response)],
-          isLoading: false,
-          errorMessage: '',
-        }
-      : state,
-  // A failed page keeps what is shown; the list stays as long as when it was asked for, so paging waits
-  // for a refresh.
+    !answersCurrentList(state, payload)
+      ? state
+      : emptyFreshDay(payload)
+        ? state
+        : {
+            ...state,
+            tripsList: isFresh(payload)
+              ? rowsOf<TripOrStop>(payload?.response)
+              : [...state.tripsList, ...rowsOf<TripOrStop>(payload?.response)],
+            prevTripsListLength: isFresh(payload) ? 0 : state.prevTripsListLength,
+            isLoading: false,
+            tripsListFailed: false,
+            errorMessage: '',
+          },
+  // A failed page or refresh keeps what is shown; the failure flag lets the end of the list ask again.
   [T.FETCH_TRIPS_AND_STOPS_LIST_FAIL]: (state, payload) =>
     answersCurrentList(state, payload)
-      ? { ...state, isLoading: false, errorMessage: messageOf(payload) }
+      ? { ...state, isLoading: false, tripsListFailed: true, errorMessage: messageOf(payload) }
       : state,
-  [T.REFRESH_TRIP_LIST]: (state) => ({ ...state, tripsList: [], prevTripsListLength: 0 }),
+  [T.REFRESH_TRIP_LIST]: (state) => ({
+    ...state,
+    tripsList: [],
+    prevTripsListLength: 0,
+    tripsListFailed: false,
+  }),
   [T.FETCH_TRIPS_DETAILS]: (state, payload) => ({
     ...state,
     isLoadingTripDetails: true,

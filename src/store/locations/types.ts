@@ -35,6 +35,8 @@ export interface TripEvent {
 export interface LocationsState {
   tripsList: TripOrStop[];
   prevTripsListLength: number;
+  /** The latest list request failed; the rows shown before it stay. */
+  tripsListFailed?: boolean;
   isLoading: boolean;
   tripDetails: TripEvent[];
   isLoadingTripDetails: boolean;
