@@ -116,6 +116,9 @@ describe('oil', () => {
     [' 5', 'mi', undefined],
     ['abc', 'mi', undefined],
     ['', 'mi', undefined],
+    ['9007199254740991', 'mi', 9007199254740991],
+    ['9007199254740992', 'mi', undefined],
+    ['9'.repeat(20), 'mi', undefined],
   ])('takes %j in %s as %s miles', (typed, units, miles) => {
     expect(mileageReplaced(typed, units)).toBe(miles);
   });

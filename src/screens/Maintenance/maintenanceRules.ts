@@ -106,8 +106,12 @@ export function oilDueText(oil: OilReplacement | undefined | null, units: unknow
   return `${shown.toLocaleString()} ${unitNameLengthSwitcher(units) ?? 'miles'}`;
 }
 
-/** A mileage as typed: plain digits only (no sign, decimals, spaces or letters). */
-export const isMileageEntry = (text: string): boolean => /^\d+$/.test(text);
+/**
+ * A mileage as typed: plain digits only (no sign, decimals, spaces or letters), and no larger than an
+ * odometer field takes (a whole number JavaScript holds exactly).
+ */
+export const isMileageEntry = (text: string): boolean =>
+  /^\d+$/.test(text) && Number.isSafeInteger(Number(text));
 
 /** The typed mileage in whole miles; none when the entry is not a plain number. */
 export function mileageReplaced(text: string, units: unknown): number | undefined {

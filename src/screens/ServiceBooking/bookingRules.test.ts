@@ -113,8 +113,12 @@ describe('locations', () => {
   it.each([
     ['(555) 010-8801', 'tel:5550108801'],
     ['+1 555 010 8802', 'tel:+15550108802'],
-    ['555-0100?body=x&y#z', 'tel:5550100'],
+    ['555-0100?body=x&y#z', undefined],
+    ['javascript:alert(0)//1', undefined],
+    ['555 0100 or 555 0101', undefined],
     ['call us', undefined],
+    ['1+555', undefined],
+    ['0'.repeat(21), undefined],
     [undefined, undefined],
   ])('telephone %j links to %j', (phone, link) => {
     expect(telLink(phone)).toBe(link);

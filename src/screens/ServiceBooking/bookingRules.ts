@@ -135,11 +135,17 @@ export const isUpcoming = (item: Appointment, now = Date.now()): boolean => {
 export const titleCase = (text: unknown): string =>
   typeof text === 'string' ? text.replace(/(^|\s)(\S)/g, (_m, gap, c) => `${gap}${c.toUpperCase()}`) : '';
 
-/** A telephone link that keeps only digits and "+": back-end text cannot add anything else to it. */
+/**
+ * A telephone link for a text that is a phone number (digits with the usual separators, a leading "+"), or
+ * none: back-end text that only holds some digits among other signs is no number to call.
+ */
 export function telLink(phone: unknown): string | undefined {
-  const digits = typeof phone === 'string' || typeof phone === 'number' ? String(phone) : '';
-  const kept = digits.replace(/[^\d+]/g, '');
-  return /\d/.test(kept) ? `tel:${kept}` : undefined;
+  if (typeof phone !== 'string' && typeof phone !== 'number') return undefined;
+  const text = String(phone).trim();
+  if (!/^\+?[0-9 ().-]+$/.test(text)) return undefined;
+  const digits = text.replace(/\D/g, '');
+  if (digits.length === 0 || digits.length > 20) return undefined;
+  return `tel:${text.startsWith('+') ? '+' : ''}${digits}`;
 }
 
 /** A finite coordinate pair of the location, or none: a missing position is not drawn at 0,0. */

@@ -92,6 +92,8 @@ export function VehicleInfoScreen({ navigation, route }: Props) {
   const [photoError, setPhotoError] = useState<string>();
   const [sheetOpen, setSheetOpen] = useState(false);
   const odometerTouched = useRef(false);
+  // The reading as last shown from the back end: a save sends the odometer only when the user changed it.
+  const shownOdometer = useRef(odometer);
   const awaitingReload = useRef(false);
 
   useEffect(() => {
@@ -102,7 +104,9 @@ export function VehicleInfoScreen({ navigation, route }: Props) {
 
   // The unit may arrive after the screen: the odometer follows it until the user types one.
   useEffect(() => {
-    if (!odometerTouched.current) setOdometer(odometerText(vehicle.odometer, unitCode));
+    if (odometerTouched.current) return;
+    shownOdometer.current = odometerText(vehicle.odometer, unitCode);
+    setOdometer(shownOdometer.current);
   }, [unitCode, vehicle.odometer]);
 
   const status = vehicleSlice.vehicleUpdateStatus;
@@ -125,14 +129,16 @@ export function VehicleInfoScreen({ navigation, route }: Props) {
     setFields(fieldsOf(details));
     if (typeof details.photoLocation === 'string') setPhoto(details.photoLocation);
     odometerTouched.current = false;
-    setOdometer(odometerText(details.odometer, unitCode));
+    shownOdometer.current = odometerText(details.odometer, unitCode);
+    setOdometer(shownOdometer.current);
   }, [details, vehicleSlice.isDetailFetching, vehicle.id, unitCode]);
 
   const colorsList = Array.isArray(vehicleSlice.colorsList) ? vehicleSlice.colorsList : [];
 
   const save = () => {
     if (unitCode === undefined || saving) return;
-    if (!isVantrel) {
+    const odometerChanged = !isVantrel && odometer.trim() !== shownOdometer.current;
+    if (odometerChanged) {
       const error = odometerInputError(odometer);
       setOdometerError(error);
       if (error) return;
@@ -150,7 +156,7 @@ export function VehicleInfoScreen({ navigation, route }: Props) {
       colorsList,
     );
     setSaving(true);
-    if (isVantrel) {
+    if (!odometerChanged) {
       dispatch(fetchVehicleDetailsUpdate(record));
     } else {
       const { assetId: _assetId, ...rest } = record;

@@ -266,6 +266,20 @@ describe('vehicle information', () => {
     expect(screen.getByText('Edit')).toBeTruthy();
   });
 
+  it('sends no odometer when only other fields changed, so the rounded reading never goes back', () => {
+    const { actions } = renderWith(info({ ...CIVIC, odometer: 91230000 }), [colorsLoaded]);
+    fireEvent.press(screen.getByText('Edit'));
+    const shown = screen.getByLabelText('Odometer').props.value;
+    fireEvent.changeText(screen.getByLabelText('Odometer'), '1');
+    fireEvent.changeText(screen.getByLabelText('Odometer'), shown);
+    fireEvent.changeText(screen.getByLabelText('Trim'), 'Sport');
+    actions.length = 0;
+    fireEvent.press(screen.getByText('Save'));
+    expect(types(actions)).toEqual(['FETCH_VEHICLE_DETAILS_UPDATE']);
+    expect(actions[0].payload.body).toMatchObject({ trim: 'Sport' });
+    expect(JSON.stringify(actions)).not.toContain('dometer');
+  });
+
   it('sends only the record for a Vantrel vehicle, with the picked photo', async () => {
     const photo = { uri: 'blob:1', dataUri: 'data:image/jpeg;base64,AAAA', width: 800, height: 600 };
     imagePicker.__reply({ status: 'picked', photo });
