@@ -3,20 +3,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import {
-  DEMO_LOGINS,
   LOGIN_SCREEN,
-  appUrl,
   byTestId,
   demo,
   demoRequests,
   launchBrowser,
-  newPage,
   openDrawer,
-  resetDemo,
-  signIn,
   sleep,
   waitFor,
   waitForAppV2,
+  withSignedIn,
 } from './helpers.mjs';
 
 const DEALER = 'com.korm.dealer.kelvo';
@@ -29,25 +25,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-async function withSignedIn({ bundleId, edition, faults = [], timezoneId }, body) {
-  await resetDemo();
-  for (const fault of faults) await demo('/__demo/faults', 'POST', fault);
-  const session = await newPage(browser, { bundleId, navigate: false, timezoneId });
-  try {
-    await session.page.goto(appUrl({ bundleId }));
-    await signIn(session.page, DEMO_LOGINS[edition]);
-    await waitForAppV2(session.page, edition);
-    await body(session);
-    assert.deepEqual(
-      session.errors.map((e) => e.message),
-      [],
-      'the page threw',
-    );
-  } finally {
-    await session.context.close();
-  }
-}
 
 const requestsTo = async (method, pattern) =>
   (await demoRequests()).filter((r) => r.method === method && pattern.test(r.path));
@@ -82,7 +59,7 @@ const rowTitles = (menu) =>
 
 describe('Dealer account menu', () => {
   it('lists its rows; the push switch shows the registration made at sign-in, and turns it off and on', async () => {
-    await withSignedIn({ bundleId: DEALER, edition: 'dealer' }, async ({ page }) => {
+    await withSignedIn(browser, { bundleId: DEALER, edition: 'dealer' }, async ({ page }) => {
       const menu = await openDealerAccount(page);
       assert.deepEqual(await rowTitles(menu), [
         'My Profile',
@@ -123,7 +100,7 @@ describe('Dealer account menu', () => {
   });
 
   it('a refused switch goes back to what the back end holds', async () => {
-    await withSignedIn({ bundleId: DEALER, edition: 'dealer' }, async ({ page }) => {
+    await withSignedIn(browser, { bundleId: DEALER, edition: 'dealer' }, async ({ page }) => {
       const menu = await openDealerAccount(page);
       const pushSwitch = menu.getByRole('switch');
       await waitFor(async () => !(await pushSwitch.isDisabled()) && (await pushSwitch.isChecked()), {
@@ -143,7 +120,7 @@ describe('Dealer account menu', () => {
   });
 
   it('"Logout" asks with the brand name; "Cancel" stays, "Logout" signs out', async () => {
-    await withSignedIn({ bundleId: DEALER, edition: 'dealer' }, async ({ page }) => {
+    await withSignedIn(browser, { bundleId: DEALER, edition: 'dealer' }, async ({ page }) => {
       const menu = await openDealerAccount(page);
       await menu.locator(byTestId('menu-logout')).click();
       const alert = page.locator(byTestId('systemAlert'));
@@ -162,7 +139,7 @@ describe('Dealer account menu', () => {
 
 describe('Dealer profile', () => {
   it('shows the name card, the time-zone caption and the units; no password change or deletion', async () => {
-    await withSignedIn({ bundleId: DEALER, edition: 'dealer' }, async ({ page }) => {
+    await withSignedIn(browser, { bundleId: DEALER, edition: 'dealer' }, async ({ page }) => {
       const menu = await openDealerAccount(page);
       await menu.locator(byTestId('menu-profile')).click();
       const profile = screenOf(page, 'screen-MyProfileScreen');
@@ -191,7 +168,7 @@ describe('Dealer profile', () => {
   });
 
   it('units: kilometres are saved, the account reloads and the profile shows "km"; the chosen one sends nothing', async () => {
-    await withSignedIn({ bundleId: DEALER, edition: 'dealer' }, async ({ page }) => {
+    await withSignedIn(browser, { bundleId: DEALER, edition: 'dealer' }, async ({ page }) => {
       const menu = await openDealerAccount(page);
       await menu.locator(byTestId('menu-profile')).click();
       const profile = screenOf(page, 'screen-MyProfileScreen');
@@ -229,7 +206,7 @@ describe('Dealer profile', () => {
 
   it('units: a refused update puts the radio back on the stored unit', async () => {
     const faults = [{ path: '^Identities/3001', method: 'PUT', status: 500, body: { message: 'down' } }];
-    await withSignedIn({ bundleId: DEALER, edition: 'dealer', faults }, async ({ page }) => {
+    await withSignedIn(browser, { bundleId: DEALER, edition: 'dealer', faults }, async ({ page }) => {
       const menu = await openDealerAccount(page);
       await menu.locator(byTestId('menu-profile')).click();
       await screenOf(page, 'screen-MyProfileScreen').locator(byTestId('profileUnits')).click();
@@ -250,6 +227,7 @@ describe('Dealer profile', () => {
 
   it('time zone: the back end list; "Use my current location" picks the browser\'s zone and it is saved', async () => {
     await withSignedIn(
+      browser,
       { bundleId: DEALER, edition: 'dealer', timezoneId: 'America/Denver' },
       async ({ page }) => {
         const menu = await openDealerAccount(page);
@@ -294,7 +272,7 @@ describe('Dealer profile', () => {
 
   it('time zone: a list that is not a list shows a clear message and no choice', async () => {
     const faults = [{ path: '^Lookups', method: 'GET', status: 200, body: { not: 'a list' } }];
-    await withSignedIn({ bundleId: DEALER, edition: 'dealer', faults }, async ({ page }) => {
+    await withSignedIn(browser, { bundleId: DEALER, edition: 'dealer', faults }, async ({ page }) => {
       const menu = await openDealerAccount(page);
       await menu.locator(byTestId('menu-profile')).click();
       await screenOf(page, 'screen-MyProfileScreen').locator(byTestId('profileTimeZone')).click();
@@ -307,7 +285,7 @@ describe('Dealer profile', () => {
   });
 
   it('support: "Contact us" with mail and telephone links from the brand settings, and the version', async () => {
-    await withSignedIn({ bundleId: DEALER, edition: 'dealer' }, async ({ page }) => {
+    await withSignedIn(browser, { bundleId: DEALER, edition: 'dealer' }, async ({ page }) => {
       const menu = await openDealerAccount(page);
       await menu.locator(byTestId('menu-support')).click();
       const support = screenOf(page, 'screen-SupportScreen');
@@ -336,7 +314,7 @@ async function openConsumerProfile(page) {
 
 describe('Consumer profile', () => {
   it('shows the name card, time zone, units, the password change; "Delete Account" asks, deletes and signs out', async () => {
-    await withSignedIn(CONSUMER, async ({ page }) => {
+    await withSignedIn(browser, CONSUMER, async ({ page }) => {
       const profile = await openConsumerProfile(page);
       assert.match(await profile.locator(byTestId('profileTimeZone')).innerText(), /Time Zone\s*Pacific/);
       assert.match(await profile.locator(byTestId('profileUnits')).innerText(), /Units of Measure\s*mi/);
@@ -367,7 +345,7 @@ describe('Consumer profile', () => {
   });
 
   it('personal information refuses wrong input with its message and saves names and e-mail without a second contact', async () => {
-    await withSignedIn(CONSUMER, async ({ page }) => {
+    await withSignedIn(browser, CONSUMER, async ({ page }) => {
       const profile = await openConsumerProfile(page);
       await profile.locator(byTestId('profileNameCard')).click();
       const info = screenOf(page, 'screen-ProfileInfoScreen');
@@ -431,7 +409,7 @@ describe('Consumer profile', () => {
   });
 
   it("the drawer's personal information: names save when left; the sheets edit the phone (10), the e-mail and the password", async () => {
-    await withSignedIn(CONSUMER, async ({ page }) => {
+    await withSignedIn(browser, CONSUMER, async ({ page }) => {
       await openDrawer(page);
       await page.locator(byTestId('drawerProfile')).click();
       const screen = screenOf(page, 'screen-ProfileScreen');
@@ -494,7 +472,7 @@ describe('Consumer profile', () => {
   });
 
   it('change password: a mismatch alerts and sends nothing, a wrong current password says so, a right one signs in again', async () => {
-    await withSignedIn(CONSUMER, async ({ page }) => {
+    await withSignedIn(browser, CONSUMER, async ({ page }) => {
       const profile = await openConsumerProfile(page);
       await profile.getByText('Change Password').click();
       const screen = screenOf(page, 'screen-ChangePasswordScreen');
@@ -541,7 +519,7 @@ describe('Consumer profile', () => {
   });
 
   it("support from the drawer: the brand's contacts and the version", async () => {
-    await withSignedIn(CONSUMER, async ({ page }) => {
+    await withSignedIn(browser, CONSUMER, async ({ page }) => {
       await openDrawer(page);
       await page.getByRole('button', { name: 'Support', exact: true }).click();
       const support = screenOf(page, 'screen-SupportScreen');

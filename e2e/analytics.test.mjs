@@ -8,15 +8,13 @@ import { DEMO_AMPLITUDE_KEYS, DEMO_PARVO_API_KEY } from '../scripts/ensure.mjs';
 import {
   DEMO_API_KEY,
   DEMO_LOGINS,
-  appUrl,
   byTestId,
   demo,
   launchBrowser,
-  newPage,
-  resetDemo,
   signIn,
   waitFor,
   waitForAppV2,
+  withAppPage,
 } from './helpers.mjs';
 
 const { keyDigest } = createRequire(import.meta.url)('../demo/analytics.js');
@@ -37,31 +35,24 @@ after(async () => {
 const collected = () => demo('/__demo/analytics');
 
 /** Opens the edition, keeps the session key that the sign-in answer carries, and runs `body`. */
-async function withEdition(bundleId, body) {
-  await resetDemo();
-  const session = await newPage(browser, { bundleId, navigate: false });
-  const sessionKeys = [];
-  session.page.on('response', async (response) => {
-    if (!/\/Access$/.test(new URL(response.url()).pathname) || response.status() !== 200) return;
-    const answer = await response.json().catch(() => null);
-    if (typeof answer?.apiKey === 'string') sessionKeys.push(answer.apiKey);
-  });
-  try {
-    await session.page.goto(appUrl({ bundleId }));
-    await body({ ...session, sessionKeys });
-    assert.deepEqual(
-      session.errors.map((e) => e.message),
-      [],
-      'the page threw',
-    );
+function withEdition(bundleId, body) {
+  const setup = ({ page }) => {
+    const sessionKeys = [];
+    page.on('response', async (response) => {
+      if (!/\/Access$/.test(new URL(response.url()).pathname) || response.status() !== 200) return;
+      const answer = await response.json().catch(() => null);
+      if (typeof answer?.apiKey === 'string') sessionKeys.push(answer.apiKey);
+    });
+    return { sessionKeys };
+  };
+  return withAppPage(browser, { bundleId, setup }, async (session) => {
+    await body(session);
     assert.deepEqual(
       session.external.filter((request) => SDK_HOSTS.test(new URL(request.url).hostname)),
       [],
       'no SDK reached a service of its own',
     );
-  } finally {
-    await session.context.close();
-  }
+  });
 }
 
 function assertNoSecret(record, secrets) {

@@ -3,18 +3,7 @@
 // wrong.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import {
-  DEMO_LOGINS,
-  appUrl,
-  demo,
-  demoRequests,
-  launchBrowser,
-  newPage,
-  resetDemo,
-  signIn,
-  sleep,
-  waitFor,
-} from './helpers.mjs';
+import { DEMO_LOGINS, demoRequests, launchBrowser, sleep, waitFor, withSignedIn } from './helpers.mjs';
 
 // The default edition's palette: the danger gradient's top colour, the inactive grey, and DANGER.
 const DANGER = '#E1561D';
@@ -36,28 +25,20 @@ after(async () => {
   await browser?.close();
 });
 
-async function inGarage({ login = DEMO_LOGINS.consumer, faults = [], waitForCards = true } = {}, body) {
-  await resetDemo();
-  for (const fault of faults) await demo('/__demo/faults', 'POST', fault);
-  const session = await newPage(browser, { navigate: false });
-  const photos = [];
-  session.page.on('response', (response) => {
-    if (response.url().includes('/photos/')) photos.push({ url: response.url(), status: response.status() });
-  });
-  try {
-    await session.page.goto(appUrl());
-    await signIn(session.page, login);
-    await session.page.getByTestId('screen-MyGarageScreen').waitFor({ timeout: 15000 });
-    if (waitForCards) await session.page.getByTestId('garageItem').first().waitFor({ timeout: 10000 });
-    await body({ ...session, photos });
-    assert.deepEqual(
-      session.errors.map((e) => e.message),
-      [],
-      'the page threw',
-    );
-  } finally {
-    await session.context.close();
-  }
+function inGarage({ login = DEMO_LOGINS.consumer, faults = [], waitForCards = true } = {}, body) {
+  const setup = ({ page }) => {
+    const photos = [];
+    page.on('response', (response) => {
+      if (response.url().includes('/photos/'))
+        photos.push({ url: response.url(), status: response.status() });
+    });
+    return { photos };
+  };
+  const ready = async (page) => {
+    await page.getByTestId('screen-MyGarageScreen').waitFor({ timeout: 15000 });
+    if (waitForCards) await page.getByTestId('garageItem').first().waitFor({ timeout: 10000 });
+  };
+  return withSignedIn(browser, { login, faults, setup, ready }, body);
 }
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -2,19 +2,7 @@
 // radius for an existing one, the notification switches and deleting from a card's menu.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import {
-  DEMO_LOGINS,
-  appUrl,
-  demo,
-  demoRequests,
-  launchBrowser,
-  newPage,
-  openDrawer,
-  resetDemo,
-  signIn,
-  sleep,
-  waitFor,
-} from './helpers.mjs';
+import { demo, demoRequests, launchBrowser, openDrawer, sleep, waitFor, withSignedIn } from './helpers.mjs';
 
 const PHONE = { latitude: 34.0522, longitude: -118.2437 };
 const RAV4 = '2022 Toyota RAV4';
@@ -47,23 +35,21 @@ const geofenceCard = (page, name) =>
   visible(page.getByRole('button', { name: `${name} geofence`, exact: true }));
 
 /** Signed in, the geofence list opened from the drawer's account menu; `sent` collects the geofence bodies. */
-async function onGeofenceList(body, { located = true } = {}) {
-  await resetDemo();
+function onGeofenceList(body, { located = true } = {}) {
   const contextOptions = located ? { geolocation: PHONE, permissions: ['geolocation'] } : {};
-  const session = await newPage(browser, { navigate: false, contextOptions });
-  const { page } = session;
-  const sent = [];
-  page.on('request', (request) => {
-    if (/\/geofences(\/|$|\?)/.test(new URL(request.url()).pathname) && request.method() !== 'GET')
-      sent.push({
-        method: request.method(),
-        path: new URL(request.url()).pathname,
-        body: request.postDataJSON(),
-      });
-  });
-  try {
-    await page.goto(appUrl());
-    await signIn(page, DEMO_LOGINS.consumer);
+  const setup = ({ page }) => {
+    const sent = [];
+    page.on('request', (request) => {
+      if (/\/geofences(\/|$|\?)/.test(new URL(request.url()).pathname) && request.method() !== 'GET')
+        sent.push({
+          method: request.method(),
+          path: new URL(request.url()).pathname,
+          body: request.postDataJSON(),
+        });
+    });
+    return { sent };
+  };
+  const ready = async (page) => {
     // The account menu with its geofence row belongs to a vehicle on the Kelvo plan.
     await page.getByRole('button', { name: new RegExp(`^${RAV4} Odometer`) }).click();
     await visible(page.getByTestId('screen-JorvHomeScreen')).waitFor({ timeout: 10000 });
@@ -73,15 +59,8 @@ async function onGeofenceList(body, { located = true } = {}) {
       .first()
       .click();
     await visible(page.getByText('Created Geofences')).waitFor({ timeout: 10000 });
-    await body({ ...session, sent });
-    assert.deepEqual(
-      session.errors.map((e) => e.message),
-      [],
-      'the page threw',
-    );
-  } finally {
-    await session.context.close();
-  }
+  };
+  return withSignedIn(browser, { contextOptions, setup, ready }, body);
 }
 
 describe('geofences', () => {

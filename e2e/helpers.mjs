@@ -1,7 +1,8 @@
 // Helpers for the browser tests: the browser, fresh pages, the demo back end's test controls and waiting.
+import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/ensure.mjs';
+import { DEMO_LOGINS, findChromium } from '../scripts/ensure.mjs';
 
 // Read on use: the bench sets these after importing this module.
 const appBase = () => process.env.E2E_APP_URL ?? 'http://127.0.0.1:4111';
@@ -227,7 +228,8 @@ export async function backgroundAndForeground(page) {
 
 // Sign-in and the signed-in shell.
 
-export { DEMO_API_KEY, DEMO_LOGINS } from '../scripts/ensure.mjs';
+export { DEMO_API_KEY } from '../scripts/ensure.mjs';
+export { DEMO_LOGINS };
 
 // Auth-stack routes still drawn by placeholders: a "screen-" id of theirs is not the signed-in shell.
 const AUTH_SCREEN_IDS = [
@@ -280,6 +282,47 @@ export async function signIn(page, { login = '', password = '' } = {}) {
   if (login) await page.fill(byTestId('emailInput'), login);
   if (password) await page.fill(byTestId('passwordInput'), password);
   await page.click(byTestId('loginButton'));
+}
+
+/**
+ * Runs `body` on a fresh page of the app after a reset of the demo back end, and fails the walk when the page
+ * threw. `faults` and a `brand` patch go to the demo back end first; the other options go to `newPage`.
+ * `setup(session)` runs before the app loads (listeners, permissions, scripts in the page); what it returns
+ * joins the session that `body` gets.
+ */
+export async function withAppPage(
+  browser,
+  { bundleId, path, faults = [], brand, setup, ...pageOptions } = {},
+  body,
+) {
+  await resetDemo();
+  for (const fault of faults) await demo('/__demo/faults', 'POST', fault);
+  if (brand) await demo('/__demo/brand', 'PATCH', brand);
+  const session = await newPage(browser, { ...pageOptions, bundleId, navigate: false });
+  try {
+    const extra = (await setup?.(session)) ?? {};
+    await session.page.goto(appUrl({ bundleId, path }));
+    await body({ ...session, ...extra });
+    assert.deepEqual(
+      session.errors.map((e) => e.message),
+      [],
+      'the page threw',
+    );
+  } finally {
+    await session.context.close();
+  }
+}
+
+/**
+ * As `withAppPage`, signed in before `body` runs: `login` (default: the demo login of `edition`) typed into the
+ * login screen, then `ready(page)` awaited (default: the edition's signed-in shell on screen).
+ */
+export function withSignedIn(browser, { edition = 'consumer', login, ready, ...options } = {}, body) {
+  return withAppPage(browser, options, async (session) => {
+    await signIn(session.page, login ?? DEMO_LOGINS[edition]);
+    await (ready ? ready(session.page) : waitForAppV2(session.page, edition));
+    await body(session);
+  });
 }
 
 /**

@@ -1,19 +1,7 @@
 // The Dealer's install start: the lookups of sign-in, and a device found by its typed serial or IMEI.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import {
-  DEMO_LOGINS,
-  appUrl,
-  demoRequests,
-  launchBrowser,
-  newPage,
-  requestPath,
-  requestQuery,
-  resetDemo,
-  signIn,
-  waitFor,
-  waitForAppV2,
-} from './helpers.mjs';
+import { demoRequests, launchBrowser, requestPath, requestQuery, waitFor, withSignedIn } from './helpers.mjs';
 
 const DEALER = 'com.korm.dealer.kelvo';
 
@@ -25,22 +13,8 @@ after(async () => {
   await browser?.close();
 });
 
-async function asDealer(body) {
-  await resetDemo();
-  const session = await newPage(browser, { bundleId: DEALER, navigate: false });
-  try {
-    await session.page.goto(appUrl({ bundleId: DEALER }));
-    await signIn(session.page, DEMO_LOGINS.dealer);
-    await waitForAppV2(session.page, 'dealer');
-    await body(session);
-    assert.deepEqual(
-      session.errors.map((e) => e.message),
-      [],
-      'the page threw',
-    );
-  } finally {
-    await session.context.close();
-  }
+function asDealer(body) {
+  return withSignedIn(browser, { bundleId: DEALER, edition: 'dealer' }, body);
 }
 
 const lookupsSent = async () =>

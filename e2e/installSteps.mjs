@@ -1,16 +1,6 @@
 // Steps shared by the install walks: a Dealer signed in, a device looked up, the form filled by hand.
 import assert from 'node:assert/strict';
-import {
-  DEMO_LOGINS,
-  appUrl,
-  demo,
-  demoRequests,
-  newPage,
-  requestPath,
-  resetDemo,
-  signIn,
-  waitForAppV2,
-} from './helpers.mjs';
+import { demo, demoRequests, requestPath, withSignedIn } from './helpers.mjs';
 
 export const DEALER = 'com.korm.dealer.kelvo';
 export const FREE_DEVICE = 'DM20000206';
@@ -20,22 +10,8 @@ export const DECODED_VIN = '1FMCU9G62MU000203';
 export const visible = (locator) => locator.filter({ visible: true });
 export const screenOf = (page, name) => page.locator(`[data-testid="screen-${name}"]:visible`).last();
 
-export async function asDealer(browser, body) {
-  await resetDemo();
-  const session = await newPage(browser, { bundleId: DEALER, navigate: false });
-  try {
-    await session.page.goto(appUrl({ bundleId: DEALER }));
-    await signIn(session.page, DEMO_LOGINS.dealer);
-    await waitForAppV2(session.page, 'dealer');
-    await body(session);
-    assert.deepEqual(
-      session.errors.map((e) => e.message),
-      [],
-      'the page threw',
-    );
-  } finally {
-    await session.context.close();
-  }
+export function asDealer(browser, body) {
+  return withSignedIn(browser, { bundleId: DEALER, edition: 'dealer' }, body);
 }
 
 export async function typeInto(page, field, text) {

@@ -1,17 +1,7 @@
 // The Dealer's inventory: the first page, paging, search as you type, the scanner and a vehicle's page.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import {
-  DEMO_LOGINS,
-  appUrl,
-  demo,
-  launchBrowser,
-  newPage,
-  resetDemo,
-  signIn,
-  waitFor,
-  waitForAppV2,
-} from './helpers.mjs';
+import { demo, launchBrowser, waitFor, withSignedIn } from './helpers.mjs';
 
 const DEALER = 'com.korm.dealer.kelvo';
 
@@ -24,28 +14,17 @@ after(async () => {
 });
 
 /** Signs the dealer in and keeps the body of every inventory query the page sends. */
-async function asDealer(body) {
-  await resetDemo();
-  const session = await newPage(browser, { bundleId: DEALER, navigate: false });
-  const queries = [];
-  session.page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/Query')) {
-      queries.push(JSON.parse(request.postData() ?? '{}'));
-    }
-  });
-  try {
-    await session.page.goto(appUrl({ bundleId: DEALER }));
-    await signIn(session.page, DEMO_LOGINS.dealer);
-    await waitForAppV2(session.page, 'dealer');
-    await body({ ...session, queries });
-    assert.deepEqual(
-      session.errors.map((e) => e.message),
-      [],
-      'the page threw',
-    );
-  } finally {
-    await session.context.close();
-  }
+function asDealer(body) {
+  const setup = ({ page }) => {
+    const queries = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/Query')) {
+        queries.push(JSON.parse(request.postData() ?? '{}'));
+      }
+    });
+    return { queries };
+  };
+  return withSignedIn(browser, { bundleId: DEALER, edition: 'dealer', setup }, body);
 }
 
 const inventory = (page) => page.locator('[data-testid="screen-InventorySearchScreen"]:visible').last();

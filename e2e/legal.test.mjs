@@ -3,20 +3,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import {
-  DEMO_LOGINS,
   LOGIN_SCREEN,
-  appUrl,
   byTestId,
-  demo,
   demoRequests,
   launchBrowser,
-  newPage,
   openDrawer,
-  resetDemo,
-  signIn,
   sleep,
   waitFor,
-  waitForAppV2,
+  withSignedIn,
 } from './helpers.mjs';
 
 const DEALER = 'com.korm.dealer.kelvo';
@@ -30,25 +24,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-async function withSignedIn({ bundleId, edition = 'consumer', faults = [] } = {}, body) {
-  await resetDemo();
-  for (const fault of faults) await demo('/__demo/faults', 'POST', fault);
-  const session = await newPage(browser, { bundleId, navigate: false });
-  try {
-    await session.page.goto(appUrl({ bundleId }));
-    await signIn(session.page, DEMO_LOGINS[edition]);
-    await waitForAppV2(session.page, edition);
-    await body(session);
-    assert.deepEqual(
-      session.errors.map((e) => e.message),
-      [],
-      'the page threw',
-    );
-  } finally {
-    await session.context.close();
-  }
-}
 
 /** Opens Terms of Service or Privacy Policy as a person does: the Consumer's drawer, the Dealer's account tab. */
 async function openLegal(page, edition, what) {
@@ -82,7 +57,7 @@ const snackbarText = (page) => page.getByTestId('snackbarText');
 
 describe('terms of service, Consumer', () => {
   it('shows the latest terms, whose script and error handler never run, and Accept sends the IP and version', async () => {
-    await withSignedIn({}, async ({ page }) => {
+    await withSignedIn(browser, {}, async ({ page }) => {
       await openTerms(page);
       const frame = legalFrame(page);
       await frame.getByText('Version 2.0.').waitFor({ timeout: 5000 });
@@ -120,7 +95,7 @@ describe('terms of service, Consumer', () => {
   });
 
   it('"Decline" signs out', async () => {
-    await withSignedIn({}, async ({ page }) => {
+    await withSignedIn(browser, {}, async ({ page }) => {
       await openTerms(page);
       await page.getByTestId('declineButton').click();
       await page.locator(LOGIN_SCREEN).first().waitFor({ timeout: 10000 });
@@ -130,7 +105,7 @@ describe('terms of service, Consumer', () => {
 
   it('an IP lookup that answers HTML: the out-of-network message, nothing sent, the buttons again', async () => {
     const faults = [{ path: '^ip-echo$', status: 200, body: '<html><body>Service down</body></html>' }];
-    await withSignedIn({ faults }, async ({ page }) => {
+    await withSignedIn(browser, { faults }, async ({ page }) => {
       await openTerms(page);
       await page.getByTestId('acceptButton').click();
       await waitFor(async () => (await snackbarText(page).innerText()) === OUT_OF_NETWORK, {
@@ -145,7 +120,7 @@ describe('terms of service, Consumer', () => {
 
   it('a refused acceptance leaves the terms unaccepted', async () => {
     const faults = [{ path: '^Agreements$', method: 'POST', status: 500, times: 1 }];
-    await withSignedIn({ faults }, async ({ page }) => {
+    await withSignedIn(browser, { faults }, async ({ page }) => {
       await openTerms(page);
       await page.getByTestId('acceptButton').click();
       await waitFor(async () => (await snackbarText(page).innerText()) === SUBMIT_FAILED, {
@@ -160,7 +135,7 @@ describe('terms of service, Consumer', () => {
 
 describe('terms of service, Dealer', () => {
   it('shows the terms read-only', async () => {
-    await withSignedIn({ bundleId: DEALER, edition: 'dealer' }, async ({ page }) => {
+    await withSignedIn(browser, { bundleId: DEALER, edition: 'dealer' }, async ({ page }) => {
       await openTerms(page, 'dealer');
       assert.equal(await page.getByTestId('acceptButton').count(), 0);
       assert.equal(await page.getByTestId('declineButton').count(), 0);
@@ -170,7 +145,7 @@ describe('terms of service, Dealer', () => {
 
 describe('privacy policy', () => {
   it('shows the policy', async () => {
-    await withSignedIn({}, async ({ page }) => {
+    await withSignedIn(browser, {}, async ({ page }) => {
       await openLegal(page, 'consumer', 'privacy');
       await page.getByTestId('screen-PrivacyPolicyScreen').waitFor({ timeout: 10000 });
       await legalFrame(page).getByRole('heading', { name: 'Privacy Policy' }).waitFor({ timeout: 10000 });
@@ -179,7 +154,7 @@ describe('privacy policy', () => {
 
   it('shows "No information" for an empty answer', async () => {
     const faults = [{ path: '^PrivacyPolicy$', status: 200, body: [] }];
-    await withSignedIn({ faults }, async ({ page }) => {
+    await withSignedIn(browser, { faults }, async ({ page }) => {
       await openLegal(page, 'consumer', 'privacy');
       await legalFrame(page).getByText('No information').waitFor({ timeout: 10000 });
     });

@@ -2,17 +2,7 @@
 // address, "Find me" with the phone's position and with a refused permission, and the stolen-vehicle hotline.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import {
-  DEMO_LOGINS,
-  appUrl,
-  demo,
-  demoRequests,
-  launchBrowser,
-  newPage,
-  resetDemo,
-  signIn,
-  waitFor,
-} from './helpers.mjs';
+import { demo, demoRequests, launchBrowser, waitFor, withSignedIn } from './helpers.mjs';
 
 const PHONE = { latitude: 34.0407, longitude: -118.2468 };
 const RAV4 = {
@@ -31,29 +21,27 @@ after(async () => {
 });
 
 /** Signed in as the demo driver, on the Location tab of `vehicle`; `located` grants the phone's position. */
-async function onLocationTab({ vehicle = RAV4.name, located = true } = {}, body) {
-  await resetDemo();
+function onLocationTab({ vehicle = RAV4.name, located = true } = {}, body) {
   const contextOptions = located ? { geolocation: PHONE, permissions: ['geolocation'] } : {};
-  const session = await newPage(browser, { navigate: false, contextOptions });
-  const { page } = session;
-  // What the app asks the browser to open (directions, the hotline), as window.open receives it.
-  await page.addInitScript(() => {
-    const opened = [];
-    Object.defineProperty(window, '__opened', { value: opened });
-    const open = window.open.bind(window);
-    window.open = (url, ...rest) => {
-      opened.push(String(url));
-      return open(url, ...rest);
-    };
-  });
-  const tiles = [];
-  page.on('response', (response) => {
-    if (response.url().includes('/maps/tiles/'))
-      tiles.push({ url: response.url(), status: response.status() });
-  });
-  try {
-    await page.goto(appUrl());
-    await signIn(page, DEMO_LOGINS.consumer);
+  const setup = async ({ page }) => {
+    // What the app asks the browser to open (directions, the hotline), as window.open receives it.
+    await page.addInitScript(() => {
+      const opened = [];
+      Object.defineProperty(window, '__opened', { value: opened });
+      const open = window.open.bind(window);
+      window.open = (url, ...rest) => {
+        opened.push(String(url));
+        return open(url, ...rest);
+      };
+    });
+    const tiles = [];
+    page.on('response', (response) => {
+      if (response.url().includes('/maps/tiles/'))
+        tiles.push({ url: response.url(), status: response.status() });
+    });
+    return { tiles, opened: () => page.evaluate(() => [...window.__opened]) };
+  };
+  const ready = async (page) => {
     await page.getByTestId('garageItem').first().waitFor({ timeout: 15000 });
     // A card is named by what it shows: the vehicle's name, then the odometer.
     await page.getByRole('button', { name: new RegExp(`^${vehicle} Odometer`) }).click();
@@ -66,15 +54,8 @@ async function onLocationTab({ vehicle = RAV4.name, located = true } = {}, body)
       .getByTestId('screen-VehicleLocationScreen')
       .filter({ visible: true })
       .waitFor({ timeout: 15000 });
-    await body({ ...session, tiles, opened: () => page.evaluate(() => [...window.__opened]) });
-    assert.deepEqual(
-      session.errors.map((e) => e.message),
-      [],
-      'the page threw',
-    );
-  } finally {
-    await session.context.close();
-  }
+  };
+  return withSignedIn(browser, { contextOptions, setup, ready }, body);
 }
 
 const loadedTiles = (page, type) =>

@@ -2,16 +2,7 @@
 // diagram with the coin gauge dragged by the mouse, and the battery and wiper replacement dates.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import {
-  DEMO_LOGINS,
-  appUrl,
-  demoRequests,
-  launchBrowser,
-  newPage,
-  resetDemo,
-  signIn,
-  waitFor,
-} from './helpers.mjs';
+import { demoRequests, launchBrowser, waitFor, withSignedIn } from './helpers.mjs';
 
 const RAV4 = { id: 40001, vin: '2T3P1RFV5NW000101', displayName: '2022 Toyota RAV4', odometer: 38624000 };
 const MAINTENANCE = ['VimoOils', 'VimoWipers', 'VimoBatteries', 'VimoTireTreads', 'VimoTimeLineItems'];
@@ -29,13 +20,9 @@ const posted = async (path) =>
   (await demoRequests()).filter((r) => r.method === 'POST' && r.path === path && r.status === 200);
 
 /** Signed in, the RAV4 pressed in the garage, its maintenance loaded and its maintenance page open. */
-async function onMaintenance(body) {
-  await resetDemo();
-  const session = await newPage(browser, { navigate: false });
-  try {
-    const { page } = session;
-    await page.goto(appUrl());
-    await signIn(page, DEMO_LOGINS.consumer);
+function onMaintenance(body) {
+  let screen;
+  const ready = async (page) => {
     const card = page.getByRole('button', { name: new RegExp(`^${RAV4.displayName} Odometer`) });
     await card.waitFor({ timeout: 15000 });
     await waitFor(async () => (await demoRequests()).some((r) => r.path === 'VimoServiceLocations'), {
@@ -52,17 +39,10 @@ async function onMaintenance(body) {
     // The Vehicle tab's overview offers Maintenance for a Kelvo vehicle.
     await visible(page.getByRole('tab', { name: /Vehicle/ })).click();
     await visible(page.getByRole('button', { name: 'Maintenance' })).click();
-    const screen = visible(page.getByTestId('screen-MaintenanceScreen'));
+    screen = visible(page.getByTestId('screen-MaintenanceScreen'));
     await screen.waitFor({ timeout: 15000 });
-    await body(session, screen);
-    assert.deepEqual(
-      session.errors.map((e) => e.message),
-      [],
-      'the page threw',
-    );
-  } finally {
-    await session.context.close();
-  }
+  };
+  return withSignedIn(browser, { ready }, (session) => body(session, screen));
 }
 
 const cell = (screen, label) => screen.getByTestId(`wearable-${label}`);

@@ -5,17 +5,15 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import {
   DEMO_LOGINS,
-  appUrl,
   demo,
   demoRequests,
   launchBrowser,
-  newPage,
   openDrawer,
   requestQuery,
-  resetDemo,
   signIn,
   sleep,
   waitFor,
+  withAppPage,
 } from './helpers.mjs';
 
 const RAV4 = '2022 Toyota RAV4';
@@ -31,32 +29,21 @@ after(async () => {
 const visible = (locator) => locator.filter({ visible: true });
 const feedRequests = async () => (await demoRequests()).filter((r) => r.path === 'ChannelFeed');
 
-async function session(body) {
-  await resetDemo();
-  const s = await newPage(browser, { navigate: false, contextOptions: { permissions: ['notifications'] } });
+function session(body) {
   // Records what the page hands to the browser's notification service (the walk cannot press those).
-  await s.context.addInitScript(() => {
-    const Real = window.Notification;
-    window.__shownNotifications = [];
-    if (!Real) return;
-    window.Notification = class extends Real {
-      constructor(title, options) {
-        super(title, options);
-        window.__shownNotifications.push({ title, body: options?.body });
-      }
-    };
-  });
-  try {
-    await s.page.goto(appUrl());
-    await body(s);
-    assert.deepEqual(
-      s.errors.map((e) => e.message),
-      [],
-      'the page threw',
-    );
-  } finally {
-    await s.context.close();
-  }
+  const setup = ({ context }) =>
+    context.addInitScript(() => {
+      const Real = window.Notification;
+      window.__shownNotifications = [];
+      if (!Real) return;
+      window.Notification = class extends Real {
+        constructor(title, options) {
+          super(title, options);
+          window.__shownNotifications.push({ title, body: options?.body });
+        }
+      };
+    });
+  return withAppPage(browser, { contextOptions: { permissions: ['notifications'] }, setup }, body);
 }
 
 /** The stand-in's open stream, once the app has subscribed. */

@@ -3,15 +3,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import {
   DEMO_LOGINS,
-  appUrl,
   demo,
   demoRequests,
   launchBrowser,
-  newPage,
-  resetDemo,
   sleep,
   waitFor,
   waitForAppV2,
+  withAppPage,
 } from './helpers.mjs';
 
 const DEALER = 'com.korm.dealer.kelvo';
@@ -25,21 +23,11 @@ after(async () => {
   await browser?.close();
 });
 
-async function withApp({ bundleId } = {}, body) {
-  await resetDemo();
-  const session = await newPage(browser, { bundleId, navigate: false });
-  try {
-    await session.page.goto(appUrl({ bundleId }));
+function withApp({ bundleId } = {}, body) {
+  return withAppPage(browser, { bundleId }, async (session) => {
     await loginScreen(session.page).waitFor({ timeout: 15000 });
     await body(session);
-    assert.deepEqual(
-      session.errors.map((e) => e.message),
-      [],
-      'the page threw',
-    );
-  } finally {
-    await session.context.close();
-  }
+  });
 }
 
 // The stack keeps the screens below the top one in the page: each step looks inside the screen on top.

@@ -3,19 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { barcodeVideo, fakeCameraArgs } from './fakeCamera.mjs';
-import {
-  DEMO_LOGINS,
-  appUrl,
-  demoRequests,
-  launchBrowser,
-  newPage,
-  requestPath,
-  requestQuery,
-  resetDemo,
-  signIn,
-  waitFor,
-  waitForAppV2,
-} from './helpers.mjs';
+import { demoRequests, launchBrowser, requestPath, requestQuery, waitFor, withSignedIn } from './helpers.mjs';
 
 const DEALER = 'com.korm.dealer.kelvo';
 const SERIAL = 'DM20000201';
@@ -34,23 +22,9 @@ function withCamera(file, { refuse = false } = {}) {
   after(async () => {
     await browser?.close();
   });
-  return async function asDealer(body) {
-    await resetDemo();
-    const session = await newPage(browser, { bundleId: DEALER, navigate: false });
-    try {
-      if (!refuse) await session.context.grantPermissions(['camera']);
-      await session.page.goto(appUrl({ bundleId: DEALER }));
-      await signIn(session.page, DEMO_LOGINS.dealer);
-      await waitForAppV2(session.page, 'dealer');
-      await body(session);
-      assert.deepEqual(
-        session.errors.map((e) => e.message),
-        [],
-        'the page threw',
-      );
-    } finally {
-      await session.context.close();
-    }
+  return function asDealer(body) {
+    const setup = ({ context }) => (refuse ? undefined : context.grantPermissions(['camera']));
+    return withSignedIn(browser, { bundleId: DEALER, edition: 'dealer', setup }, body);
   };
 }
 

@@ -4,18 +4,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import {
-  DEMO_LOGINS,
-  appUrl,
   demo,
   demoRequests,
   launchBrowser,
-  newPage,
   openDrawer,
   requestQuery,
-  resetDemo,
-  signIn,
   sleep,
   waitFor,
+  withSignedIn,
 } from './helpers.mjs';
 
 const RAV4 = { id: 40001, vin: '2T3P1RFV5NW000101', displayName: '2022 Toyota RAV4' };
@@ -38,25 +34,12 @@ const events = async () => (await demo('/__demo/analytics'))?.events ?? [];
 const named = (list, name) => list.filter((e) => e.event_type === name);
 
 /** Signed in as the Consumer, the garage showing. */
-async function signedIn({ faults = [] } = {}, body) {
-  await resetDemo();
-  for (const fault of faults) await demo('/__demo/faults', 'POST', fault);
-  const session = await newPage(browser, { navigate: false });
-  try {
-    const { page } = session;
-    await page.goto(appUrl());
-    await signIn(page, DEMO_LOGINS.consumer);
+function signedIn({ faults = [] } = {}, body) {
+  const ready = async (page) => {
     await page.getByTestId('screen-MyGarageScreen').waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: new RegExp(`^${RAV4.displayName} Odometer`) }).waitFor();
-    await body(session);
-    assert.deepEqual(
-      session.errors.map((e) => e.message),
-      [],
-      'the page threw',
-    );
-  } finally {
-    await session.context.close();
-  }
+  };
+  return withSignedIn(browser, { faults, ready }, body);
 }
 
 // Into the wizard: the Kelvo vehicle through its home tab's Schedule Service.

@@ -4,19 +4,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import {
-  DEMO_LOGINS,
   LOGIN_SCREEN,
-  appUrl,
   byTestId,
-  demo,
   demoRequests,
   launchBrowser,
-  newPage,
   openDrawer,
-  resetDemo,
-  signIn,
   waitFor,
-  waitForAppV2,
+  withSignedIn,
 } from './helpers.mjs';
 
 const DEALER = 'com.korm.dealer.kelvo';
@@ -30,26 +24,6 @@ after(async () => {
   await browser?.close();
 });
 
-async function withSignedIn({ bundleId, edition, faults = [], brand }, body) {
-  await resetDemo();
-  for (const fault of faults) await demo('/__demo/faults', 'POST', fault);
-  if (brand) await demo('/__demo/brand', 'PATCH', brand);
-  const session = await newPage(browser, { bundleId, navigate: false });
-  try {
-    await session.page.goto(appUrl({ bundleId }));
-    await signIn(session.page, DEMO_LOGINS[edition]);
-    await waitForAppV2(session.page, edition);
-    await body(session);
-    assert.deepEqual(
-      session.errors.map((e) => e.message),
-      [],
-      'the page threw',
-    );
-  } finally {
-    await session.context.close();
-  }
-}
-
 // The tab bar's labels, in order (a tab's text also holds its icon glyph).
 const tabLabels = async (page) =>
   (await page.getByRole('tab').allInnerTexts()).map(
@@ -62,7 +36,7 @@ const roleAnswered = async () =>
 
 describe('Dealer tabs', () => {
   it('shows Inventory, Notifications, Install and Account with their test ids', async () => {
-    await withSignedIn({ bundleId: DEALER, edition: 'dealer' }, async ({ page }) => {
+    await withSignedIn(browser, { bundleId: DEALER, edition: 'dealer' }, async ({ page }) => {
       await waitFor(roleAnswered, { message: 'the role assignments answered' });
       for (const id of ['notificationTab', 'installDeviceTab', 'accountTab']) {
         await page.locator(byTestId(id)).waitFor({ timeout: 10000 });
@@ -77,7 +51,7 @@ describe('Dealer tabs', () => {
   it('leaves the Install tab out for an identity without the install permission', async () => {
     // The identity's role assignments come back empty: no role, no permission.
     const faults = [{ path: '^IdentityRoles', status: 200, body: [] }];
-    await withSignedIn({ bundleId: DEALER, edition: 'dealer', faults }, async ({ page }) => {
+    await withSignedIn(browser, { bundleId: DEALER, edition: 'dealer', faults }, async ({ page }) => {
       await page.locator(byTestId('accountTab')).waitFor({ timeout: 10000 });
       await waitFor(roleAnswered, { message: 'the role assignments answered' });
       await page.waitForTimeout(500);
@@ -90,7 +64,7 @@ describe('Dealer tabs', () => {
 
 describe('Consumer drawer', () => {
   it('opens from the garage header’s menu button, named without icon glyphs; closed, it is out of reach', async () => {
-    await withSignedIn({ edition: 'consumer' }, async ({ page }) => {
+    await withSignedIn(browser, { edition: 'consumer' }, async ({ page }) => {
       await page.locator(byTestId('screen-MyGarageScreen')).waitFor({ timeout: 10000 });
       // Closed, the drawer is neither seen nor reachable by assistive technology or the keyboard.
       for (const label of DRAWER_ITEMS) {
@@ -123,7 +97,7 @@ describe('Consumer drawer', () => {
   });
 
   it('the keyboard reaches the menu button and opens the drawer', async () => {
-    await withSignedIn({ edition: 'consumer' }, async ({ page }) => {
+    await withSignedIn(browser, { edition: 'consumer' }, async ({ page }) => {
       const menu = page.getByRole('button', { name: 'Menu', exact: true });
       await menu.waitFor({ timeout: 10000 });
       await waitFor(
@@ -139,7 +113,7 @@ describe('Consumer drawer', () => {
   });
 
   it('"Account Settings" opens the profile menu while no Kelvo vehicle is chosen', async () => {
-    await withSignedIn({ edition: 'consumer' }, async ({ page }) => {
+    await withSignedIn(browser, { edition: 'consumer' }, async ({ page }) => {
       await openDrawer(page);
       await page.getByRole('button', { name: 'Account Settings', exact: true }).click();
       await page.locator(byTestId('screen-MyProfileScreen')).waitFor({ timeout: 10000 });
@@ -147,7 +121,7 @@ describe('Consumer drawer', () => {
   });
 
   it('"Log Out" asks first: "Cancel" changes nothing, "Logout" signs out', async () => {
-    await withSignedIn({ edition: 'consumer' }, async ({ page }) => {
+    await withSignedIn(browser, { edition: 'consumer' }, async ({ page }) => {
       await openDrawer(page);
       const logOut = page.getByRole('button', { name: 'Log Out', exact: true });
       await logOut.click();
@@ -176,7 +150,7 @@ describe('Consumer drawer', () => {
   it('a brand name of 3,000 characters scrolls inside the logout question, whose buttons stay on screen', async () => {
     const brand = { pageTitle: `${'Kelvo Connected Services '.repeat(120)}Kelvo!` };
     assert.ok(brand.pageTitle.length >= 3000);
-    await withSignedIn({ edition: 'consumer', brand }, async ({ page }) => {
+    await withSignedIn(browser, { edition: 'consumer', brand }, async ({ page }) => {
       await openDrawer(page);
       await page.getByRole('button', { name: 'Log Out', exact: true }).click();
       const alert = page.locator(byTestId('systemAlert'));

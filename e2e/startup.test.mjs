@@ -3,23 +3,20 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import {
   LOGIN_SCREEN,
-  appUrl,
   backgroundAndForeground,
   byTestId,
-  demo,
   demoRequests,
   effectiveBackground,
   launchBrowser,
-  newPage,
   readAppearances,
   recordAppearances,
   requestPath,
   requestQuery,
-  resetDemo,
   sleep,
   waitFor,
   waitForDemoRequest,
   waitForTestId,
+  withAppPage,
 } from './helpers.mjs';
 
 const SPLASH = byTestId('authLoadingScreen');
@@ -36,22 +33,10 @@ after(async () => {
 });
 
 /** Runs `body` with a fresh demo back end and a fresh browser context. */
-async function withApp(options, body) {
-  await resetDemo();
-  if (options.brand) await demo('/__demo/brand', 'PATCH', options.brand);
-  const session = await newPage(browser, { ...options, navigate: false });
-  try {
-    await recordAppearances(session.context, { splash: SPLASH, login: LOGIN_SCREEN, alert: ALERT });
-    await session.page.goto(appUrl({ bundleId: options.bundleId }));
-    await body(session);
-    assert.deepEqual(
-      session.errors.map((e) => e.message),
-      [],
-      'the page threw',
-    );
-  } finally {
-    await session.context.close();
-  }
+function withApp(options, body) {
+  const setup = ({ context }) =>
+    recordAppearances(context, { splash: SPLASH, login: LOGIN_SCREEN, alert: ALERT });
+  return withAppPage(browser, { ...options, setup }, body);
 }
 
 function isBrandInfo(entry) {

@@ -2,18 +2,7 @@
 // a trip's details on a road-snapped map with its figures, the full trip map and a stop's map.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import {
-  DEMO_LOGINS,
-  appUrl,
-  demo,
-  demoRequests,
-  launchBrowser,
-  newPage,
-  requestQuery,
-  resetDemo,
-  signIn,
-  waitFor,
-} from './helpers.mjs';
+import { demo, demoRequests, launchBrowser, requestQuery, waitFor, withSignedIn } from './helpers.mjs';
 
 const RAV4 = { id: 40001, displayName: '2022 Toyota RAV4' };
 
@@ -30,14 +19,8 @@ const listRequests = async () =>
   (await demoRequests()).filter((r) => String(r.path).endsWith('TripsAndStops')).map(requestQuery);
 
 /** Signed in, the RAV4 pressed, its Vehicle tab open and its trip history shown. */
-async function inTripHistory(body, { beforeLoad } = {}) {
-  await resetDemo();
-  await beforeLoad?.();
-  const session = await newPage(browser, { navigate: false });
-  try {
-    const { page } = session;
-    await page.goto(appUrl());
-    await signIn(page, DEMO_LOGINS.consumer);
+function inTripHistory(body, { beforeLoad } = {}) {
+  const ready = async (page) => {
     await page.getByRole('button', { name: new RegExp(`^${RAV4.displayName} Odometer`) }).click();
     await visible(page.getByTestId('screen-JorvHomeScreen')).waitFor({ timeout: 15000 });
     await visible(page.getByRole('tab', { name: /Vehicle/ })).click();
@@ -46,15 +29,8 @@ async function inTripHistory(body, { beforeLoad } = {}) {
       .getByRole('button', { name: 'Trip History' })
       .click();
     await visible(page.getByTestId('screen-TripHistoryScreen')).waitFor({ timeout: 15000 });
-    await body(session);
-    assert.deepEqual(
-      session.errors.map((e) => e.message),
-      [],
-      'the page threw',
-    );
-  } finally {
-    await session.context.close();
-  }
+  };
+  return withSignedIn(browser, { setup: async () => void (await beforeLoad?.()), ready }, body);
 }
 
 const cards = (page) => visible(page.locator('[data-testid="tripCard"], [data-testid="stopCard"]'));

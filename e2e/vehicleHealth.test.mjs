@@ -3,17 +3,7 @@
 // read, the recalls with their tabs, the diagnostic history by month and the timeline.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import {
-  DEMO_LOGINS,
-  appUrl,
-  demo,
-  demoRequests,
-  launchBrowser,
-  newPage,
-  resetDemo,
-  signIn,
-  waitFor,
-} from './helpers.mjs';
+import { demoRequests, launchBrowser, waitFor, withSignedIn } from './helpers.mjs';
 
 const RAV4 = { id: 40001, vin: '2T3P1RFV5NW000101', displayName: '2022 Toyota RAV4', odometer: 38624256 };
 const MAINTENANCE = ['VimoOils', 'VimoWipers', 'VimoBatteries', 'VimoTireTreads', 'VimoTimeLineItems'];
@@ -30,14 +20,8 @@ const requestsTo = async (path) => (await demoRequests()).filter((r) => r.path =
 const visible = (locator) => locator.filter({ visible: true });
 
 /** Signed in, the RAV4 pressed in the garage and its maintenance loads answered. */
-async function withRav4({ faults = [] } = {}, body) {
-  await resetDemo();
-  for (const fault of faults) await demo('/__demo/faults', 'POST', fault);
-  const session = await newPage(browser, { navigate: false });
-  try {
-    const { page } = session;
-    await page.goto(appUrl());
-    await signIn(page, DEMO_LOGINS.consumer);
+function withRav4({ faults = [] } = {}, body) {
+  const ready = async (page) => {
     await page.getByTestId('screen-MyGarageScreen').waitFor({ timeout: 15000 });
     // A card is named by what it shows: the vehicle's name, then the odometer.
     const card = page.getByRole('button', { name: new RegExp(`^${RAV4.displayName} Odometer`) });
@@ -48,15 +32,8 @@ async function withRav4({ faults = [] } = {}, body) {
     });
     await card.click();
     await visible(page.getByTestId('screen-JorvHomeScreen')).waitFor({ timeout: 10000 });
-    await body(session);
-    assert.deepEqual(
-      session.errors.map((e) => e.message),
-      [],
-      'the page threw',
-    );
-  } finally {
-    await session.context.close();
-  }
+  };
+  return withSignedIn(browser, { faults, ready }, body);
 }
 
 // No screen built so far leads to the hub or the timeline: they are opened by route, as a deep link would.

@@ -3,17 +3,7 @@
 // badge's sheet, and the information editor saving a new name, odometer, trim, colour, plate and photo.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import {
-  DEMO_LOGINS,
-  appUrl,
-  demo,
-  demoRequests,
-  launchBrowser,
-  newPage,
-  resetDemo,
-  signIn,
-  waitFor,
-} from './helpers.mjs';
+import { demo, demoRequests, launchBrowser, waitFor, withSignedIn } from './helpers.mjs';
 
 const RAV4 = '2022 Toyota RAV4';
 const CIVIC = '2019 Honda Civic';
@@ -32,27 +22,15 @@ const homeViews = async () =>
   (await demo('/__demo/analytics')).events.filter((e) => e.event_type === 'homepage_viewed').length;
 
 /** Signed in as the Consumer with the vehicle's home tab open. */
-async function withVehicle(name, body) {
-  await resetDemo();
-  const session = await newPage(browser, { navigate: false });
-  try {
-    const { page } = session;
-    await page.goto(appUrl());
-    await signIn(page, DEMO_LOGINS.consumer);
+function withVehicle(name, body) {
+  const ready = async (page) => {
     await page.getByTestId('screen-MyGarageScreen').waitFor({ timeout: 15000 });
     const card = page.getByRole('button', { name: new RegExp(`^${name} Odometer`) });
     await card.waitFor({ timeout: 10000 });
     await card.click();
     await visible(page.getByTestId('screen-JorvHomeScreen')).waitFor({ timeout: 10000 });
-    await body(session);
-    assert.deepEqual(
-      session.errors.map((e) => e.message),
-      [],
-      'the page threw',
-    );
-  } finally {
-    await session.context.close();
-  }
+  };
+  return withSignedIn(browser, { ready }, body);
 }
 
 // A picture larger than the size limit, drawn by the browser itself.
