@@ -59,13 +59,23 @@ describe('paged load of detected issues', () => {
     expect(paths).toHaveLength(1);
   });
 
-  it('drops the pages loaded so far when a later page fails, quietly', async () => {
-    const { put } = await load((path) => (path.includes('page=2') ? new Error('down') : page(1, 3)));
-    expect(put).toEqual([
-      { type: 'DETECTED_KELVO_ISSUES_FAIL', payload: { error: { name: 'Error', message: 'down' } } },
-    ]);
-    expect(crashLogging.getCrashRecords()).toHaveLength(1);
-  });
+  it.each([
+    ['a failure', new Error('down'), 'Failed to fetch data. Please try again later.', false],
+    ['a refused session', new Error('Unauthorized'), 'Unauthorized', true],
+  ])(
+    'drops the pages loaded so far on %s of a later page and tells the user',
+    async (_n, error, said, out) => {
+      const snack = jest.spyOn(NavigationUtils, 'showSnackNotification').mockImplementation(() => undefined);
+      const { put } = await load((path) => (path.includes('page=2') ? error : page(1, 3)));
+      expect(put[0]).toEqual({
+        type: 'DETECTED_KELVO_ISSUES_FAIL',
+        payload: { error: { name: 'Error', message: error.message }, extraData: 7 },
+      });
+      expect(snack.mock.calls.map((c) => c[0])).toEqual([said]);
+      expect(put.some((a) => a.type === 'LOGOUT')).toBe(out);
+      expect(crashLogging.getCrashRecords()).toHaveLength(1);
+    },
+  );
 
   it('fails on a reply without a data list', async () => {
     const { put } = await load(() => ({ items: [] }));

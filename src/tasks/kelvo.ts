@@ -1,8 +1,9 @@
-import { call, cancel, fork, put, take, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, cancel, delay, fork, put, take, takeEvery, takeLatest } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
 import { colors } from '@app/config/colors';
 import { CRUD } from '@app/core/http/crud';
 import { parseError } from '@app/core/redux';
+import { FAILURE_MESSAGE_DELAY_MS, failureNotice } from '@app/core/request/fetchMain';
 import { LOGOUT } from '@app/core/session/session';
 import { isRecord } from '@app/core/utils/isRecord';
 import { recordError } from '@app/platform/crashLogging';
@@ -39,8 +40,9 @@ const pageNumber = (value: unknown): number => (typeof value === 'number' ? valu
 
 /**
  * Every page of a list, one after another, joined in page order; the first request names no page. Any failure
- * drops what was loaded and puts the failure result, with no message for the user. A pagination that does not
- * move forward, or runs past the cap, ends the load with what it gave.
+ * drops what was loaded, puts the failure result and tells the user as a failed request does (a refused
+ * session logs out). A pagination that does not move forward, or runs past the cap, ends the load with what
+ * it gave.
  */
 export function* pagedLoad({ type, payload }: PagedRequest): Generator<any, void, any> {
   const joined: unknown[] = [];
@@ -59,7 +61,10 @@ export function* pagedLoad({ type, payload }: PagedRequest): Generator<any, void
   } catch (failure) {
     recordError(failure);
     const error = yield call(parseError, failure);
-    yield put({ type: `${type}_FAIL`, payload: { error } });
+    yield put({ type: `${type}_FAIL`, payload: { error, extraData: payload.extraData } });
+    yield delay(FAILURE_MESSAGE_DELAY_MS);
+    if (!(isRecord(payload.extraData) && payload.extraData.hideError === true))
+      yield call(failureNotice, failure, error, 'GET');
     return;
   }
   yield put({

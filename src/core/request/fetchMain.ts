@@ -144,7 +144,18 @@ function* failureStep(
   }
   yield delay(FAILURE_MESSAGE_DELAY_MS);
   if (echo.extraData?.hideError === true) return;
+  yield call(failureNotice, failure, error, payload.method);
+}
 
+/**
+ * What the user is told of a failed request: its message by method, or, for a refused session, that refusal
+ * and the logout. Tasks that send requests of their own use it too, so their failures read the same.
+ */
+export function* failureNotice(
+  failure: unknown,
+  error: unknown,
+  method: string | undefined,
+): Generator<any, void, any> {
   const status = (failure as RequestError | undefined)?.response?.status;
   const message = (error as { message?: unknown })?.message;
   if (status === 401 || message === 'Unauthorized') {
@@ -154,7 +165,7 @@ function* failureStep(
     showSnack('Access Denied', colors);
     yield put(logout());
   } else {
-    showSnack(messageForMethod(payload.method), colors);
+    showSnack(messageForMethod(method), colors);
   }
 }
 

@@ -3,9 +3,12 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { EmptyItem } from '@kit/EmptyItem';
+import { LoadFailure } from '@kit/LoadFailure';
 import { colors } from '@app/config/colors';
 import { DATE_PATTERNS } from '@app/core/utils/dates';
 import { PullToRefresh } from '@app/platform/pullToRefresh';
+import { FAILURE_MESSAGES } from '@app/core/request/fetchMain';
+import { KELVO_SERVICE_APPOINTMENTS } from '@app/store/kelvo/actionTypes';
 import { fetchKelvoAppointments } from '@app/store/kelvo/actions';
 import type { Appointment } from '@app/store/kelvo/types';
 import { selectGarageList } from '@app/store/vehicle/selectors';
@@ -98,7 +101,17 @@ export function AppointmentsScreen({ navigation }: Props) {
             data={rows}
             keyExtractor={(item, index) => `${text(item.id)}-${index}`}
             contentContainerStyle={rows.length === 0 ? shared.fill : styles.list}
-            ListEmptyComponent={<EmptyItem colors={colors} emptyText="No Appointments" />}
+            ListEmptyComponent={
+              !loading && kelvo.failedLoads?.[KELVO_SERVICE_APPOINTMENTS] === true ? (
+                <LoadFailure
+                  colors={colors}
+                  message={FAILURE_MESSAGES.GET}
+                  onRetry={() => dispatch(fetchKelvoAppointments())}
+                />
+              ) : (
+                <EmptyItem colors={colors} emptyText="No Appointments" />
+              )
+            }
             renderItem={({ item }) => {
               const vehicle = vehicleOf(item);
               return (

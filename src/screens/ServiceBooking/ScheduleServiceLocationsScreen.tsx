@@ -5,10 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 import { AppButton } from '@kit/buttons/AppButton';
 import { EmptyItem } from '@kit/EmptyItem';
+import { LoadFailure } from '@kit/LoadFailure';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
 import { colors } from '@app/config/colors';
 import { amplitudeTrackEvent } from '@app/core/analytics/actions';
 import { EVENT_SCHEDULE_SERVICE_LOCATION_VIEWED } from '@app/core/analytics/constants';
+import { FAILURE_MESSAGES } from '@app/core/request/fetchMain';
 import { fetchKelvoServiceLocations } from '@app/store/kelvo/actions';
 import type { ServiceLocation } from '@app/store/kelvo/types';
 import { openMapNavigation } from '@app/navigation/platformHelpers';
@@ -47,6 +49,8 @@ export function ScheduleServiceLocationsScreen({ navigation, route }: WizardProp
     assetId === undefined ? [] : locationList(kelvo.assetsServiceLocationRecords[String(assetId)]);
   const [pickedId, setPickedId] = useState<unknown>(undefined);
   const picked = locations.find((l) => pickedId !== undefined && sameId(l.id, pickedId)) ?? locations[0];
+  // A failed load is stored as false for the vehicle: it is not a vehicle without service locations.
+  const failed = assetId !== undefined && kelvo.assetsServiceLocations[String(assetId)] === false;
   const several = locations.length > 1;
   const canProceed = picked !== undefined;
 
@@ -62,7 +66,17 @@ export function ScheduleServiceLocationsScreen({ navigation, route }: WizardProp
         ItemSeparatorComponent={() => (
           <View style={[styles.line, { backgroundColor: paint(colors.LINE_COLOR) }]} />
         )}
-        ListEmptyComponent={<EmptyItem colors={colors} emptyText="No Service Locations" />}
+        ListEmptyComponent={
+          failed && !kelvo.isFetching ? (
+            <LoadFailure
+              colors={colors}
+              message={FAILURE_MESSAGES.GET}
+              onRetry={() => dispatch(fetchKelvoServiceLocations(assetId))}
+            />
+          ) : (
+            <EmptyItem colors={colors} emptyText="No Service Locations" />
+          )
+        }
         renderItem={({ item }) => {
           const chosen = item === picked;
           const point = positionOf(item);

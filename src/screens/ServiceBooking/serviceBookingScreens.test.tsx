@@ -322,6 +322,39 @@ describe('appointments', () => {
   });
 });
 
+describe('a failed load', () => {
+  it.each([
+    [
+      'the service locations',
+      () => (
+        <ScheduleServiceLocationsScreen navigation={fakeNavigation()} route={{ params: { assetId: 7 } }} />
+      ),
+      {
+        type: 'FETCH_KELVO_SERVICE_LOCATIONS_FAIL',
+        payload: { error: { message: 'down' }, extraData: { assetId: 7 } },
+      },
+      'No Service Locations',
+      'FETCH_KELVO_SERVICE_LOCATIONS',
+    ],
+    [
+      'the appointments',
+      () => <AppointmentsScreen navigation={fakeNavigation()} />,
+      { type: `${KELVO_SERVICE_APPOINTMENTS}_FAIL`, payload: { error: { message: 'down' } } },
+      'No Appointments',
+      KELVO_SERVICE_APPOINTMENTS,
+    ],
+  ])('of %s shows the failure and "Try Again", which asks again', (_name, ui, failure, emptyText, type) => {
+    const { actions, store } = renderWith(ui());
+    act(() => {
+      store.dispatch(failure);
+    });
+    expect(screen.queryByText(emptyText)).toBeNull();
+    expect(screen.getByText('Failed to fetch data. Please try again later.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(actions.filter((a) => a.type === type)).toHaveLength(2);
+  });
+});
+
 describe('appointment details', () => {
   it("loads the appointment's own vehicle's location and shows its time there, with no banner once past", () => {
     const nav = fakeNavigation();

@@ -3,8 +3,11 @@ import React, { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { EmptyItem } from '@kit/EmptyItem';
+import { LoadFailure } from '@kit/LoadFailure';
 import { colors, type Palette } from '@app/config/colors';
+import { FAILURE_MESSAGES } from '@app/core/request/fetchMain';
 import { PullToRefresh } from '@app/platform/pullToRefresh';
+import { DETECTED_KELVO_ISSUES } from '@app/store/kelvo/actionTypes';
 import { fetchDetectedKelvoIssues } from '@app/store/kelvo/actions';
 import { getThreatLevelText } from '@app/store/kelvo/rules';
 import { getAssetDetectedIssues } from '@app/store/kelvo/selectors';
@@ -25,6 +28,8 @@ export interface DetectedIssuesListProps {
   colors: Palette;
   onIssuePressed: (issue: DetectedIssue) => void;
   onRefresh: () => void;
+  /** The latest load failed: an empty list then says so instead of "No Detected Issues". */
+  failed?: boolean;
 }
 
 const keyOf = (issue: DetectedIssue, index: number) => `${text(issue.code)}-${index}`;
@@ -34,6 +39,7 @@ export function DetectedIssuesList({
   isLoading,
   onIssuePressed,
   onRefresh,
+  failed = false,
 }: DetectedIssuesListProps) {
   return (
     <View style={styles.list}>
@@ -54,7 +60,13 @@ export function DetectedIssuesList({
             data={detectedIssues}
             keyExtractor={keyOf}
             contentContainerStyle={detectedIssues.length === 0 ? styles.fill : undefined}
-            ListEmptyComponent={<EmptyItem colors={colors} emptyText="No Detected Issues" />}
+            ListEmptyComponent={
+              failed && !isLoading ? (
+                <LoadFailure colors={colors} message={FAILURE_MESSAGES.GET} onRetry={onRefresh} />
+              ) : (
+                <EmptyItem colors={colors} emptyText="No Detected Issues" />
+              )
+            }
             renderItem={({ item }) => (
               <TouchableOpacity
                 accessibilityRole="button"
@@ -109,6 +121,7 @@ export function DetectedIssuesScreen({ route }: Props) {
       <DetectedIssuesList
         detectedIssues={issues}
         isLoading={kelvo.isFetching}
+        failed={kelvo.failedLoads?.[DETECTED_KELVO_ISSUES] === true}
         colors={colors}
         onRefresh={reload}
         onIssuePressed={(detectedIssue) =>

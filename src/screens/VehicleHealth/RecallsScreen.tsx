@@ -3,10 +3,13 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import { useDispatch } from 'react-redux';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { EmptyItem } from '@kit/EmptyItem';
+import { LoadFailure } from '@kit/LoadFailure';
 import { Maintenance } from '@kit/icons/Maintenance';
 import { colors, type Palette } from '@app/config/colors';
+import { FAILURE_MESSAGES } from '@app/core/request/fetchMain';
 import { getDateShortLabel } from '@app/core/utils/dates';
 import { PullToRefresh } from '@app/platform/pullToRefresh';
+import { KELVO_RECALLS } from '@app/store/kelvo/actionTypes';
 import { fetchKelvoRecalls } from '@app/store/kelvo/actions';
 import type { Recall } from '@app/store/kelvo/types';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
@@ -39,11 +42,20 @@ export interface RecallListProps {
   colors: Palette;
   onRecallPressed: (recall: NonNullable<Recall['recall']>) => void;
   onRefresh: () => void;
+  /** The latest load failed: an empty list then says so instead of "No Detected Recalls". */
+  failed?: boolean;
 }
 
 const keyOf = (item: Recall, index: number) => `${text(item.id)}-${index}`;
 
-export function RecallList({ recalls, isLoading, timezone, onRecallPressed, onRefresh }: RecallListProps) {
+export function RecallList({
+  recalls,
+  isLoading,
+  timezone,
+  onRecallPressed,
+  onRefresh,
+  failed = false,
+}: RecallListProps) {
   const primary = { color: paint(colors.TEXT_PRIMARY) };
   return (
     <PullToRefresh
@@ -65,7 +77,13 @@ export function RecallList({ recalls, isLoading, timezone, onRecallPressed, onRe
               <CountRing count={recalls.length} ring={colors.PRIMARY} testID="recallsCount" />
             </View>
           }
-          ListEmptyComponent={<EmptyItem colors={colors} emptyText="No Detected Recalls" />}
+          ListEmptyComponent={
+            failed && !isLoading ? (
+              <LoadFailure colors={colors} message={FAILURE_MESSAGES.GET} onRetry={onRefresh} />
+            ) : (
+              <EmptyItem colors={colors} emptyText="No Detected Recalls" />
+            )
+          }
           ListFooterComponent={
             <Text
               style={[styles.disclaimer, { color: paint(colors.TEXT_SECONDARY) }]}
@@ -134,6 +152,7 @@ export function RecallsScreen({ navigation, route }: Props) {
       <RecallList
         recalls={kelvo.recalls}
         isLoading={kelvo.isFetching}
+        failed={kelvo.failedLoads?.[KELVO_RECALLS] === true}
         timezone={timezone}
         colors={colors}
         onRefresh={reload}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { createRootReducer } from '@app/app/rootReducer';
@@ -174,11 +174,37 @@ describe('recalls', () => {
     expect(screen.getByTestId('recallTabText').props.children).toBe('');
   });
 
-  it('shows none with 0 after a failed load', () => {
+  it('shows none with 0 after an empty answer', () => {
     renderWith(<RecallsScreen route={{ params: { vehicleDetail: VEHICLE } }} />, [
-      { type: 'KELVO_RECALLS_FAIL', payload: { error: {} } },
+      { type: KELVO_RECALLS_SUCCESS, payload: { response: { data: [] } } },
     ]);
     expect(screen.getByText('No Detected Recalls')).toBeTruthy();
+  });
+});
+
+describe('a failed health load', () => {
+  it.each([
+    [
+      'recalls',
+      () => <RecallsScreen route={{ params: { vehicleDetail: VEHICLE } }} />,
+      'KELVO_RECALLS',
+      'No Detected Recalls',
+    ],
+    [
+      'scans',
+      () => <DetectedIssuesScreen route={{ params: { assetId: 40001 } }} />,
+      'DETECTED_KELVO_ISSUES',
+      'No Detected Issues',
+    ],
+  ])('of %s shows the failure and "Try Again" in place of the empty text', (_name, ui, type, emptyText) => {
+    const { actions, store } = renderWith(ui());
+    act(() => {
+      store.dispatch({ type: `${type}_FAIL`, payload: { error: { message: 'down' } } });
+    });
+    expect(screen.queryByText(emptyText)).toBeNull();
+    expect(screen.getByText('Failed to fetch data. Please try again later.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(actions.filter((a) => a.type === type)).toHaveLength(2);
   });
 });
 

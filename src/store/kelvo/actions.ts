@@ -52,10 +52,10 @@ export const fetchKelvoRecalls = (assetId: Id | undefined) =>
 export const fetchDetectedKelvoIssues = (assetId: Id | undefined) =>
   forAsset(T.DETECTED_KELVO_ISSUES, 'VimoDiagnostics', assetId, { extraData: assetId });
 
-/** Whether the vehicle can book a service; a failure shows no message, it only hides the booking buttons. */
+/** Whether the vehicle can book a service; a failure hides the booking buttons and says so. */
 export const fetchKelvoServiceLocations = (assetId: Id | undefined) =>
   forAsset(T.FETCH_KELVO_SERVICE_LOCATIONS, 'VimoServiceLocations', assetId, {
-    extraData: { assetId, hideError: true },
+    extraData: { assetId },
   });
 
 export function fetchKelvoServiceItems(assetId: Id | undefined, locationId: Id | undefined) {

@@ -36,7 +36,7 @@ describe('vehicle-health requests the garage makes', () => {
     expect(fetchKelvoServiceLocations(7).payload).toEqual({
       method: 'GET',
       path: 'VimoServiceLocations?assetId=7',
-      extraData: { assetId: 7, hideError: true },
+      extraData: { assetId: 7 },
     });
     expect(getKelvoMaintenanceItems(7)).toEqual({ type: 'KELVO_MAINTENANCE_ITEMS', payload: { assetId: 7 } });
     expect(fetchDetectedKelvoIssues(undefined).type).not.toBe('DETECTED_KELVO_ISSUES');
@@ -122,19 +122,25 @@ describe('kelvo state handlers', () => {
   });
 
   it.each([
-    ['KELVO_RECALLS', 'recalls', 'isFetching'],
-    ['KELVO_TIMELINE_ITEMS', 'timelineItems', 'isTimelineItemsFetching'],
-    ['KELVO_TIRES', 'tires', 'isTiresFetching'],
-  ] as const)('%s fills %s under its own flag, and a failure empties it', (type, field, flag) => {
-    const busy = run([{ type, payload: {} }]);
-    expect(busy[flag]).toBe(true);
-    const loaded = run([{ type, payload: {} }, ok(type, [{ a: 1 }, 'junk'])]);
-    expect([loaded[field], loaded[flag]]).toEqual([[{ a: 1 }], false]);
-    if (flag !== 'isFetching') expect(busy.isFetching).toBe(false);
-    const failed = run([ok(type, [{ a: 1 }]), fail(type)]);
-    expect([failed[field], failed.fetchError]).toEqual([[], 'down']);
-    expect(run([ok(type, { not: 'a list' })])[field]).toEqual([]);
-  });
+    // The recalls shown stay on a failure; the screen shows the failure over an empty list only.
+    ['KELVO_RECALLS', 'recalls', 'isFetching', [{ a: 1 }]],
+    ['KELVO_TIMELINE_ITEMS', 'timelineItems', 'isTimelineItemsFetching', []],
+    ['KELVO_TIRES', 'tires', 'isTiresFetching', []],
+  ] as const)(
+    '%s fills %s under its own flag, and a failure leaves %j',
+    (type, field, flag, afterFailure) => {
+      const busy = run([{ type, payload: {} }]);
+      expect(busy[flag]).toBe(true);
+      const loaded = run([{ type, payload: {} }, ok(type, [{ a: 1 }, 'junk'])]);
+      expect([loaded[field], loaded[flag]]).toEqual([[{ a: 1 }], false]);
+      if (flag !== 'isFetching') expect(busy.isFetching).toBe(false);
+      const failed = run([ok(type, [{ a: 1 }]), fail(type)]);
+      expect([failed[field], failed.fetchError]).toEqual([afterFailure, 'down']);
+      expect(failed.failedLoads?.[type]).toBe(true);
+      expect(run([fail(type), ok(type, [])]).failedLoads?.[type]).toBe(false);
+      expect(run([ok(type, { not: 'a list' })])[field]).toEqual([]);
+    },
+  );
 
   it('keeps oil, wipers and battery of the vehicle asked for last only', () => {
     const extra = (assetId: number) => ({ extraData: { assetId } });

@@ -29,6 +29,7 @@ export const initialState: KelvoState = {
   isBatteryFetching: false,
   isAppointmentsFetching: false,
   fetchError: undefined,
+  failedLoads: {},
 };
 
 type Flag =
@@ -55,6 +56,12 @@ const timeOf = (text: unknown): number => {
   return Number.isNaN(t) ? Number.POSITIVE_INFINITY : t;
 };
 
+/** Whether the latest request of a type failed: a screen tells a failed load from an empty answer. */
+const failedLoad = (state: KelvoState, type: string, failed: boolean): Record<string, boolean> =>
+  (state.failedLoads?.[type] ?? false) === failed
+    ? (state.failedLoads ?? {})
+    : { ...state.failedLoads, [type]: failed };
+
 /** The request, success and failure handlers of one request with its loading flag. */
 function request(
   type: string,
@@ -75,12 +82,14 @@ function request(
       ...onSuccess(state, payload),
       [flag]: false,
       fetchError: undefined,
+      failedLoads: failedLoad(state, type, false),
     }),
     [`${type}_FAIL`]: (state, payload) => ({
       ...state,
       ...onFailure(state, payload),
       [flag]: false,
       fetchError: failureMessage(payload?.error),
+      failedLoads: failedLoad(state, type, true),
     }),
   };
 }
@@ -132,7 +141,7 @@ export const reducerMap: HandlerTable<KelvoState> = {
     T.KELVO_RECALLS,
     'isFetching',
     (_s, p) => ({ recalls: listOf(p?.response) }),
-    () => ({ recalls: [] }),
+    // The recalls shown stay: a failed refresh is no clean record.
   ),
   ...request(
     T.KELVO_TIMELINE_ITEMS,
@@ -228,7 +237,7 @@ export const reducerMap: HandlerTable<KelvoState> = {
     T.KELVO_SERVICE_APPOINTMENTS,
     'isAppointmentsFetching',
     (_s, p) => ({ appointments: byScheduledTime(listOf(p?.response)) }),
-    () => ({ appointments: [] }),
+    // The appointments shown stay: a failed refresh is no empty calendar.
   ),
 };
 

@@ -9,6 +9,11 @@ const NO_SCANS: Record<string, DiagnosticScan[]> = {};
 export const selectHasServiceLocations = (state: KelvoRoot): boolean =>
   Object.values(slice(state).assetsServiceLocations ?? {}).some((loaded) => loaded !== false);
 
+/** Whether the latest load of the type (e.g. `KELVO_RECALLS`) failed. */
+export const selectKelvoLoadFailed =
+  (type: string) =>
+  (state: KelvoRoot): boolean =>
+    slice(state).failedLoads?.[type] === true;
 export const selectKelvoIsFetching = (state: KelvoRoot): boolean => slice(state).isFetching === true;
 export const selectAssetsDetectedIssues = (state: KelvoRoot) => slice(state).assetsDetectedIssues ?? NO_SCANS;
 

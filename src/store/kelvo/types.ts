@@ -130,4 +130,6 @@ export interface KelvoState {
   isBatteryFetching: boolean;
   isAppointmentsFetching: boolean;
   fetchError: string | undefined;
+  /** By request type: true while its latest load has failed. */
+  failedLoads?: Record<string, boolean>;
 }
