@@ -26,28 +26,22 @@ function start(rolesData: { data: Record<string, unknown> } = { data: {} }) {
 }
 
 describe('identity task', () => {
-  it('a unit change reloads the account and identity, then each identity load its role assignments', () => {
+  it('a unit change reloads the account and the identity once each, then the identity its role assignments', () => {
     const app = start();
     app.emit('FETCH_UPDATE_IDENTITY_SUCCESS', {
       response: {},
       body: { units: { code: 'km' } },
       params: { id: 7 },
     });
+    const account = app.sent[0];
+    app.emit('FETCH_ACCOUNT_SUCCESS', { response: { id: 7 }, extraData: account.payload.extraData });
+    app.emit('FETCH_IDENTITY_SUCCESS', { response: { id: 7 } });
+    expect(app.types()).toEqual(['FETCH_ACCOUNT', 'FETCH_IDENTITY', 'FETCH_IDENTITIES_ROLES', 'FETCH_ROLES']);
+    expect(account.payload).toMatchObject({ path: 'identities/7', query: 'Nested=Roles' });
+    expect(app.sent[2].payload).toMatchObject({ path: 'IdentityRoles', query: 'identityId=IN(7)' });
+    // an identity load of its own (sign-in) still asks the role list again while that is empty
     app.emit('FETCH_ACCOUNT_SUCCESS', { response: { id: 7 } });
-    app.emit('FETCH_IDENTITY_SUCCESS', { response: { id: 7 } });
-    app.emit('FETCH_IDENTITY_SUCCESS', { response: { id: 7 } });
-    expect(app.types()).toEqual([
-      'FETCH_ACCOUNT',
-      'FETCH_IDENTITY',
-      'FETCH_IDENTITY',
-      // the role list is asked again while it is still empty
-      'FETCH_IDENTITIES_ROLES',
-      'FETCH_ROLES',
-      'FETCH_IDENTITIES_ROLES',
-      'FETCH_ROLES',
-    ]);
-    expect(app.sent[0].payload).toMatchObject({ path: 'identities/7', query: 'Nested=Roles' });
-    expect(app.sent[3].payload).toMatchObject({ path: 'IdentityRoles', query: 'identityId=IN(7)' });
+    expect(app.types().slice(4)).toEqual(['FETCH_IDENTITY']);
     app.task.cancel();
   });
 

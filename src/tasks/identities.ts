@@ -28,13 +28,17 @@ import { selectHeldContact } from '@app/store/identityContacts/selectors';
 import type { IdentityContact } from '@app/store/identityContacts/types';
 import { getAreRolesFetched } from '@app/store/roles/selectors';
 
-type Success = { payload?: { response?: any; params?: { id?: unknown } } };
+type Success = {
+  payload?: { response?: any; params?: { id?: unknown }; extraData?: { identityReloaded?: unknown } };
+};
 
 const idOf = (value: unknown): string | number | undefined =>
   typeof value === 'string' || typeof value === 'number' ? (value === '' ? undefined : value) : undefined;
 
 /** The account record names the identity to load; an answer without one ends the chain. */
 export function* onAccountLoaded(action: Success): Generator<any, void, any> {
+  // The reload after an identity update asks for the identity itself, once.
+  if (action.payload?.extraData?.identityReloaded === true) return;
   const id = idOf(action.payload?.response?.id);
   if (id !== undefined) yield put(fetchIdentity(id));
 }
@@ -42,7 +46,8 @@ export function* onAccountLoaded(action: Success): Generator<any, void, any> {
 export function* onIdentityUpdated(action: Success): Generator<any, void, any> {
   const id = idOf(action.payload?.params?.id);
   if (id === undefined) return;
-  yield put(fetchAccount(id));
+  const account = fetchAccount(id);
+  yield put({ ...account, payload: { ...account.payload, extraData: { identityReloaded: true } } });
   yield put(fetchIdentity(id));
 }
 
