@@ -5,6 +5,7 @@ import {
   initialState as contactsInitial,
   saveIdentityContact,
 } from '@app/store/identityContacts';
+import { fetchUpdateIdentity, saveProfile } from '@app/store/identities/actions';
 import { identitiesSagaMain } from './identities';
 
 function start(rolesData: { data: Record<string, unknown> } = { data: {} }) {
@@ -120,5 +121,55 @@ describe('saving a contact', () => {
     app.emit('FETCH_IDENTITY_CONTACTS_FAIL', { error: { message: 'down' }, params: { identityId: 7 } });
     expect(app.requests()).toHaveLength(1);
     app.task.cancel();
+  });
+});
+
+describe('one personal-information save at a time', () => {
+  it('drops presses while a save runs, waits for every answer, then takes the next save', () => {
+    const channel = stdChannel<Action>();
+    const sent: Array<{ type: string; payload?: any }> = [];
+    const contacts = {
+      ...contactsInitial,
+      data: { '7': { Email: { id: 31, identityId: 7, media: 'Email', address: 'old@example.com' } } },
+    } as any;
+    const task = runSaga(
+      {
+        channel,
+        dispatch: (action: Action) => {
+          sent.push(action as any);
+          channel.put(action);
+        },
+        getState: () => ({ identityContactsData: contacts }),
+      },
+      identitiesSagaMain,
+    );
+    const press = () =>
+      channel.put(
+        saveProfile([
+          fetchUpdateIdentity(7, { firstName: 'Ann' }),
+          saveIdentityContact({ identityId: 7, media: 'Email', name: 'email', address: 'new@example.com' }),
+        ]) as Action,
+      );
+    const requests = () => sent.filter((a) => a.type.startsWith('FETCH_'));
+    const answer = (request: { type: string; payload?: any }, outcome: 'SUCCESS' | 'FAIL') =>
+      channel.put({ type: `${request.type}_${outcome}`, payload: { extraData: request.payload.extraData } });
+
+    press();
+    press();
+    press();
+    expect(requests().map((a) => `${a.payload.method} ${a.payload.path}`)).toEqual([
+      'PUT Identities/7',
+      'PUT IdentityContacts/31',
+    ]);
+    const [identity, contact] = requests();
+    answer(identity, 'FAIL');
+    // an answer to another request of the same type does not end the save
+    channel.put({ type: 'FETCH_UPDATE_IDENTITY_CONTACT_SUCCESS', payload: { extraData: {} } });
+    expect(sent.some((a) => a.type === 'SAVE_PROFILE_DONE')).toBe(false);
+    answer(contact, 'SUCCESS');
+    expect(sent.filter((a) => a.type === 'SAVE_PROFILE_DONE')).toHaveLength(1);
+    press();
+    expect(requests()).toHaveLength(4);
+    task.cancel();
   });
 });

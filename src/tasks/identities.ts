@@ -1,19 +1,21 @@
-import { put, race, select, take } from 'redux-saga/effects';
+import { all, call, delay, put, race, select, take } from 'redux-saga/effects';
 import type { Action } from 'redux';
-import { takeEveryGuarded } from '@app/core/taskUtils';
+import { guarded, takeEveryGuarded, takeLeadingGuarded } from '@app/core/taskUtils';
 import { FETCH_ACCOUNT_SUCCESS } from '@app/store/account/actionTypes';
-import { fetchAccount } from '@app/store/account/actions';
+import { reloadAccount } from '@app/store/account/actions';
 import {
   FETCH_COUNTRIES_SUCCESS,
   FETCH_IDENTITY_SUCCESS,
   FETCH_UPDATE_ADDRESS_SUCCESS,
   FETCH_UPDATE_IDENTITY_SUCCESS,
+  SAVE_PROFILE,
 } from '@app/store/identities/actionTypes';
 import {
   fetchAddresses,
   fetchIdentitiesRoles,
   fetchIdentity,
   fetchStates,
+  saveProfileDone,
 } from '@app/store/identities/actions';
 import { fetchRoles } from '@app/store/roles/actions';
 import { LOGOUT } from '@app/store/auth/actionTypes';
@@ -29,7 +31,7 @@ import type { IdentityContact } from '@app/store/identityContacts/types';
 import { getAreRolesFetched } from '@app/store/roles/selectors';
 
 type Success = {
-  payload?: { response?: any; params?: { id?: unknown }; extraData?: { identityReloaded?: unknown } };
+  payload?: { response?: any; params?: { id?: unknown }; extraData?: { accountOnly?: unknown } };
 };
 
 const idOf = (value: unknown): string | number | undefined =>
@@ -37,8 +39,8 @@ const idOf = (value: unknown): string | number | undefined =>
 
 /** The account record names the identity to load; an answer without one ends the chain. */
 export function* onAccountLoaded(action: Success): Generator<any, void, any> {
-  // The reload after an identity update asks for the identity itself, once.
-  if (action.payload?.extraData?.identityReloaded === true) return;
+  // A reload of the account alone (after an identity update, which asks for the identity itself) ends here.
+  if (action.payload?.extraData?.accountOnly === true) return;
   const id = idOf(action.payload?.response?.id);
   if (id !== undefined) yield put(fetchIdentity(id));
 }
@@ -46,8 +48,7 @@ export function* onAccountLoaded(action: Success): Generator<any, void, any> {
 export function* onIdentityUpdated(action: Success): Generator<any, void, any> {
   const id = idOf(action.payload?.params?.id);
   if (id === undefined) return;
-  const account = fetchAccount(id);
-  yield put({ ...account, payload: { ...account.payload, extraData: { identityReloaded: true } } });
+  yield put(reloadAccount(id));
   yield put(fetchIdentity(id));
 }
 
@@ -71,10 +72,15 @@ const contactsAnswerFor =
  * A failed read sends nothing (the request task has said why): the next save tries again.
  */
 export function* saveContactStep(action: { payload?: IdentityContact }): Generator<any, void, any> {
-  const wanted = action.payload;
+  const request = yield call(contactRequest, action.payload);
+  if (request) yield put(request);
+}
+
+/** The request that keeps one contact as wanted, or none (nothing to change, or the contacts unreadable). */
+function* contactRequest(wanted: IdentityContact | undefined): Generator<any, any, any> {
   const identityId = idOf(wanted?.identityId);
-  if (!wanted || identityId === undefined || typeof wanted.media !== 'string') return;
-  if (typeof wanted.address !== 'string' || wanted.address === '') return;
+  if (!wanted || identityId === undefined || typeof wanted.media !== 'string') return null;
+  if (typeof wanted.address !== 'string' || wanted.address === '') return null;
   let held: IdentityContact | undefined = yield select(selectHeldContact, identityId, wanted.media);
   if (idOf(held?.id) === undefined) {
     yield put(fetchIdentityContacts(identityId));
@@ -83,11 +89,48 @@ export function* saveContactStep(action: { payload?: IdentityContact }): Generat
       failed: take(contactsAnswerFor(FETCH_IDENTITY_CONTACTS_FAIL, identityId)),
       loggedOut: take(LOGOUT),
     });
-    if (!outcome.loaded) return;
+    if (!outcome.loaded) return null;
     held = yield select(selectHeldContact, identityId, wanted.media);
   }
-  const request = contactRequestFor(held, wanted);
-  if (request) yield put(request);
+  return contactRequestFor(held, wanted);
+}
+
+// A request nobody answers (the request task logged out instead) must not hold the save for ever.
+export const PROFILE_RESULT_WAIT_MS = 35000;
+let nextMark = 0;
+
+/** Sends a request marked as the save's own and waits for its answer, a logout or the time limit. */
+function* sendAndWait(request: { type: string; payload?: any }): Generator<any, void, any> {
+  nextMark += 1;
+  const mark = `profile-${nextMark}`;
+  const extraData = { ...request.payload?.extraData, profileSave: mark };
+  yield put({ ...request, payload: { ...request.payload, extraData } });
+  const answer = (action: any) =>
+    (action.type === `${request.type}_SUCCESS` || action.type === `${request.type}_FAIL`) &&
+    action.payload?.extraData?.profileSave === mark;
+  yield race({ answer: take(answer), loggedOut: take(LOGOUT), timeout: delay(PROFILE_RESULT_WAIT_MS) });
+}
+
+function* saveRequestStep(request: { type: string; payload?: any }): Generator<any, void, any> {
+  if (request?.type === SAVE_IDENTITY_CONTACT) {
+    const contact = yield call(contactRequest, request.payload);
+    if (contact) yield call(sendAndWait, contact);
+  } else if (typeof request?.type === 'string') {
+    yield call(sendAndWait, request);
+  }
+}
+
+/**
+ * One personal-information save: its requests go out together, in their order, and the save ends once each
+ * is answered. A save asked for meanwhile is dropped (the form shows the save as busy).
+ */
+export function* saveProfileStep(action: { payload?: { requests?: unknown } }): Generator<any, void, any> {
+  const requests = Array.isArray(action.payload?.requests) ? action.payload.requests : [];
+  try {
+    yield all(requests.map((request) => call(guarded(saveRequestStep, { task: 'profileSave' }), request)));
+  } finally {
+    yield put(saveProfileDone());
+  }
 }
 
 function* onCountriesLoaded(): Generator<any, void, any> {
@@ -104,6 +147,7 @@ export function* identitiesSagaMain(): Generator<any, void, any> {
   yield takeEveryGuarded(FETCH_IDENTITY_SUCCESS, onIdentityLoaded);
   yield takeEveryGuarded(FETCH_COUNTRIES_SUCCESS, onCountriesLoaded);
   yield takeEveryGuarded(SAVE_IDENTITY_CONTACT, saveContactStep);
+  yield takeLeadingGuarded(SAVE_PROFILE, saveProfileStep);
   // The list is read again once the update has gone through, so it never predates it.
   yield takeEveryGuarded(FETCH_UPDATE_ADDRESS_SUCCESS, onAddressUpdated);
 }

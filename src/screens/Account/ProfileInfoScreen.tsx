@@ -7,10 +7,11 @@ import { TextInput } from '@kit/inputs/TextInput';
 import { appConfig } from '@app/config/appConfig';
 import { colors } from '@app/config/colors';
 import { selectAccountIdentities, selectRefreshing } from '@app/store/account/selectors';
+import { selectProfileSaving } from '@app/store/identities/selectors';
 import { FieldError } from './FieldError';
 import { tone } from './palette';
-import { fieldsOf, type FieldErrors, type ProfileField, type ProfileFields } from './profileRules';
-import { useLoadContacts, useProfileSave } from './useProfileSave';
+import type { FieldErrors, ProfileField } from './profileRules';
+import { useProfileFields, useProfileSave, useReloadOnFocus } from './useProfileSave';
 
 export const DEALER_PROFILE_INFO = 'Profile information is managed in a separate app in the web browser.';
 
@@ -27,13 +28,15 @@ export function ProfileInfoScreen() {
   const identity = useSelector(selectAccountIdentities);
   const isFetching = useSelector(selectRefreshing) === true;
   const editable = appConfig.isConsumerAccount;
-  // Taken once: a reload after a save does not overwrite what the user typed.
-  const [fields, setFields] = useState<ProfileFields>(() => fieldsOf(identity));
+  // A reload (on focus, after a save) moves only the fields the user has not changed.
+  const { fields, setFields, base } = useProfileFields(identity);
   const [errors, setErrors] = useState<FieldErrors>({});
   const save = useProfileSave();
-  useLoadContacts(identity?.id, editable);
+  const saving = useSelector(selectProfileSaving);
+  useReloadOnFocus(identity?.id, editable);
 
-  const canSave = fields.firstName !== '' && fields.lastName !== '' && fields.emailAddress !== '';
+  const filled = fields.firstName !== '' && fields.lastName !== '' && fields.emailAddress !== '';
+  const canSave = filled && !saving;
   const change = (key: ProfileField) => (text: string) => {
     setFields((current) => ({ ...current, [key]: text }));
     setErrors((current) => ({ ...current, [key]: undefined }));
@@ -84,10 +87,11 @@ export function ProfileInfoScreen() {
           title="Save"
           testID="profileInfoSave"
           disabled={!canSave}
-          onPress={() => setErrors(save(fields))}
+          isLoading={saving}
+          onPress={() => setErrors(save(fields, base.current))}
           buttonStyle={[
             styles.save,
-            { backgroundColor: tone(canSave ? 'BUTTON_BG_PRIMARY' : 'BUTTON_BG_INACTIVE') },
+            { backgroundColor: tone(filled ? 'BUTTON_BG_PRIMARY' : 'BUTTON_BG_INACTIVE') },
           ]}
           textStyle={{ color: tone('BUTTON_TEXT_PRIMARY') }}
         />

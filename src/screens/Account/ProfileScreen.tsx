@@ -10,16 +10,8 @@ import { FieldError } from './FieldError';
 import { ProfileEditRow } from './ProfileEditRow';
 import { ProfileEditSheet, type PasswordTexts } from './ProfileEditSheet';
 import { tone } from './palette';
-import {
-  EMAIL_MAX_LENGTH,
-  emailError,
-  fieldsOf,
-  PHONE_MAX_LENGTH,
-  phoneError,
-  type FieldErrors,
-  type ProfileFields,
-} from './profileRules';
-import { useLoadContacts, useProfileSave } from './useProfileSave';
+import { EMAIL_MAX_LENGTH, emailError, PHONE_MAX_LENGTH, phoneError, type FieldErrors } from './profileRules';
+import { useLoadContacts, useProfileFields, useProfileSave } from './useProfileSave';
 
 type Editing = 'phone' | 'emailAddress' | 'password';
 
@@ -46,7 +38,7 @@ export function ProfileScreen() {
   const dispatch = useDispatch();
   const identity = useSelector(selectAccountIdentities);
   const isFetching = useSelector(selectRefreshing) === true;
-  const [fields, setFields] = useState<ProfileFields>(() => fieldsOf(identity));
+  const { fields, setFields, base } = useProfileFields(identity);
   const [errors, setErrors] = useState<FieldErrors>({});
   const [sheet, setSheet] = useState<SheetState>(CLOSED);
   const [passwords, setPasswords] = useState<PasswordTexts>(NO_PASSWORDS);
@@ -57,12 +49,12 @@ export function ProfileScreen() {
   const save = useProfileSave({ phoneFirst: true });
   useLoadContacts(identity?.id);
 
-  const saveNow = () => setErrors(save(fieldsRef.current));
+  const saveNow = () => setErrors(save(fieldsRef.current, base.current));
 
   useEffect(() => {
     if (!confirmed.current) return;
     confirmed.current = false;
-    setErrors(save(fieldsRef.current));
+    setErrors(save(fieldsRef.current, base.current));
     // Only a change of the contacts confirmed in the sheet saves.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fields.phone, fields.emailAddress]);

@@ -79,6 +79,39 @@ describe('the requests of a save', () => {
     if (update) expect(update.payload).toMatchObject({ path: 'Identities/2001', body: fields });
   });
 
+  it.each([
+    // Another device renamed the user after this form read them: the phone change leaves the name alone.
+    [
+      'only the phone changed',
+      { ...typed, firstName: 'Ann' },
+      { heldMobile },
+      { ...typed, phone: '5550109999' },
+      { phone: '5550109999' },
+      ['identity', 'Mobile'],
+    ],
+    ['nothing changed', typed, { heldMobile }, typed, undefined, []],
+    // Without held contacts an untouched address is not written back either.
+    [
+      'only the surname changed, no contacts held',
+      typed,
+      {},
+      { ...typed, lastName: 'Drover' },
+      { lastName: 'Drover' },
+      ['identity'],
+    ],
+  ])('from the values the form started with: %s', (_case, stored, held, fields, body, expected) => {
+    const actions = profileSaveActions({
+      identity: { ...identity, ...stored, primaryContacts: undefined },
+      heldEmail: undefined,
+      heldMobile: undefined,
+      ...held,
+      fields,
+      base: typed,
+    });
+    expect(kinds(actions)).toEqual(expected);
+    expect(actions.find((a) => a.type === 'FETCH_UPDATE_IDENTITY')?.payload.body).toEqual(body);
+  });
+
   it('sends nothing without a loaded identity', () => {
     expect(profileSaveActions({ identity: undefined, heldEmail, heldMobile, fields: typed })).toEqual([]);
   });

@@ -78,38 +78,54 @@ export const fieldsOf = (identity: Identity | undefined): ProfileFields => ({
   phone: identity?.phone ?? '',
 });
 
+const FIELD_KEYS: readonly ProfileField[] = ['firstName', 'lastName', 'emailAddress', 'phone'];
+
+/** The fields the user changed from `base`, the values the back end last gave. */
+export const changedFields = (base: ProfileFields, fields: ProfileFields): Partial<ProfileFields> =>
+  Object.fromEntries(FIELD_KEYS.filter((key) => fields[key] !== base[key]).map((key) => [key, fields[key]]));
+
 /**
  * The requests of one save: the identity when its names or contacts differ from what it holds, then each
  * contact whose address differs from the contact held for it. `phoneFirst` is the order of the personal-info
  * editor reached from the drawer. Each request stands on its own; nothing is sent for an unchanged part.
+ * Given `base`, the values the form started from, only what the user changed from them is sent: a save
+ * never writes back a value the user did not touch (another device may have changed it meanwhile).
  */
 export function profileSaveActions({
   identity,
   heldEmail,
   heldMobile,
   fields,
+  base,
   phoneFirst = false,
 }: {
   identity: Identity | undefined;
   heldEmail: IdentityContact | undefined;
   heldMobile: IdentityContact | undefined;
   fields: ProfileFields;
+  base?: ProfileFields;
   phoneFirst?: boolean;
 }) {
   const identityId = identity?.id;
   if (identityId === undefined || identityId === null || identityId === '') return [];
   const actions: Array<ReturnType<typeof fetchUpdateIdentity> | ReturnType<typeof saveIdentityContact>> = [];
+  const changed = base ? changedFields(base, fields) : { ...fields };
   // Only the names and contacts are compared; the identity's other fields play no part.
   const { firstName, lastName, emailAddress, phone, primaryContacts } = identity ?? {};
-  if (isProfileChanged({ firstName, lastName, emailAddress, phone, primaryContacts }, fields))
-    actions.push(fetchUpdateIdentity(identityId, { ...fields }));
-  const contact = (media: string, held: IdentityContact | undefined, address: string) => {
+  if (
+    Object.keys(changed).length > 0 &&
+    isProfileChanged({ firstName, lastName, emailAddress, phone, primaryContacts }, fields)
+  )
+    actions.push(fetchUpdateIdentity(identityId, changed));
+  const contact = (media: string, held: IdentityContact | undefined, key: 'emailAddress' | 'phone') => {
+    const address = fields[key];
+    if (base && !(key in changed)) return;
     if (contactAddressText(held) !== address) {
       actions.push(saveIdentityContact({ identityId, media, name: 'email', address }));
     }
   };
-  const saveEmail = () => contact(EMAIL_IDENTITY_CONTACT_TYPE, heldEmail, fields.emailAddress);
-  const savePhone = () => contact(MOBILE_IDENTITY_CONTACT_TYPE, heldMobile, fields.phone);
+  const saveEmail = () => contact(EMAIL_IDENTITY_CONTACT_TYPE, heldEmail, 'emailAddress');
+  const savePhone = () => contact(MOBILE_IDENTITY_CONTACT_TYPE, heldMobile, 'phone');
   if (phoneFirst) {
     savePhone();
     saveEmail();

@@ -6,7 +6,7 @@ import * as systemAlert from '@app/platform/systemAlert';
 import { MyProfileScreen } from './MyProfileScreen';
 import { ProfileInfoScreen } from './ProfileInfoScreen';
 import { ProfileScreen } from './ProfileScreen';
-import { DANA, renderForTest } from './renderForTest';
+import { DANA, renderForTest, type Sent } from './renderForTest';
 
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null, MaterialIcons: () => null }));
 
@@ -147,6 +147,10 @@ describe('profile menu', () => {
   });
 });
 
+/** The requests of the saves the screen asked for. */
+const savedRequests = (app: { ofType: (type: string) => Sent[] }): Sent[] =>
+  app.ofType('SAVE_PROFILE').flatMap((save) => save.payload.requests);
+
 describe('personal information (form)', () => {
   it.each([
     ['with an empty surname', { lastName: '' }, true],
@@ -163,25 +167,56 @@ describe('personal information (form)', () => {
     expect(screen.getByTestId('profileInfo-phone-error').props.children).toBe(
       'Enter a phone number with digits only.',
     );
-    // Only the read of the contacts the back end holds, when the form opened.
-    expect(app.sent.map((a) => a.type)).toEqual(['FETCH_IDENTITY_CONTACTS']);
+    // Only the reads of the account and contacts the back end holds, when the form gained focus.
+    expect(app.sent.map((a) => a.type)).toEqual(['FETCH_ACCOUNT', 'FETCH_IDENTITY_CONTACTS']);
     app.sent.length = 0;
 
-    fireEvent.changeText(screen.getByTestId('profileInfo-phone'), '5550102001');
+    fireEvent.changeText(screen.getByTestId('profileInfo-phone'), '5550102009');
     fireEvent.changeText(screen.getByTestId('profileInfo-emailAddress'), 'dani@demo.test');
     fireEvent.press(screen.getByTestId('profileInfoSave'));
-    expect(app.sent.map((a) => a.type)).toEqual([
+    const requests = savedRequests(app);
+    expect(requests.map((a) => a.type)).toEqual([
       'FETCH_UPDATE_IDENTITY',
       'SAVE_IDENTITY_CONTACT',
       'SAVE_IDENTITY_CONTACT',
     ]);
-    expect(app.sent[1].payload).toEqual({
+    // Only what the user changed goes: the names are left as the back end has them.
+    expect(requests[0].payload.body).toEqual({ emailAddress: 'dani@demo.test', phone: '5550102009' });
+    expect(requests[1].payload).toEqual({
       identityId: 2001,
       media: 'Email',
       name: 'email',
       address: 'dani@demo.test',
     });
-    expect(app.sent[2].payload).toMatchObject({ media: 'Mobile', address: '5550102001' });
+    expect(requests[2].payload).toMatchObject({ media: 'Mobile', address: '5550102009' });
+  });
+
+  it('a reload moves only the fields the user did not change; Save is busy until the save ends', () => {
+    const app = renderForTest(ProfileInfoScreen);
+    fireEvent.changeText(screen.getByTestId('profileInfo-phone'), '5550109999');
+    act(() => {
+      app.store.dispatch({
+        type: 'FETCH_ACCOUNT_SUCCESS',
+        payload: { response: { ...DANA, firstName: 'Ann' } },
+      });
+    });
+    expect(screen.getByTestId('profileInfo-firstName').props.value).toBe('Ann');
+    expect(screen.getByTestId('profileInfo-phone').props.value).toBe('5550109999');
+
+    const press = () => fireEvent.press(screen.getByTestId('profileInfoSave'));
+    press();
+    press();
+    press();
+    expect(app.ofType('SAVE_PROFILE')).toHaveLength(1);
+    expect(savedRequests(app)[0].payload.body).toEqual({ phone: '5550109999' });
+    expect(screen.getByTestId('profileInfoSave').props.accessibilityState).toMatchObject({
+      disabled: true,
+      busy: true,
+    });
+    act(() => {
+      app.store.dispatch({ type: 'SAVE_PROFILE_DONE' });
+    });
+    expect(screen.getByTestId('profileInfoSave').props.accessibilityState.disabled).toBe(false);
   });
 
   it('Dealer: the values read-only with the information line, and no Save', () => {
@@ -217,12 +252,16 @@ describe('personal information (drawer editor)', () => {
     app.sent.length = 0;
     fireEvent.changeText(screen.getByTestId('profile-firstName'), 'Dina');
     fireEvent(screen.getByTestId('profile-firstName'), 'blur');
-    expect(app.sent).toEqual([
+    expect(savedRequests(app)).toEqual([
       expect.objectContaining({
         type: 'FETCH_UPDATE_IDENTITY',
-        payload: expect.objectContaining({ body: expect.objectContaining({ firstName: 'Dina' }) }),
+        payload: expect.objectContaining({ body: { firstName: 'Dina' } }),
       }),
     ]);
+    act(() => {
+      app.store.dispatch({ type: 'SAVE_PROFILE_DONE' });
+    });
+    app.sent.length = 0;
 
     open('Edit Phone Number');
     expect(screen.getByTestId('sheetInput').props).toMatchObject({
@@ -234,9 +273,11 @@ describe('personal information (drawer editor)', () => {
     fireEvent.changeText(screen.getByTestId('sheetInput'), '5550109999');
     submit();
     // Only the changed contact: the e-mail is the one the back end holds.
-    expect(app.ofType('SAVE_IDENTITY_CONTACT').map((a) => a.payload)).toEqual([
-      { identityId: 2001, media: 'Mobile', name: 'email', address: '5550109999' },
-    ]);
+    expect(
+      savedRequests(app)
+        .filter((a) => a.type === 'SAVE_IDENTITY_CONTACT')
+        .map((a) => a.payload),
+    ).toEqual([{ identityId: 2001, media: 'Mobile', name: 'email', address: '5550109999' }]);
     expect(screen.getByText('5550109999')).toBeTruthy();
   });
 

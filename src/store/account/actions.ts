@@ -13,6 +13,12 @@ export const fetchAccount = (identityId: Id) => ({
   payload: { method: 'GET', path: `identities/${segment(identityId)}`, query: 'Nested=Roles' },
 });
 
+/** The account record read again on its own: no identity and role loads follow its answer. */
+export const reloadAccount = (identityId: Id) => {
+  const request = fetchAccount(identityId);
+  return { ...request, payload: { ...request.payload, extraData: { accountOnly: true } } };
+};
+
 export const fetchTermsOfServicesAccess = () => ({
   type: T.FETCH_TERMS_OF_SERVICES_ACCESS,
   payload: { method: 'GET', path: 'Access?Nested=Agreements' },

@@ -21,3 +21,7 @@ export const FETCH_ADDRESSES_FAIL = 'FETCH_ADDRESSES_FAIL';
 export const FETCH_UPDATE_ADDRESS = 'FETCH_UPDATE_ADDRESS';
 export const FETCH_UPDATE_ADDRESS_SUCCESS = 'FETCH_UPDATE_ADDRESS_SUCCESS';
 export const FETCH_UPDATE_ADDRESS_FAIL = 'FETCH_UPDATE_ADDRESS_FAIL';
+
+// One personal-information save: its identity and contact requests, and its end once all are answered.
+export const SAVE_PROFILE = 'SAVE_PROFILE';
+export const SAVE_PROFILE_DONE = 'SAVE_PROFILE_DONE';

@@ -48,3 +48,10 @@ export const fetchUpdateAddress = (addressId: IdentityId, address: Address, isNe
   type: T.FETCH_UPDATE_ADDRESS,
   payload: { method: isNew ? 'POST' : 'PUT', path: `Addresses/${segment(addressId)}`, body: address },
 });
+
+/** The requests of one personal-information save, run together; the next save waits for their answers. */
+export const saveProfile = (requests: ReadonlyArray<{ type: string; payload?: unknown }>) => ({
+  type: T.SAVE_PROFILE,
+  payload: { requests },
+});
+export const saveProfileDone = () => ({ type: T.SAVE_PROFILE_DONE });

@@ -54,6 +54,8 @@ function assignRoles(data: IdentitiesState['data'], rows: unknown): IdentitiesSt
 }
 
 export const reducerMap: HandlerTable<IdentitiesState> = {
+  [T.SAVE_PROFILE]: (state) => ({ ...state, profileSaving: true }),
+  [T.SAVE_PROFILE_DONE]: (state) => ({ ...state, profileSaving: false }),
   [T.FETCH_IDENTITY]: busy,
   [T.FETCH_UPDATE_IDENTITY]: busy,
   [T.FETCH_COUNTRIES]: busy,

@@ -13,3 +13,4 @@ export const getIdentity$ = (identityId: IdentityId) =>
 export const selectIdentitiesFetching = (state: RootLike) => getIdentityData(state).isFetching === true;
 export const selectIdentityUpdateFailures = (state: RootLike): number =>
   getIdentityData(state).updateFailures ?? 0;
+export const selectProfileSaving = (state: RootLike) => getIdentityData(state).profileSaving === true;

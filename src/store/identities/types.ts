@@ -49,4 +49,6 @@ export interface IdentitiesState {
   errorMessage: string | undefined;
   /** How many identity updates the back end refused since sign-in. */
   updateFailures: number;
+  /** A personal-information save is under way. */
+  profileSaving?: boolean;
 }
