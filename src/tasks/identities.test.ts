@@ -152,7 +152,10 @@ describe('one personal-information save at a time', () => {
       );
     const requests = () => sent.filter((a) => a.type.startsWith('FETCH_'));
     const answer = (request: { type: string; payload?: any }, outcome: 'SUCCESS' | 'FAIL') =>
-      channel.put({ type: `${request.type}_${outcome}`, payload: { extraData: request.payload.extraData } });
+      channel.put({
+        type: `${request.type}_${outcome}`,
+        payload: { extraData: request.payload.extraData },
+      } as Action);
 
     press();
     press();
@@ -164,7 +167,7 @@ describe('one personal-information save at a time', () => {
     const [identity, contact] = requests();
     answer(identity, 'FAIL');
     // an answer to another request of the same type does not end the save
-    channel.put({ type: 'FETCH_UPDATE_IDENTITY_CONTACT_SUCCESS', payload: { extraData: {} } });
+    channel.put({ type: 'FETCH_UPDATE_IDENTITY_CONTACT_SUCCESS', payload: { extraData: {} } } as Action);
     expect(sent.some((a) => a.type === 'SAVE_PROFILE_DONE')).toBe(false);
     answer(contact, 'SUCCESS');
     expect(sent.filter((a) => a.type === 'SAVE_PROFILE_DONE')).toHaveLength(1);
