@@ -12,6 +12,7 @@ import Snackbar from '@app/navigation/Snackbar';
 import { GestureRoot } from '@app/platform/gestureRoot';
 import { SystemAlertHost } from '@app/platform/systemAlert';
 import { installDemoHooks } from './demoHooks';
+import { selectSelectedVehicle } from '@app/store/assets/selectors';
 import { store } from './store';
 
 installDemoHooks();
@@ -32,7 +33,11 @@ function ConfigError({ reason }: { reason: string }) {
 // Addresses and history in the browser only: a phone takes no links into the app.
 const linking =
   getPlatformName() === 'web'
-    ? createLinking({ bundleId: appConfig.bundleId, isDealer: appConfig.isDealerAccount })
+    ? createLinking({
+        bundleId: appConfig.bundleId,
+        isDealer: appConfig.isDealerAccount,
+        selectedVehicleId: () => selectSelectedVehicle(store.getState())?.id,
+      })
     : undefined;
 const pageTitle = documentTitle(() => appConfig.brandText);
 

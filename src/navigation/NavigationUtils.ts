@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StackActions, CommonActions } from '@react-navigation/native';
 import { setSnackPort } from '@app/core/snackbar';
+import { linkedVehicleId, restoredRoute, type LinkedVehicle } from './linkedRecord';
 import type { NestedParams, ParamsOf, RouteName } from './routeParams';
 
 type RootNavigator = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
@@ -64,6 +65,20 @@ export const NavigationUtils = {
   /** Holds the route a page address names until the splash screen hands over; only before it has. */
   holdLinkedRoute(route: LinkedRoute | undefined): void {
     if (!started) linkedRoute = route;
+  },
+  /**
+   * The vehicle id of the held address: undefined when its screen shows no vehicle, null when the address
+   * names none that could be (the start then opens the app's first screen).
+   */
+  linkedVehicleId(): string | null | undefined {
+    return started ? undefined : linkedVehicleId(linkedRoute);
+  },
+  /**
+   * Rebuilds the held address's route from its vehicle as loaded again; without one (not found, not the
+   * user's) the address is dropped and the app's first screen opens.
+   */
+  restoreLinkedRoute(vehicle: LinkedVehicle | undefined): void {
+    if (!started && linkedRoute) linkedRoute = restoredRoute(linkedRoute, vehicle);
   },
   /** Whether the splash screen has handed over to the auth stack or the app. */
   hasStarted(): boolean {

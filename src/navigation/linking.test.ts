@@ -176,6 +176,117 @@ describe('linking in the browser', () => {
   });
 });
 
+describe('addresses of one record', () => {
+  const bundleId = 'com.korm.consumer.kelvo';
+  const RAV4 = { id: 40001, vin: 'VIN1', odometer: 38624000, displayName: '2022 Toyota RAV4', accountId: 7 };
+  const leafOf = (route: unknown) => {
+    let current = route as { name: string; params?: any; state?: { index?: number; routes: any[] } };
+    while (current.state)
+      current = current.state.routes[current.state.index ?? current.state.routes.length - 1];
+    return current;
+  };
+
+  /** The route opened after the splash for `path`, once its vehicle has (or has not) loaded. */
+  function opened(path: string, vehicle: Record<string, unknown> | undefined, isDealer = false) {
+    const { linking, utils } = fresh();
+    const options = linking.createLinking({ bundleId, isDealer });
+    const navigator = { navigate: jest.fn(), dispatch: jest.fn() };
+    utils.setNavigator(navigator);
+    options.getStateFromPath!(path, options.config);
+    const named = utils.linkedVehicleId();
+    if (named !== undefined) utils.restoreLinkedRoute(named === null ? undefined : vehicle);
+    utils.replace('AppV2');
+    const action = navigator.dispatch.mock.calls[0][0];
+    return { named, action, leaf: action.type === 'RESET' ? leafOf(action.payload.routes[0]) : undefined };
+  }
+
+  it('carry the vehicle and trip ids, from the params a press gives or from the selected vehicle', () => {
+    const { linking } = fresh();
+    const options = linking.createLinking({ bundleId, isDealer: false, selectedVehicleId: () => 40002 });
+    const config = options.config!;
+    const pathOf = (...chain: [string, object?][]) => {
+      const build = (at: number): any => {
+        const [name, params] = chain[at];
+        return { name, params, ...(at + 1 < chain.length ? { state: { routes: [build(at + 1)] } } : {}) };
+      };
+      return options.getPathFromState!({ routes: [build(0)] } as never, config);
+    };
+    const app = (...rest: [string, object?][]): [string, object?][] => [
+      ['AppV2'],
+      ['DrawerStack'],
+      ['AppV2'],
+      ...rest,
+    ];
+    const tabs = (stack: string, screen: string, params?: object) =>
+      pathOf(...app(['HomeBottomTabs'], [stack], [screen, params]));
+
+    expect(tabs('JorvHomeStack', 'JorvHomeScreen', { vehicleDetail: RAV4, index: 0 })).toBe('/vehicle/40001');
+    // A tab pressed opens without params: the selected vehicle's.
+    expect(tabs('JorvLocationStack', 'JorvLocationScreen')).toBe('/vehicle/40002/location');
+    expect(tabs('JorvVehicleStack', 'TripHistoryScreen', { params: { assetId: 40001 } })).toBe(
+      '/vehicle/40001/trips',
+    );
+    expect(tabs('JorvVehicleStack', 'TripDetailsScreen', { assetId: 40001, tripId: 77, item: {} })).toBe(
+      '/vehicle/40001/trip/77',
+    );
+    expect(pathOf(...app(['VehicleDetailStack'], ['MaintenanceScreen', { vehicleDetail: RAV4 }]))).toBe(
+      '/vehicle-details/40001/maintenance',
+    );
+    expect(pathOf(...app(['AccountDetailStack'], ['InventoryVehiclePage', { item: { id: 40105 } }]))).toBe(
+      '/settings/inventory/vehicle/40105',
+    );
+  });
+
+  it.each([
+    ['/vehicle/40001', 'JorvHomeScreen'],
+    ['/vehicle/40001/location', 'JorvLocationScreen'],
+    ['/vehicle/40001/overview', 'VehicleScreen'],
+    ['/vehicle/40001/trips', 'TripHistoryScreen'],
+    ['/vehicle-details/40001/maintenance', 'MaintenanceScreen'],
+    ['/vehicle-details/40001/timeline', 'TimelineScreen'],
+    // A wizard step past the first, or a screen opened with an item of a list, stands in for the one before.
+    ['/vehicle-details/40001/service-summary', 'ScheduleServiceLocationsScreen'],
+    ['/vehicle-details/40001/service-time', 'ScheduleServiceLocationsScreen'],
+    ['/vehicle-details/40001/recall', 'RecallsScreen'],
+    ['/vehicle/40001/trip-stop-map', 'TripHistoryScreen'],
+  ])('%s opens %s with the params a press gives', (path, screen) => {
+    const { named, leaf } = opened(path, RAV4);
+    expect(named).toBe('40001');
+    expect(leaf!.name).toBe(screen);
+    expect(leaf!.params).toMatchObject({
+      assetId: 40001,
+      vin: 'VIN1',
+      odometer: 38624000,
+      vehicleDetail: RAV4,
+    });
+  });
+
+  it("opens a trip by its id, and the Dealer's inventory vehicle with its account", () => {
+    expect(opened('/vehicle/40001/trip/77/map', RAV4).leaf).toMatchObject({
+      name: 'TripDetailsScreen',
+      params: { assetId: 40001, tripId: '77' },
+    });
+    expect(opened('/settings/inventory/vehicle/40001', RAV4, true).leaf).toMatchObject({
+      name: 'InventoryVehiclePage',
+      params: { item: { id: 40001, accountId: 7, displayName: RAV4.displayName } },
+    });
+  });
+
+  it.each([
+    ['not found, or not the user’s', '/vehicle/40101', undefined],
+    ['not an id', '/vehicle/garage', RAV4],
+  ])('a vehicle %s opens the app’s first screen', (_case, path, vehicle) => {
+    const { action } = opened(path, vehicle);
+    expect(action).toMatchObject({ type: 'REPLACE', payload: { name: 'AppV2' } });
+  });
+
+  it('leaves an address without a vehicle as it is', () => {
+    const { named, leaf } = opened('/settings/privacy', undefined);
+    expect(named).toBeUndefined();
+    expect(leaf!.name).toBe('PrivacyPolicyScreen');
+  });
+});
+
 describe('the page title', () => {
   const { formatter } = documentTitle(() => 'Kelvo');
   const route = (name: string) => ({ key: name, name });

@@ -6,6 +6,7 @@ import {
   type ParamListBase,
   type PathConfigMap,
 } from '@react-navigation/native';
+import { vehicleIdOfParams } from './linkedRecord';
 import { NavigationUtils } from './NavigationUtils';
 import * as R from './routeNames';
 import { screenTitle } from './screenRegistry';
@@ -33,26 +34,31 @@ export const authPaths: Paths = {
   [R.RESET_EMAIL_MSG]: 'email-sent',
 };
 
-const tripPaths: Paths = {
-  [R.TRIP_HISTORY_SCREEN]: 'trips',
-  [R.TRIP_DETAILS_SCREEN]: 'trip',
-  [R.TRIP_STOP_DETAILS_MAP_SCREEN]: 'trip-stop-map',
-  [R.TRIP_DETAILS_MAP_SCREEN]: 'trip-map',
-};
+// A vehicle's screens carry its id, a trip's also the trip's, so that a reload or a pasted address can load
+// the same record again (see `restoredRoute`).
+const tripPaths = (vehicle: string): Paths => ({
+  [R.TRIP_HISTORY_SCREEN]: `${vehicle}/trips`,
+  [R.TRIP_DETAILS_SCREEN]: `${vehicle}/trip/:tripId`,
+  [R.TRIP_STOP_DETAILS_MAP_SCREEN]: `${vehicle}/trip-stop-map`,
+  [R.TRIP_DETAILS_MAP_SCREEN]: `${vehicle}/trip/:tripId/map`,
+});
 
 // The Consumer's tab stacks, under the tabs and again on their own in the main stack (under `prefix`).
-const consumerTabStacks = (prefix: string): Paths => ({
-  [R.JORV_HOME_STACK]: stack(`${prefix}home`, {
-    [R.JORV_HOME_SCREEN]: '',
-    [R.NOTIFICATION_CHANNEL_SCREEN]: 'alerts',
-  }),
-  [R.JORV_LOCATION_STACK]: stack(`${prefix}location`, { [R.JORV_LOCATION_SCREEN]: '' }),
-  [R.JORV_VEHICLE_STACK]: stack(`${prefix}vehicle`, {
-    [R.VEHICLE_SCREEN]: '',
-    ...tripPaths,
-    [R.UNINSTALL_DEVICE_SCREEN]: 'uninstall-device',
-  }),
-});
+const consumerTabStacks = (prefix: string): Paths => {
+  const vehicle = `${prefix}vehicle/:assetId`;
+  return {
+    [R.JORV_HOME_STACK]: stack(undefined, {
+      [R.JORV_HOME_SCREEN]: vehicle,
+      [R.NOTIFICATION_CHANNEL_SCREEN]: `${vehicle}/alerts`,
+    }),
+    [R.JORV_LOCATION_STACK]: stack(undefined, { [R.JORV_LOCATION_SCREEN]: `${vehicle}/location` }),
+    [R.JORV_VEHICLE_STACK]: stack(undefined, {
+      [R.VEHICLE_SCREEN]: `${vehicle}/overview`,
+      ...tripPaths(vehicle),
+      [R.UNINSTALL_DEVICE_SCREEN]: `${prefix}uninstall-device`,
+    }),
+  };
+};
 
 const dealerTabStacks: Paths = {
   [R.BOTTOM_TAB_INVENTORY_STACK]: stack('inventory', {
@@ -69,30 +75,30 @@ const dealerTabStacks: Paths = {
 };
 
 const vehicleDetailPaths: Paths = {
-  [R.VEHICLE_INFO_SCREEN]: '',
-  [R.VEHICLE_LOCATION_SCREEN]: 'location',
+  [R.VEHICLE_INFO_SCREEN]: ':assetId',
+  [R.VEHICLE_LOCATION_SCREEN]: ':assetId/location',
   [R.BAR_CODE_SCANNER_SCREEN]: 'scan',
-  [R.VEHICLE_LOCATION_FULL_SCREEN]: 'map',
-  [R.DETECTED_ISSUES_SCREEN]: 'issues',
-  [R.DETECTED_ISSUE_DETAILS_SCREEN]: 'issue',
-  [R.VEHICLE_HEALTH_SCREEN]: 'health',
-  [R.RECALLS_SCREEN]: 'recalls',
-  [R.RECALL_DETAILS_SCREEN]: 'recall',
-  [R.DIAGNOSTIC_HISTORY_SCREEN]: 'diagnostics',
-  [R.MAINTENANCE_SCREEN]: 'maintenance',
-  [R.TIMELINE_SCREEN]: 'timeline',
-  [R.OIL_SCREEN]: 'oil',
-  [R.WIPERS_SCREEN]: 'wipers',
-  [R.TIRES_SCREEN]: 'tires',
-  [R.BATTERY_SCREEN]: 'battery',
-  [R.TIRES_EDIT_SCREEN]: 'tires-edit',
-  [R.TIRE_TREAD_EDIT_SCREEN]: 'tire-tread-edit',
-  [R.SCHEDULE_SERVICE_ITEMS_SCREEN]: 'service-items',
-  [R.SCHEDULE_SERVICE_SUMMARY_SCREEN]: 'service-summary',
-  [R.SCHEDULE_SERVICE_LOCATIONS_SCREEN]: 'service-locations',
-  [R.SCHEDULE_SERVICE_CALENDAR_SCREEN]: 'service-date',
-  [R.SCHEDULE_SERVICE_TIME_SCREEN]: 'service-time',
-  [R.DEVICE_PLAN_SCREEN]: 'device-plan',
+  [R.VEHICLE_LOCATION_FULL_SCREEN]: ':assetId/map',
+  [R.DETECTED_ISSUES_SCREEN]: ':assetId/issues',
+  [R.DETECTED_ISSUE_DETAILS_SCREEN]: ':assetId/issue',
+  [R.VEHICLE_HEALTH_SCREEN]: ':assetId/health',
+  [R.RECALLS_SCREEN]: ':assetId/recalls',
+  [R.RECALL_DETAILS_SCREEN]: ':assetId/recall',
+  [R.DIAGNOSTIC_HISTORY_SCREEN]: ':assetId/diagnostics',
+  [R.MAINTENANCE_SCREEN]: ':assetId/maintenance',
+  [R.TIMELINE_SCREEN]: ':assetId/timeline',
+  [R.OIL_SCREEN]: ':assetId/oil',
+  [R.WIPERS_SCREEN]: ':assetId/wipers',
+  [R.TIRES_SCREEN]: ':assetId/tires',
+  [R.BATTERY_SCREEN]: ':assetId/battery',
+  [R.TIRES_EDIT_SCREEN]: ':assetId/tires-edit',
+  [R.TIRE_TREAD_EDIT_SCREEN]: ':assetId/tire-tread-edit',
+  [R.SCHEDULE_SERVICE_ITEMS_SCREEN]: ':assetId/service-items',
+  [R.SCHEDULE_SERVICE_SUMMARY_SCREEN]: ':assetId/service-summary',
+  [R.SCHEDULE_SERVICE_LOCATIONS_SCREEN]: ':assetId/service-locations',
+  [R.SCHEDULE_SERVICE_CALENDAR_SCREEN]: ':assetId/service-date',
+  [R.SCHEDULE_SERVICE_TIME_SCREEN]: ':assetId/service-time',
+  [R.DEVICE_PLAN_SCREEN]: ':assetId/device-plan',
 };
 
 const accountDetailPaths: Paths = {
@@ -110,8 +116,8 @@ const accountDetailPaths: Paths = {
   [R.SUPPORT_SCREEN]: 'support',
   [R.UNINSTALL_DEVICE_SCREEN]: 'uninstall-device',
   [R.TERMS_OF_SERVICES]: 'terms',
-  [R.INVENTORY_VEHICLE_PAGE]: 'inventory-vehicle',
-  ...tripPaths,
+  [R.INVENTORY_VEHICLE_PAGE]: 'inventory/vehicle/:assetId',
+  ...tripPaths('vehicle/:assetId'),
   [R.GEOFENCE_STACK]: 'geofences',
   [R.NOTIFICATION_CHANNEL_SCREEN]: 'notifications',
 };
@@ -174,6 +180,31 @@ function withoutPaths<S extends { routes: readonly object[] }>(state: S): S {
   };
 }
 
+type PathState = Parameters<typeof pathFromState>[0];
+type PathRoute = PathState['routes'][number];
+
+const idText = (value: unknown): string | undefined =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+
+/**
+ * The state with the ids its addresses carry on the route in focus: the vehicle from wherever the pressing
+ * screen put it (or the selected one, for the tabs, which open without params) and the trip.
+ */
+function withRecordIds(state: PathState, selectedVehicleId: () => unknown): PathState {
+  const at = state.index ?? state.routes.length - 1;
+  const routes = state.routes.map((route, i): PathRoute => {
+    if (i !== at) return route;
+    if (route.state)
+      return { ...route, state: withRecordIds(route.state as PathState, selectedVehicleId) } as PathRoute;
+    const params = (route.params ?? {}) as Record<string, unknown>;
+    const assetId = idText(vehicleIdOfParams(route.name, params) ?? selectedVehicleId());
+    const tripId = idText(params.tripId);
+    if (assetId === undefined && tripId === undefined) return route;
+    return { ...route, params: { ...params, assetId, tripId } } as PathRoute;
+  });
+  return { ...state, routes } as PathState;
+}
+
 const focusedRoot = (state: { index?: number; routes: readonly { name: string }[] }) =>
   state.routes[state.index ?? state.routes.length - 1];
 
@@ -181,6 +212,8 @@ export interface LinkingEdition {
   /** The edition's bundle identifier; a demo build chooses it with the `bundleId` query parameter. */
   bundleId: string;
   isDealer: boolean;
+  /** The vehicle picked in the garage, whose screens the tabs show. */
+  selectedVehicleId?: () => unknown;
 }
 
 /**
@@ -189,7 +222,11 @@ export interface LinkingEdition {
  * written back onto every address so that a reload opens the same edition. While the splash screen shows, the
  * address stays as it was opened and its screen waits (`NavigationUtils.holdLinkedRoute`).
  */
-export function createLinking({ bundleId, isDealer }: LinkingEdition): LinkingOptions<ParamListBase> {
+export function createLinking({
+  bundleId,
+  isDealer,
+  selectedVehicleId = () => undefined,
+}: LinkingEdition): LinkingOptions<ParamListBase> {
   let startPath: string | undefined;
   let keepEdition = false;
   const editionQuery = `?bundleId=${encodeURIComponent(bundleId)}`;
@@ -217,7 +254,9 @@ export function createLinking({ bundleId, isDealer }: LinkingEdition): LinkingOp
     getPathFromState(state, options) {
       const root = focusedRoot(state);
       const path =
-        root?.name === R.AUTH_LOADING ? (startPath ?? '/') : pathFromState(state, options).split('?')[0];
+        root?.name === R.AUTH_LOADING
+          ? (startPath ?? '/')
+          : pathFromState(withRecordIds(state, selectedVehicleId), options).split('?')[0];
       return keepEdition ? `${path}${editionQuery}` : path;
     },
   };

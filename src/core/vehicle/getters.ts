@@ -25,6 +25,12 @@ export function getBatteryVoltage(milliVolts: unknown, longForm = true): string 
   return `${(value / 1000).toFixed(1)}${unit}`;
 }
 
+/** Whether a reported figure holds a number at all (a missing one is shown as "N/A", never as 0). */
+export function hasReading(value: unknown): boolean {
+  if (value === null || value === undefined || value === '') return false;
+  return Number.isFinite(toNumber(value));
+}
+
 /** The number a battery text stands for ("12.6V" -> 12.6), read as callers compare it with a threshold. */
 export function batteryVoltsOf(milliVolts: unknown): number {
   return parseFloat(getBatteryVoltage(milliVolts, false).slice(0, -1));

@@ -106,7 +106,7 @@ export function NextServiceCard({
   onTimelinePressed: () => void;
 }) {
   const [open, setOpen] = useState(false);
-  const label = ringLabel(nextService, units);
+  const label = ringLabel(nextService, units, odometer);
   const bullets = nextService ? (getServiceTasksToDisplay(nextService) ?? []) : [];
   const allTasks = Array.isArray(nextService?.basic_tasks) ? nextService.basic_tasks : [];
   const cardText = paint(colors.MAINTENANCE_CARD_TEXT);

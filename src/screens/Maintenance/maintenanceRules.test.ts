@@ -33,20 +33,23 @@ describe('the next-service ring', () => {
     // 7,500 miles of a 10,000-mile interval: three quarters, drawn from the top.
     expect(ringShare(12070080, MILES_10K)).toBeCloseTo(75, 5);
     expect(ringDashOffset(75)).toBeCloseTo((152 * Math.PI) / 4, 5);
-    expect(ringLabel(MILES_10K, 'mi')).toBe('10.0k');
+    expect(ringLabel(MILES_10K, 'mi', 12070080)).toBe('10.0k');
     // An odometer past the interval never draws more than the whole ring.
     expect(ringShare(12070, { interval: 10, interval_unit: 'km' })).toBe(100);
   });
 
   it.each([
-    ['no next service', undefined],
-    ['nothing ahead (interval 0)', { interval: 0 }],
-    ['an interval that is not a number', { interval: NaN as unknown as number }],
-  ])('is full and reads N/A with %s', (_case, item) => {
-    const share = ringShare(12070080, item);
+    ['no next service', undefined, 12070080],
+    ['nothing ahead (interval 0)', { interval: 0 }, 12070080],
+    ['an interval that is not a number', { interval: NaN as unknown as number }, 12070080],
+    // Not yet loaded, or never reported: no made-up empty ring of a car at 0 miles.
+    ['no odometer', MILES_10K, undefined],
+    ['an odometer that is not a number', MILES_10K, 'lots'],
+  ])('is full and reads N/A with %s', (_case, item, odometer) => {
+    const share = ringShare(odometer, item);
     expect(share).toBe(100);
     expect(Number.isFinite(ringDashOffset(share))).toBe(true);
-    expect(ringLabel(item, 'mi')).toBe('N/A');
+    expect(ringLabel(item, 'mi', odometer)).toBe('N/A');
   });
 });
 

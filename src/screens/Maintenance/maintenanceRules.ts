@@ -26,17 +26,27 @@ const usableInterval = (item: TimelineItem | undefined): number | undefined => {
   return interval !== undefined && interval > 0 ? interval : undefined;
 };
 
-/** The ring's filled share in per cent, 0 to 100; a full ring when there is no interval to measure against. */
+/**
+ * The ring's filled share in per cent, 0 to 100; a full ring when there is no interval to measure against or no
+ * odometer to measure (an unknown mileage is not a new car).
+ */
 export function ringShare(odometerMeters: unknown, nextService: TimelineItem | undefined): number {
   const interval = usableInterval(nextService);
-  if (interval === undefined) return 100;
-  const meters = finite(odometerMeters) ?? 0;
+  const meters = finite(odometerMeters);
+  if (interval === undefined || meters === undefined) return 100;
   const distance = Math.round(nextService?.interval_unit === 'mi' ? meters * METERS_TO_MILES : meters / 1000);
   return Math.min(100, Math.max(0, (distance / interval) * 100));
 }
 
-export function ringLabel(nextService: TimelineItem | undefined, units: unknown): string {
-  return usableInterval(nextService) === undefined ? 'N/A' : getServiceIntervalShort(nextService, units);
+/** The next interval; "N/A" without one, or without an odometer to place the vehicle on the timeline. */
+export function ringLabel(
+  nextService: TimelineItem | undefined,
+  units: unknown,
+  odometerMeters: unknown,
+): string {
+  return usableInterval(nextService) === undefined || finite(odometerMeters) === undefined
+    ? 'N/A'
+    : getServiceIntervalShort(nextService, units);
 }
 
 export const RING = { size: 166, centre: 83, radius: 76 } as const;

@@ -23,8 +23,16 @@ import {
   useOnCreate,
   useVehicle,
   useWizardHeader,
+  type WizardParams,
   type WizardProps,
 } from './wizardShared';
+
+const given = (value: unknown) =>
+  (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value));
+
+/** Whether the steps before handed over the vehicle's VIN, a location and a time. */
+export const bookingComplete = (params: WizardParams): boolean =>
+  given(params.vin) && given(params.location?.id) && given(params.selectedTime);
 
 /** Step 5: what was chosen, and the request that books it. */
 export function ScheduleServiceSummaryScreen({ navigation, route }: WizardProps) {
@@ -70,8 +78,10 @@ export function ScheduleServiceSummaryScreen({ navigation, route }: WizardProps)
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [created, kelvo.appointments, kelvo.isFetching, sent]);
 
+  // Everything the request sends comes from the steps before: without any of it there is nothing to book.
+  const complete = bookingComplete(params);
   const request = () => {
-    if (pressed.current || kelvo.isFetching) return;
+    if (!complete || pressed.current || kelvo.isFetching) return;
     pressed.current = true;
     dispatch(
       fetchKelvoRequestAppointment({
@@ -120,7 +130,7 @@ export function ScheduleServiceSummaryScreen({ navigation, route }: WizardProps)
       <AppButton
         title="Request Appointment"
         isLoading={kelvo.isFetching}
-        disabled={kelvo.isFetching}
+        disabled={kelvo.isFetching || !complete}
         buttonStyle={[shared.button, { backgroundColor: paint(colors.PRIMARY) }]}
         textStyle={{ fontWeight: 'bold', color: paint(colors.TEXT_QUATERARY) }}
         onPress={request}

@@ -255,6 +255,22 @@ describe('summary step', () => {
       serviceItems: params.serviceItems,
     });
   });
+  it.each([
+    ['the VIN', { vin: undefined }],
+    ['the location', { location: undefined }],
+    ["the location's id", { location: { ...HARBOR, id: undefined } }],
+    ['the time', { selectedTime: '' }],
+  ])('without %s, keeps Request Appointment disabled and sends nothing', (_missing, gap) => {
+    const nav = fakeNavigation();
+    const { actions } = renderWith(
+      <ScheduleServiceSummaryScreen navigation={nav} route={{ params: { ...params, ...gap } }} />,
+      [garage],
+    );
+    const button = screen.getByRole('button', { name: 'Request Appointment' });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    expect(actions.filter((a) => a.type === 'FETCH_KELVO_REQUEST_SERVICE_APPOINTMENT')).toEqual([]);
+  });
 });
 
 describe('appointments', () => {

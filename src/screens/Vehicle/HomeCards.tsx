@@ -14,9 +14,11 @@ import {
   fuelPercentOf,
   getBatteryVoltage,
   getFuelLevel,
+  hasReading,
 } from '@app/core/vehicle/getters';
 import { badgeColors, paint } from './paint';
 
+const NOT_AVAILABLE = 'N/A';
 export const NO_SCAN_TEXT = 'No Scan Available';
 export const NO_ISSUES_TEXT = 'No Issues Detected';
 
@@ -47,9 +49,11 @@ const card = () => [styles.card, { backgroundColor: paint(colors.CARD_BACKGROUND
 export function FuelBatteryCard({ fuelLevel, batteryLevel }: { fuelLevel: unknown; batteryLevel: unknown }) {
   const fuel = fuelPercentOf(fuelLevel);
   const fuelText = getFuelLevel(fuel);
-  const batteryText = getBatteryVoltage(batteryLevel, false);
+  // An unreported voltage is not a flat battery: it reads N/A, without the warning.
+  const batteryKnown = hasReading(batteryLevel);
+  const batteryText = batteryKnown ? getBatteryVoltage(batteryLevel, false) : NOT_AVAILABLE;
   const showFuel = fuelText !== 'N/A' && fuelText !== '0%';
-  const batteryLow = !(parseFloat(batteryText.slice(0, -1)) >= LOW_BATTERY_VOLTS);
+  const batteryLow = batteryKnown && !(parseFloat(batteryText.slice(0, -1)) >= LOW_BATTERY_VOLTS);
   return (
     <View testID="fuelBatteryCard" style={[card(), styles.row]}>
       {showFuel ? (

@@ -19,6 +19,7 @@ import {
   LOW_BATTERY_VOLTS,
   LOW_FUEL_PERCENT,
   getBatteryVoltage,
+  hasReading,
   getDistance,
   getFuelLevel,
   fuelPercentOf,
@@ -57,8 +58,10 @@ export function valueItems(
 ): ValueItem[] {
   const fuelLevel = fuelPercentOf(vehicle.obdEcm?.fuelLevel);
   const fuelTitle = getFuelLevel(fuelLevel);
-  const batteryTitle = getBatteryVoltage(vehicle.voltage, false);
-  const odometer = Number(getDistance(vehicle.odometer, unitCode));
+  // Unreported figures read N/A: a made-up 0V or 0 miles would pass for a reading.
+  const batteryKnown = hasReading(vehicle.voltage);
+  const batteryTitle = batteryKnown ? getBatteryVoltage(vehicle.voltage, false) : 'N/A';
+  const odometer = hasReading(vehicle.odometer) ? Number(getDistance(vehicle.odometer, unitCode)) : NaN;
   const items: ValueItem[] = [];
   if (fuelTitle !== 'N/A' && fuelTitle !== '0%') {
     items.push({
@@ -75,12 +78,12 @@ export function valueItems(
     title: batteryTitle,
     caption: 'Battery',
     Icon: Battery,
-    value: parseFloat(batteryTitle.slice(0, -1)),
+    value: batteryKnown ? parseFloat(batteryTitle.slice(0, -1)) : undefined,
     threshold: LOW_BATTERY_VOLTS,
   });
   items.push({
     key: 3,
-    title: groupDigits(Number.isFinite(odometer) ? odometer : 0),
+    title: Number.isFinite(odometer) ? groupDigits(odometer) : 'N/A',
     caption: typeof unitName === 'string' ? unitName : '',
     Icon: Odometer,
     isVantrel: vehicle.isAssetVantrel === true,

@@ -126,6 +126,19 @@ describe('the overview', () => {
     expect(screen.getByTestId('addressMarker')).toBeTruthy();
   });
 
+  it.each([
+    ['unreported', { voltage: undefined, odometer: undefined }, ['N/A', 'N/A'], 'valueBadge-2'],
+    ['unreadable', { voltage: 'n/a', odometer: '' }, ['N/A', 'N/A'], 'valueBadge-2'],
+    // A reported 0 is a reading, and a flat battery warns.
+    ['exactly zero', { voltage: 0, odometer: 0 }, ['0V', '0'], 'valueBadgeDanger-2'],
+  ])('an %s battery and odometer', (_case, figures, [battery, odometer], badge) => {
+    renderWith(<InventoryVehicleContent vehicleDetail={{ ...CIVIC, ...figures }} />);
+    const titles = battery === odometer ? { [battery]: 2 } : { [battery]: 1, [odometer]: 1 };
+    for (const [title, count] of Object.entries(titles))
+      expect(screen.getAllByText(title)).toHaveLength(count);
+    expect(screen.getByTestId(badge)).toBeTruthy();
+  });
+
   it('gives a Kelvo vehicle its health cards and a Vantrel vehicle its odometer sheet', () => {
     const trips = jest.fn();
     renderWith(
@@ -185,6 +198,14 @@ describe('the home tab', () => {
     });
     act(() => mockFocus.forEach((effect) => effect()));
     expect(actions.filter((a) => a.payload?.eventName === 'homepage_viewed')).toHaveLength(2);
+  });
+
+  it('reads N/A for a battery the vehicle has not reported, without the warning', () => {
+    const silent = { ...RAV4, voltage: undefined };
+    renderWith(home(silent), [selected(silent), timeline]);
+    expect(screen.getByTestId('fuelBatteryCard')).toHaveTextContent(/BatteryN\/A/);
+    expect(screen.getByTestId('batteryDisc')).toBeTruthy();
+    expect(screen.queryByText('0V')).toBeNull();
   });
 
   it('says so without a scan, and hides Schedule Service after a failed location read', () => {

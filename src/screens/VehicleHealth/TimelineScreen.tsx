@@ -8,7 +8,7 @@ import { Maintenance } from '@kit/icons/Maintenance';
 import { colors, type Palette } from '@app/config/colors';
 import { hexToRgba } from '@app/core/utils/text';
 import { metersToRoundUnits } from '@app/core/utils/units';
-import { getServiceIntervalShort } from '@app/store/kelvo/rules';
+import { getNextService, getServiceIntervalShort } from '@app/store/kelvo/rules';
 import type { TimelineItem } from '@app/store/kelvo/types';
 import { Footer, gradient, paint, text, useKelvo, useUnits } from './shared';
 
@@ -168,13 +168,23 @@ interface Props {
   route?: { params?: { nextService?: TimelineItem; odometer?: number } };
 }
 
-/** The maintenance schedule, from the store's timeline; the next service comes from the screen that opened it. */
+const knownMeters = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * The maintenance schedule, from the store's timeline; the next service comes from the screen that opened it,
+ * or (opened from its address) from the timeline and the odometer. An unknown odometer reads "N/A".
+ */
 export function TimelineScreen({ route }: Props) {
-  const { nextService, odometer } = route?.params ?? {};
+  const { odometer } = route?.params ?? {};
   const kelvo = useKelvo();
   const units = useUnits();
   const unitCode = units === 'mi' ? 'mi' : 'km';
-  const mileage = `${metersToRoundUnits(odometer, unitCode).toLocaleString()} ${unitCode}`;
+  const known = knownMeters(odometer);
+  const items = kelvo.timelineItems;
+  const nextService =
+    route?.params?.nextService ??
+    (known && Array.isArray(items) && items.length > 0 ? getNextService(odometer, items) : undefined);
+  const mileage = known ? `${metersToRoundUnits(odometer, unitCode).toLocaleString()} ${unitCode}` : 'N/A';
   return (
     <View
       style={[styles.screen, { backgroundColor: paint(colors.CARD_BACKGROUND) }]}
@@ -188,12 +198,7 @@ export function TimelineScreen({ route }: Props) {
           </Text>
         </Text>
       </View>
-      <TimelineList
-        timelineItems={kelvo.timelineItems}
-        nextService={nextService}
-        units={unitCode}
-        colors={colors}
-      />
+      <TimelineList timelineItems={items} nextService={nextService} units={unitCode} colors={colors} />
       <Footer />
     </View>
   );

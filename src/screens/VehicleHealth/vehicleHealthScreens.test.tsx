@@ -264,4 +264,16 @@ describe('timeline', () => {
     fireEvent.press(screen.getByLabelText('5.0k Inspection'));
     expect(screen.queryByText('Task 5000')).toBeNull();
   });
+
+  it('opened from its address, places the next service from the odometer; an unknown one reads N/A', () => {
+    const loaded = [{ type: KELVO_TIMELINE_ITEMS_SUCCESS, payload: { response: { data: items } } }];
+    renderWith(<TimelineScreen route={{ params: { odometer: 7000 * 1609.344 } }} />, loaded);
+    expect(screen.getByTestId('currentMileage').props.children).toBe(`${(7000).toLocaleString()} mi`);
+    expect(screen.getByTestId('nextServiceBand')).toBeTruthy();
+    screen.unmount();
+
+    renderWith(<TimelineScreen route={{ params: {} }} />, loaded);
+    expect(screen.getByTestId('currentMileage').props.children).toBe('N/A');
+    expect(screen.queryByTestId('nextServiceBand')).toBeNull();
+  });
 });

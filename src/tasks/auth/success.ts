@@ -26,6 +26,7 @@ import {
 } from '@app/store/identityContacts';
 import { FROM_BIOMETRICS_SETTINGS_KEY } from '@app/core/biometrics';
 import { installerLoginKey } from './logout';
+import { openApp } from './openApp';
 
 export const ENABLE_BIOMETRICS_TITLE = 'Enable Biometric Authentication';
 export const ENABLE_BIOMETRICS_MESSAGE =
@@ -120,7 +121,7 @@ function* afterSignIn(session: AuthSuccessPayload): Generator<any, void, any> {
     recordError(error, { step: 'sign-in success: push registration' });
   }
   yield call(keepInstallerLogin, session);
-  NavigationUtils.replace('AppV2');
+  yield call(openApp);
 }
 
 /** Everything that follows a sign-in or a restored session, ending on the app or the new-password screen. */
