@@ -122,6 +122,32 @@ describe('the vehicle-health task', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
+  it('opens a booked appointment wherever the user went meanwhile, once, with its event', () => {
+    const navigate = jest.spyOn(NavigationUtils, 'navigate').mockImplementation(() => undefined);
+    const app = start();
+    const booking = { key: 'k', vehicleDetail: { id: 4 }, eventProperties: { vin: 'V4' } };
+    app.channel.put({
+      type: 'FETCH_KELVO_REQUEST_SERVICE_APPOINTMENT_SUCCESS',
+      payload: { response: { data: { id: 2 } }, extraData: { booking } },
+    });
+    // an answer without the booking it belongs to (or without a record) opens nothing
+    app.channel.put({ type: 'FETCH_KELVO_REQUEST_SERVICE_APPOINTMENT_SUCCESS', payload: { response: {} } });
+    expect(navigate.mock.calls).toEqual([
+      [
+        'AppointmentsStack',
+        {
+          screen: 'AppointmentDetailsScreen',
+          params: { appointment: { id: 2 }, vehicleDetail: { id: 4 } },
+          initial: false,
+        },
+      ],
+    ]);
+    expect(app.put.filter((a) => a.type === 'AMPLITUDE_TRACK_EVENT').map((a) => a.payload)).toEqual([
+      { eventName: 'scheduled_service', eventProperties: { vin: 'V4' } },
+    ]);
+    app.task.cancel();
+  });
+
   it('answers a vehicle press with its five loads, in order', () => {
     const { channel, put, pending, task } = start();
     channel.put(getKelvoMaintenanceItems(40001));

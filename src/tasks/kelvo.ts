@@ -7,8 +7,11 @@ import { FAILURE_MESSAGE_DELAY_MS, failureNotice } from '@app/core/request/fetch
 import { LOGOUT } from '@app/core/session/session';
 import { isRecord } from '@app/core/utils/isRecord';
 import { recordError } from '@app/platform/crashLogging';
+import { amplitudeTrackEvent } from '@app/core/analytics/actions';
+import { EVENT_SCHEDULED_SERVICE } from '@app/core/analytics/constants';
 import {
   DETECTED_KELVO_ISSUES,
+  FETCH_KELVO_REQUEST_SERVICE_APPOINTMENT_SUCCESS,
   FETCH_KELVO_UPDATE_TIRE_FAIL,
   FETCH_KELVO_UPDATE_TIRE_SUCCESS,
   KELVO_MAINTENANCE_ITEMS,
@@ -25,7 +28,13 @@ import {
   getKelvoTires,
 } from '@app/store/kelvo/actions';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
-import { TIRES_EDIT_SCREEN, TIRES_SCREEN, VEHICLE_DETAIL_STACK } from '@app/navigation/routeNames';
+import {
+  APPOINTMENTS_STACK,
+  APPOINTMENT_DETAILS_SCREEN,
+  TIRES_EDIT_SCREEN,
+  TIRES_SCREEN,
+  VEHICLE_DETAIL_STACK,
+} from '@app/navigation/routeNames';
 
 /** A back end that keeps announcing further pages must not keep the app asking for ever. */
 export const MAX_PAGES = 50;
@@ -89,6 +98,27 @@ export function* tireUpdated(action: any): Generator<any, void, any> {
   yield call(NavigationUtils.navigate, VEHICLE_DETAIL_STACK, { screen, params: extraData });
 }
 
+/**
+ * A booking made is shown as made wherever the user went meanwhile (Back during the request too): the new
+ * appointment opens, so the wizard behind it is never the place to send it again.
+ */
+export function* appointmentBooked(action: any): Generator<any, void, any> {
+  const booking = action?.payload?.extraData?.booking;
+  const data = action?.payload?.response?.data;
+  if (!isRecord(booking) || !isRecord(data)) return;
+  yield put(
+    amplitudeTrackEvent(
+      EVENT_SCHEDULED_SERVICE,
+      isRecord(booking.eventProperties) ? booking.eventProperties : {},
+    ),
+  );
+  yield call(NavigationUtils.navigate, APPOINTMENTS_STACK, {
+    screen: APPOINTMENT_DETAILS_SCREEN,
+    params: { appointment: data, vehicleDetail: booking.vehicleDetail },
+    initial: false,
+  });
+}
+
 export function* tireUpdateFailed() {
   yield call(NavigationUtils.showSnackNotification, TIRE_UPDATE_FAILED_MESSAGE, colors);
 }
@@ -103,6 +133,7 @@ function* loads(): Generator<any, void, any> {
   yield takeLatest(KELVO_TIMELINE_ITEMS, pagedLoad);
   yield takeLatest(FETCH_KELVO_UPDATE_TIRE_SUCCESS, tireUpdated);
   yield takeLatest(FETCH_KELVO_UPDATE_TIRE_FAIL, tireUpdateFailed);
+  yield takeEvery(FETCH_KELVO_REQUEST_SERVICE_APPOINTMENT_SUCCESS, appointmentBooked);
   yield takeEvery(DETECTED_KELVO_ISSUES, pagedLoad);
 }
 

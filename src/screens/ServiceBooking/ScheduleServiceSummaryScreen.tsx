@@ -1,14 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 import { AppButton } from '@kit/buttons/AppButton';
 import { colors } from '@app/config/colors';
 import { amplitudeTrackEvent } from '@app/core/analytics/actions';
-import {
-  EVENT_SCHEDULED_SERVICE,
-  EVENT_SCHEDULE_SERVICE_SUMMARY_VIEWED,
-} from '@app/core/analytics/constants';
+import { EVENT_SCHEDULE_SERVICE_SUMMARY_VIEWED } from '@app/core/analytics/constants';
 import { fetchKelvoRequestAppointment } from '@app/store/kelvo/actions';
 import { APPOINTMENTS_STACK, APPOINTMENT_DETAILS_SCREEN } from '@app/navigation/routeNames';
 import { slotLabel } from './ScheduleServiceTimeScreen';
@@ -57,43 +54,47 @@ export function ScheduleServiceSummaryScreen({ navigation, route }: WizardProps)
     dispatch(amplitudeTrackEvent(EVENT_SCHEDULE_SERVICE_SUMMARY_VIEWED, eventParams));
   });
 
-  const [sent, setSent] = useState(false);
+  // The same vehicle, place, time and items are one booking, whichever screen sends it.
+  const bookingKey = JSON.stringify([
+    params.vin ?? null,
+    location?.id ?? null,
+    params.selectedTime ?? null,
+    items.map((item) => item.code ?? item.name ?? null),
+  ]);
+  const booked = kelvo.bookedAppointments?.[bookingKey];
+  const booking = kelvo.bookingInFlight !== undefined;
   // A second press before the busy state has drawn must not send a second request.
   const pressed = useRef(false);
   useEffect(() => {
-    if (!kelvo.isFetching) pressed.current = false;
-  }, [kelvo.isFetching]);
-
-  const created = kelvo.createdAppointment;
-  useEffect(() => {
-    if (!created || kelvo.isFetching || !sent) return;
-    dispatch(amplitudeTrackEvent(EVENT_SCHEDULED_SERVICE, eventParams));
-    navigation.navigate(APPOINTMENTS_STACK, {
-      screen: APPOINTMENT_DETAILS_SCREEN,
-      params: { appointment: created, vehicleDetail: vehicle },
-      initial: false,
-    });
-    setSent(false);
-    // Completion is judged when the created appointment or the list changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [created, kelvo.appointments, kelvo.isFetching, sent]);
+    if (!booking) pressed.current = false;
+  }, [booking]);
 
   // Everything the request sends comes from the steps before: without any of it there is nothing to book.
   const complete = bookingComplete(params);
   const request = () => {
-    if (!complete || pressed.current || kelvo.isFetching) return;
+    if (booked) {
+      navigation.navigate(APPOINTMENTS_STACK, {
+        screen: APPOINTMENT_DETAILS_SCREEN,
+        params: { appointment: booked, vehicleDetail: vehicle },
+        initial: false,
+      });
+      return;
+    }
+    if (!complete || pressed.current || booking) return;
     pressed.current = true;
     dispatch(
-      fetchKelvoRequestAppointment({
-        appointment: {
-          vin: params.vin,
-          location_id: location?.id,
-          scheduled_time: params.selectedTime,
-          service_items: items,
+      fetchKelvoRequestAppointment(
+        {
+          appointment: {
+            vin: params.vin,
+            location_id: location?.id,
+            scheduled_time: params.selectedTime,
+            service_items: items,
+          },
         },
-      }),
+        { key: bookingKey, vehicleDetail: vehicle, eventProperties: eventParams },
+      ),
     );
-    setSent(true);
   };
 
   const label = (title: string) => (
@@ -128,9 +129,9 @@ export function ScheduleServiceSummaryScreen({ navigation, route }: WizardProps)
         </View>
       </ScrollView>
       <AppButton
-        title="Request Appointment"
-        isLoading={kelvo.isFetching}
-        disabled={kelvo.isFetching || !complete}
+        title={booked ? 'View Appointment' : 'Request Appointment'}
+        isLoading={booking}
+        disabled={booking || (!complete && !booked)}
         buttonStyle={[shared.button, { backgroundColor: paint(colors.PRIMARY) }]}
         textStyle={{ fontWeight: 'bold', color: paint(colors.TEXT_QUATERARY) }}
         onPress={request}

@@ -209,7 +209,7 @@ describe('summary step', () => {
     payload: { response: { data: { id, scheduled_time: params.selectedTime } } },
   });
 
-  it('sends one request for a double press and opens the new appointment, not an earlier one', () => {
+  it('sends one request for a double press; once booked it offers the appointment, never the same booking again', () => {
     const nav = fakeNavigation();
     const { actions, store } = renderWith(
       <ScheduleServiceSummaryScreen navigation={nav} route={{ params }} />,
@@ -229,21 +229,11 @@ describe('summary step', () => {
         service_items: params.serviceItems,
       },
     });
-    act(() => {
-      store.dispatch(created(2));
-    });
-    expect(nav.navigate).toHaveBeenCalledTimes(1);
-    expect(nav.navigate).toHaveBeenCalledWith('AppointmentsStack', {
-      screen: 'AppointmentDetailsScreen',
-      params: {
-        appointment: { id: 2, scheduled_time: params.selectedTime },
-        vehicleDetail: expect.objectContaining({ id: 40004 }),
-      },
-      initial: false,
-    });
-    const [viewed, booked] = events(actions).filter((e) => e.eventName !== 'schedule_service_back_pressed');
+    const { booking } = sent[0].payload.extraData;
+    expect(booking.vehicleDetail).toMatchObject({ id: 40004 });
+    const [viewed] = events(actions).filter((e) => e.eventName !== 'schedule_service_back_pressed');
     expect(viewed.eventName).toBe('schedule_service_summary_viewed');
-    expect(booked).toEqual({ eventName: 'scheduled_service', eventProperties: viewed.eventProperties });
+    expect(booking.eventProperties).toEqual(viewed.eventProperties);
     expect(viewed.eventProperties).toEqual({
       vin: 'V4',
       odometer: 1200,
@@ -253,6 +243,20 @@ describe('summary step', () => {
       location: 'Harbor',
       scheduledTime: params.selectedTime,
       serviceItems: params.serviceItems,
+    });
+    act(() => {
+      store.dispatch({ ...created(2), payload: { ...created(2).payload, extraData: { booking } } } as Action);
+    });
+    actions.length = 0;
+    fireEvent.press(screen.getByText('View Appointment'));
+    expect(actions.filter((a) => a.type === 'FETCH_KELVO_REQUEST_SERVICE_APPOINTMENT')).toEqual([]);
+    expect(nav.navigate).toHaveBeenCalledWith('AppointmentsStack', {
+      screen: 'AppointmentDetailsScreen',
+      params: {
+        appointment: { id: 2, scheduled_time: params.selectedTime },
+        vehicleDetail: expect.objectContaining({ id: 40004 }),
+      },
+      initial: false,
     });
   });
   it.each([

@@ -71,9 +71,16 @@ export const fetchKelvoServiceLocationTimes = (body: Body) => ({
   type: T.FETCH_KELVO_SERVICE_TIMES,
   payload: { method: 'POST', path: 'VimoAppointmentSlotsAvailable', body },
 });
-export const fetchKelvoRequestAppointment = (body: Body) => ({
+/**
+ * Books an appointment. `booking` rides along to the answer: its key marks the booking as made, and the
+ * booking task opens the new appointment with the vehicle and records the event with its properties.
+ */
+export const fetchKelvoRequestAppointment = (
+  body: Body,
+  booking?: { key: string; vehicleDetail?: unknown; eventProperties?: Record<string, unknown> },
+) => ({
   type: T.FETCH_KELVO_REQUEST_SERVICE_APPOINTMENT,
-  payload: { method: 'POST', path: 'VimoAppointments', body },
+  payload: { method: 'POST', path: 'VimoAppointments', body, ...(booking ? { extraData: { booking } } : {}) },
 });
 export const fetchKelvoAppointments = () => ({
   type: T.KELVO_SERVICE_APPOINTMENTS,

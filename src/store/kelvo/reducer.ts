@@ -230,8 +230,23 @@ export const reducerMap: HandlerTable<KelvoState> = {
   ...request(
     T.FETCH_KELVO_REQUEST_SERVICE_APPOINTMENT,
     'isFetching',
-    (_s, p) => ({ createdAppointment: recordOf(dataOf(p?.response)) }),
-    () => ({ createdAppointment: undefined }),
+    (state, p) => {
+      const created = recordOf<Appointment>(dataOf(p?.response));
+      const key = p?.extraData?.booking?.key;
+      return {
+        createdAppointment: created,
+        bookingInFlight: undefined,
+        bookedAppointments:
+          typeof key === 'string' && created
+            ? { ...state.bookedAppointments, [key]: created }
+            : state.bookedAppointments,
+      };
+    },
+    () => ({ createdAppointment: undefined, bookingInFlight: undefined }),
+    (_s, p) => {
+      const key = p?.extraData?.booking?.key;
+      return { bookingInFlight: typeof key === 'string' ? key : undefined };
+    },
   ),
   ...request(
     T.KELVO_SERVICE_APPOINTMENTS,

@@ -118,6 +118,10 @@ export interface KelvoState {
   serviceLocationTimes: string[];
   appointments: Appointment[];
   createdAppointment: Appointment | undefined;
+  /** The booking whose request is under way, by its key (vehicle, place, time and items). */
+  bookingInFlight?: string;
+  /** Booking key to the appointment its request made: the same booking is never sent twice. */
+  bookedAppointments?: Record<string, Appointment>;
   /** The vehicle whose oil, wipers and battery were asked for last: replies for another are not stored. */
   maintenanceAssetId: string | undefined;
   /** Request type to how many of its saves have been answered, so a screen can tell its own save's end. */
