@@ -4,15 +4,7 @@
 // the user's shows the failure message and the garage.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import {
-  DEMO_LOGINS,
-  appUrl,
-  demoRequests,
-  launchBrowser,
-  newPage,
-  resetDemo,
-  signIn,
-} from './helpers.mjs';
+import { DEMO_LOGINS, appUrl, demoRequests, launchBrowser, newPage, resetDemo, signIn } from './helpers.mjs';
 
 const RAV4 = { id: 40001, name: '2022 Toyota RAV4' };
 const OTHERS_VEHICLE = 40101;
