@@ -8,7 +8,14 @@ import type { AppStore } from '@app/app/configureStore';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { clearCrashRecords, getCrashRecords } from '@app/platform/crashLogging/memory';
 import { saveAlert } from '@app/store/alertChannels';
-import { createGeofence, deleteGeofence, loadGeofences, updateGeofence } from '@app/store/geofences';
+import {
+  createGeofence,
+  deleteGeofence,
+  geofenceEditorLeft,
+  geofenceEditorShown,
+  loadGeofences,
+  updateGeofence,
+} from '@app/store/geofences';
 import { demoBackEndForFile, pollUntil, requestLines, startDemoStore } from '@app/test/demoBackEnd';
 
 const demo = demoBackEndForFile();
@@ -363,5 +370,41 @@ describe('geofence changes against the demo back end', () => {
     await until(() => actions.slice(at).some((a) => a.type === 'MAP_GEOFENCES_TO_GEOFENCES_MODELS'));
     expect(geofences().data).toHaveLength(21);
     expect(actions.slice(at).some((a) => a.type === 'SAVE_ALERT')).toBe(false);
+  });
+
+  it('a save answered after the form was left only says so; a geofence deleted elsewhere says it is gone', async () => {
+    const snacks: string[] = [];
+    NavigationUtils.setSnackListener((snack) => snack && snacks.push(snack.text));
+    const navigate = jest.spyOn(NavigationUtils, 'navigate').mockImplementation(() => undefined);
+    store.dispatch(loadGeofences({ offset: 0 }));
+    await listLoaded();
+    const [first] = geofences().data;
+    const saves = () => actions.filter((a) => a.type === 'FETCH_UPDATE_GEOFENCE_SUCCESS').length;
+
+    // Shown: back to the list.
+    store.dispatch(geofenceEditorShown('form-1'));
+    store.dispatch(updateGeofence({ ...first, name: 'Still here' }, 'form-1'));
+    await until(() => saves() === 1);
+    expect(navigate).toHaveBeenCalledTimes(1);
+
+    // Left (Back) while the answer was on its way: no move, a message instead, and the list reloads.
+    await control('faults', { path: '^geofences/', method: 'PUT', delayMs: 300, times: 1 });
+    store.dispatch(geofenceEditorShown('form-2'));
+    store.dispatch(updateGeofence({ ...first, name: 'Left behind' }, 'form-2'));
+    store.dispatch(geofenceEditorLeft('form-2'));
+    const loads = actions.filter((a) => a.type === 'FETCH_GEOFENCES').length;
+    await until(() => saves() === 2);
+    await until(() => actions.filter((a) => a.type === 'FETCH_GEOFENCES').length > loads);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(snacks).toContain('Geofence saved.');
+
+    await control('faults', { path: '^geofences/', method: 'PUT', status: 404, times: 1 });
+    store.dispatch(geofenceEditorShown('form-3'));
+    store.dispatch(updateGeofence({ ...first, name: 'Gone' }, 'form-3'));
+    await until(() => snacks.includes('This geofence no longer exists.'));
+    expect(snacks).not.toContain('Failed to submit data. Please try again.');
+    expect(navigate).toHaveBeenCalledTimes(2);
+    await until(() => actions.filter((a) => a.type === 'FETCH_GEOFENCES').length > loads + 1);
+    navigate.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 import { call, fork, put, select, take } from 'redux-saga/effects';
+import { colors } from '@app/config/colors';
 import { guarded } from '@app/core/taskUtils';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { GEOFENCES_LIST_ROUTE } from '@app/navigation/routeNames';
@@ -8,6 +9,7 @@ import {
   FETCH_CREATE_GEOFENCE_SUCCESS,
   FETCH_DELETE_GEOFENCE_SUCCESS,
   FETCH_GEOFENCES_SUCCESS,
+  FETCH_UPDATE_GEOFENCE_FAIL,
   FETCH_UPDATE_GEOFENCE_SUCCESS,
 } from '@app/store/geofences/actionTypes';
 import {
@@ -17,6 +19,7 @@ import {
   mapGeofenceToGeofenceModel,
   selectGeofenceList,
   selectGeofenceListEnded,
+  selectOpenGeofenceEditor,
 } from '@app/store/geofences';
 
 /**
@@ -40,11 +43,34 @@ export function* listStep(action: any): Generator<any, void, any> {
   yield put({ type: MAP_GEOFENCES_TO_GEOFENCES_MODELS, payload: { data, body: action.payload?.body } });
 }
 
-function* savedStep(action: any): Generator<any, void, any> {
-  NavigationUtils.navigate(
-    GEOFENCES_LIST_ROUTE as any,
-    { selectedVehicleId: action.payload?.body?.assetId } as any,
-  );
+export const GEOFENCE_SAVED_MESSAGE = 'Geofence saved.';
+
+/** Whether the editor that sent this save is still on screen (a save of no editor counts as shown). */
+function* editorShown(action: any): Generator<any, boolean, any> {
+  const editor = action.payload?.extraData?.editor;
+  if (editor === undefined) return true;
+  return (yield select(selectOpenGeofenceEditor)) === editor;
+}
+
+// A save answered while its form shows goes back to the list; one answered after the user left the form
+// only says so, and leaves the user where they went.
+export function* savedStep(action: any): Generator<any, void, any> {
+  if (yield call(editorShown, action)) {
+    NavigationUtils.navigate(
+      GEOFENCES_LIST_ROUTE as any,
+      { selectedVehicleId: action.payload?.body?.assetId } as any,
+    );
+  } else {
+    NavigationUtils.showSnackNotification(GEOFENCE_SAVED_MESSAGE, colors);
+  }
+  yield put(loadGeofences({ offset: 0 }));
+}
+
+// A geofence deleted elsewhere cannot be saved again: the request task said it no longer exists, and the
+// list is read again (and shown, when the form still is).
+export function* updateRefusedStep(action: any): Generator<any, void, any> {
+  if (action.payload?.status !== 404) return;
+  if (yield call(editorShown, action)) NavigationUtils.navigate(GEOFENCES_LIST_ROUTE as any, {} as any);
   yield put(loadGeofences({ offset: 0 }));
 }
 
@@ -75,4 +101,5 @@ export function* geofencesMain(): Generator<any, void, any> {
     savedStep,
     'geofences save',
   );
+  yield fork(watch, FETCH_UPDATE_GEOFENCE_FAIL, updateRefusedStep, 'geofences save refused');
 }

@@ -137,24 +137,38 @@ function* failureStep(
 ): Generator<any, void, any> {
   reportFailure(type, failure, fullPath, payload.method);
   const error = parseError(failure);
+  // The answer's status rides along, so a task can tell a record that is gone (404) from other refusals.
+  const status = (failure as RequestError | undefined)?.response?.status;
   try {
-    yield put({ type: `${type}_FAIL`, payload: { ...echo, error } });
+    yield put({
+      type: `${type}_FAIL`,
+      payload: { ...echo, error, ...(typeof status === 'number' ? { status } : {}) },
+    });
   } catch (reduceFailure) {
     recordError(reduceFailure, { action: `${type}_FAIL` });
   }
   yield delay(FAILURE_MESSAGE_DELAY_MS);
   if (echo.extraData?.hideError === true) return;
-  yield call(failureNotice, failure, error, payload.method);
+  const notFound = echo.extraData?.notFoundMessage;
+  yield call(
+    failureNotice,
+    failure,
+    error,
+    payload.method,
+    typeof notFound === 'string' ? notFound : undefined,
+  );
 }
 
 /**
  * What the user is told of a failed request: its message by method, or, for a refused session, that refusal
  * and the logout. Tasks that send requests of their own use it too, so their failures read the same.
+ * `notFoundMessage` is what a request whose record can be gone says for a 404 instead of its method's text.
  */
 export function* failureNotice(
   failure: unknown,
   error: unknown,
   method: string | undefined,
+  notFoundMessage?: string,
 ): Generator<any, void, any> {
   const status = (failure as RequestError | undefined)?.response?.status;
   const message = (error as { message?: unknown })?.message;
@@ -164,6 +178,8 @@ export function* failureNotice(
   } else if (message === 'Access Denied') {
     showSnack('Access Denied', colors);
     yield put(logout());
+  } else if (status === 404 && notFoundMessage !== undefined) {
+    showSnack(notFoundMessage, colors);
   } else {
     showSnack(messageForMethod(method), colors);
   }

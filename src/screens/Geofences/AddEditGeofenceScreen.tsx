@@ -9,6 +9,7 @@ import { selectAlertChannelsFetching } from '@app/store/alertChannels/selectors'
 import { createGeofence, deleteGeofence, selectIsFetching, updateGeofence } from '@app/store/geofences';
 import { GEOFENCES_LIST_ROUTE, PICK_GEOFENCE_AREA } from '@app/navigation/routeNames';
 import { locationText } from './geofenceRules';
+import { useEditorOnScreen } from './useEditorOnScreen';
 import { openInStack, palette, type FormDraft, type FormRecord, type StackNavigation } from './shared';
 
 export const NAME_REQUIRED = 'Enter a name for the geofence.';
@@ -22,7 +23,7 @@ export interface AddEditParams {
 
 interface Props {
   navigation: StackNavigation;
-  route: { params: AddEditParams };
+  route: { key?: string; params: AddEditParams };
 }
 
 const AREA_FIELDS = ['address', 'radius', 'latitude', 'longitude', 'assetId', 'category', 'type'] as const;
@@ -54,6 +55,7 @@ export function AddEditGeofenceScreen({ navigation, route }: Props) {
     updating ? route.params.params.alertsConfig?.exit === true : draft?.exit === true,
   );
   const [nameError, setNameError] = useState('');
+  const editor = useEditorOnScreen(navigation, route.key);
 
   // A picked area coming back to an open form in update mode.
   const firstParams = useRef(route.params.params);
@@ -83,7 +85,7 @@ export function AddEditGeofenceScreen({ navigation, route }: Props) {
     }
     setNameError('');
     const values = { ...(record as any), name, notifyOnEnter: enter, notifyOnExit: exit };
-    dispatch(updating ? updateGeofence(values) : createGeofence(values));
+    dispatch(updating ? updateGeofence(values, editor) : createGeofence(values, editor));
   };
 
   const removeGeofence = (id: string, assetId: number | string | undefined) => {

@@ -6,10 +6,11 @@ import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
 import { deleteGeofence, selectIsFetching, updateGeofence } from '@app/store/geofences';
 import { GEOFENCES_LIST_ROUTE } from '@app/navigation/routeNames';
 import { openInStack, palette, type StackNavigation } from './shared';
+import { useEditorOnScreen } from './useEditorOnScreen';
 
 interface Props {
   navigation: StackNavigation;
-  route: { params: { params: GeofenceView } };
+  route: { key?: string; params: { params: GeofenceView } };
 }
 
 /** Whether the switches differ from what the geofence holds. */
@@ -22,17 +23,21 @@ export function GeofenceNotificationScreen({ navigation, route }: Props) {
   const geofence = route.params.params;
   const [enter, setEnter] = useState(geofence.alertsConfig.enter === true);
   const [exit, setExit] = useState(geofence.alertsConfig.exit === true);
+  const editor = useEditorOnScreen(navigation, route.key);
 
   // The record stays as it came: a failed update leaves it unchanged, so pressing again sends again.
   const onSavePress = (record: GeofenceView) => {
     if (!flagsChanged(record.alertsConfig, enter, exit)) return;
     dispatch(
-      updateGeofence({
-        ...(record as any),
-        alertsConfig: { enter, exit },
-        notifyOnEnter: enter,
-        notifyOnExit: exit,
-      }),
+      updateGeofence(
+        {
+          ...(record as any),
+          alertsConfig: { enter, exit },
+          notifyOnEnter: enter,
+          notifyOnExit: exit,
+        },
+        editor,
+      ),
     );
   };
 

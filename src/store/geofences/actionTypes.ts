@@ -17,3 +17,7 @@ export const SELECT_GEOFENCE = 'SELECT_GEOFENCE';
 export const DESELECT_GEOFENCE = 'DESELECT_GEOFENCE';
 export const UPDATE_GEOFENCE_AREA = 'UPDATE_GEOFENCE_AREA';
 export const UPDATE_GEOFENCE_DATA = 'UPDATE_GEOFENCE_DATA';
+
+// The geofence editor on screen, by its route's key: a save answered after it was left does not move the user.
+export const GEOFENCE_EDITOR_SHOWN = 'GEOFENCE_EDITOR_SHOWN';
+export const GEOFENCE_EDITOR_LEFT = 'GEOFENCE_EDITOR_LEFT';

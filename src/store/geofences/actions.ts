@@ -68,7 +68,20 @@ export interface GeofenceInput {
   strokeWidth?: number;
 }
 
-export const createGeofence = (g: GeofenceInput) => {
+export const GEOFENCE_GONE_MESSAGE = 'This geofence no longer exists.';
+
+// Marks a save with the editor that sent it; an update of a geofence deleted meanwhile says so.
+const saveExtra = (editor: string | undefined, update: boolean) =>
+  editor === undefined && !update
+    ? {}
+    : {
+        extraData: {
+          ...(editor === undefined ? {} : { editor }),
+          ...(update ? { notFoundMessage: GEOFENCE_GONE_MESSAGE } : {}),
+        },
+      };
+
+export const createGeofence = (g: GeofenceInput, editor?: string) => {
   const body: Record<string, unknown> = { name: g.name, address: g.address };
   if (typeof g.category === 'string' && g.category !== '') body.category = g.category;
   Object.assign(body, {
@@ -79,14 +92,17 @@ export const createGeofence = (g: GeofenceInput) => {
   });
   if (g.classCategory !== undefined) body.class = g.classCategory;
   Object.assign(body, { alertOn: alertOn(g.notifyOnEnter, g.notifyOnExit) }, STATIC_GEOFENCE_FIELDS);
-  return { type: T.FETCH_CREATE_GEOFENCE, payload: { method: 'POST', path: 'geofences', body } };
+  return {
+    type: T.FETCH_CREATE_GEOFENCE,
+    payload: { method: 'POST', path: 'geofences', body, ...saveExtra(editor, false) },
+  };
 };
 
 /**
  * An update names the shape's type; a shape other than a circle keeps its points and its own style, which
  * the back end holds on to when the body leaves them out.
  */
-export const updateGeofence = (g: GeofenceInput) => {
+export const updateGeofence = (g: GeofenceInput, editor?: string) => {
   const body: Record<string, unknown> = {
     name: g.name,
     address: g.address,
@@ -100,7 +116,12 @@ export const updateGeofence = (g: GeofenceInput) => {
   if (g.type === SHAPE_TYPE_CIRCLE || g.type === undefined) Object.assign(body, STATIC_GEOFENCE_FIELDS);
   return {
     type: T.FETCH_UPDATE_GEOFENCE,
-    payload: { method: 'PUT', path: `geofences/${encodeURIComponent(String(g.id))}`, body },
+    payload: {
+      method: 'PUT',
+      path: `geofences/${encodeURIComponent(String(g.id))}`,
+      body,
+      ...saveExtra(editor, true),
+    },
   };
 };
 
@@ -112,3 +133,6 @@ export const deleteGeofence = (id: number | string, assetId: number | string = 0
     extraData: { assetId, id },
   },
 });
+
+export const geofenceEditorShown = (key: string) => ({ type: T.GEOFENCE_EDITOR_SHOWN, payload: { key } });
+export const geofenceEditorLeft = (key: string) => ({ type: T.GEOFENCE_EDITOR_LEFT, payload: { key } });

@@ -25,6 +25,8 @@ export interface GeofencesState {
     errorMessage: string;
   };
   geofenceList: any[];
+  /** The route key of the geofence editor on screen, if one is. */
+  openEditor?: string;
 }
 
 export const initialState: GeofencesState = {
@@ -59,6 +61,9 @@ const idOf = (record: unknown): string | undefined =>
     : undefined;
 
 export const reducerMap: HandlerTable<S> = {
+  [T.GEOFENCE_EDITOR_SHOWN]: (state, p) => ({ ...state, openEditor: String(p?.key) }),
+  [T.GEOFENCE_EDITOR_LEFT]: (state, p) =>
+    state.openEditor === String(p?.key) ? { ...state, openEditor: undefined } : state,
   [T.FETCH_GEOFENCES]: (state, p) => ({ ...busy(state), offset: Number(p?.offset) || 0, limit: p?.limit }),
   // The first page replaces the list; later pages (the task asks while pages come back full) add to it.
   // A back end that ignores the limit sends the same records again: a page that repeats one ends the list

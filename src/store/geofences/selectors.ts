@@ -21,3 +21,4 @@ export const selectTargetGeofenceId = (state: RootLike) => target(state).id;
 export const selectTargetGeofenceName = (state: RootLike) => target(state).name;
 export const selectTargetGeofenceType = (state: RootLike) => target(state).type;
 export const selectTargetGeofencePolygon = (state: RootLike) => target(state).polygon;
+export const selectOpenGeofenceEditor = (state: RootLike) => slice(state).openEditor;

@@ -397,7 +397,7 @@ describe('request creators', () => {
     });
   });
 
-  it('leaves the installer password and the photos out of the action log', () => {
+  it('leaves the installer login and the photos out of the action log', () => {
     const photo = 'data:image/jpeg;base64,/9j/4AAQSkZJRgphoto';
     const install = fetchDeviceInstallation(
       { assetId: 9, odometer: '10', username: 'inst@acme.test', password: 'inst-pw-77', imageBase64: photo },
@@ -410,7 +410,7 @@ describe('request creators', () => {
       imageBase64: 'iVBORw0KGgoRAWBASE64',
     });
     const logged = [install, update, odometer].map((action) => redactedJson(action.payload)).join('\n');
-    expect(logged).not.toMatch(/inst-pw-77|9j\/4AAQ|iVBORw0KGgo/);
-    expect(logged).toContain('inst@acme.test');
+    expect(logged).not.toMatch(/inst-pw-77|inst@acme\.test|9j\/4AAQ|iVBORw0KGgo/);
+    expect(logged).toContain('"path":"DeviceInstallation"');
   });
 });
