@@ -6,6 +6,7 @@ import {
   demo,
   demoRequests,
   launchBrowser,
+  requestPath,
   sleep,
   waitFor,
   waitForAppV2,
@@ -124,6 +125,46 @@ describe('Consumer password reset', () => {
       await typeInto(login, 'passwordInput', NEW_PASSWORD);
       await login.getByTestId('loginButton').click();
       await waitForAppV2(page, 'consumer');
+    });
+  });
+
+  it('a code typed or pasted over a wrong one replaces it, and the new one is sent', async () => {
+    await withApp({}, async ({ page }) => {
+      await askForReset(page, DEMO_LOGINS.consumer.login);
+      const resetCode = onScreen(page, 'ResetCode');
+      await resetCode.waitFor({ timeout: 10000 });
+      const { code } = await demo(
+        `/__demo/resetCode?email=${encodeURIComponent(DEMO_LOGINS.consumer.login)}`,
+      );
+      const boxes = async () => {
+        const digits = [];
+        for (let i = 0; i < 6; i += 1) digits.push(await resetCode.getByTestId(`otpInput-${i}`).inputValue());
+        return digits.join('');
+      };
+      const refused = resetCode.getByText('Access Code is invalid');
+      const sends = async () =>
+        (await demoRequests()).filter((r) => r.method === 'GET' && /(^|\/)Access$/.test(requestPath(r)))
+          .length;
+
+      await typeCode(resetCode, '000000');
+      await resetCode.getByTestId('sendCodeButton').click();
+      await refused.waitFor({ timeout: 10000 });
+
+      // A paste over the filled boxes fills all six.
+      const wrong = otherCode(code);
+      await resetCode.getByTestId('otpInput-0').click();
+      await page.keyboard.insertText(wrong);
+      await waitFor(async () => (await boxes()) === wrong, { message: 'the pasted code in the boxes' });
+      const before = await sends();
+      await resetCode.getByTestId('sendCodeButton').click();
+      await waitFor(async () => (await sends()) > before, { message: 'the pasted code sent' });
+      await refused.waitFor({ timeout: 10000 });
+
+      // Typed over the wrong digits, without clearing them first.
+      await typeCode(resetCode, code);
+      assert.equal(await boxes(), code);
+      await resetCode.getByTestId('sendCodeButton').click();
+      await onScreen(page, 'CreateNewPassword').waitFor({ timeout: 10000 });
     });
   });
 

@@ -119,6 +119,23 @@ describe('trip history', () => {
       const full = visible(page.getByTestId('screen-TripDetailsMapScreen'));
       await full.waitFor({ timeout: 15000 });
       await visible(full.getByTestId('tripStartMarker')).waitFor();
+      // The map is fitted to the whole path: both ends lie inside the map, above its card.
+      const mapBox = await full.getByTestId('tripFullMap').boundingBox();
+      for (const end of ['tripStartMarker', 'tripStopMarker']) {
+        await waitFor(
+          async () => {
+            const box = await full.getByTestId(end).boundingBox();
+            return (
+              box !== null &&
+              box.x >= mapBox.x &&
+              box.x + box.width <= mapBox.x + mapBox.width &&
+              box.y >= mapBox.y &&
+              box.y + box.height <= mapBox.y + mapBox.height - 150
+            );
+          },
+          { message: `${end} inside the fitted map` },
+        );
+      }
       assert.match(await full.innerText(), /[A-Z][a-z]+ \d+, \d{4}, \d+:\d\d [AP]M/);
       const mapType = full.getByRole('button', { name: 'Map type' });
       const tiles = (type) =>

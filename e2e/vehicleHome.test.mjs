@@ -75,7 +75,27 @@ describe('vehicle home', () => {
       await home.getByText('11.8V').waitFor();
       await home.getByText('100 N Garfield Ave, Pasadena, CA 91101').waitFor();
       await home.getByTestId('addressMarker').waitFor();
+      const tiles = home.getByTestId('addressMap').locator('img.leaflet-tile-loaded');
+      await waitFor(async () => (await tiles.count()) > 0, { message: 'tiles under the address map' });
       for (const title of ['Vehicle Info', 'Device & Plan']) await home.getByText(title).waitFor();
+      // Painted icons take the brand's gradient on the web too: a drawing through a mask of its shape,
+      // a font glyph as the fill of its text.
+      const paints = await home.getByTestId('maskedView').evaluateAll((boxes) =>
+        boxes.map((box) => {
+          const nodes = [...box.querySelectorAll('*')].map((n) => getComputedStyle(n));
+          return {
+            drawing: nodes.some((s) => s.maskImage.includes('image/svg') && s.visibility === 'visible'),
+            glyph: nodes.some(
+              (s) =>
+                s.backgroundClip === 'text' &&
+                s.backgroundImage.includes('gradient') &&
+                s.color === 'rgba(0, 0, 0, 0)',
+            ),
+          };
+        }),
+      );
+      assert.ok(paints.length > 0 && paints.every((p) => p.drawing || p.glyph), JSON.stringify(paints));
+      assert.ok(paints.some((p) => p.drawing) && paints.some((p) => p.glyph), JSON.stringify(paints));
       for (const title of ['Trip History', 'Vehicle Health', 'Maintenance', 'Schedule Service']) {
         assert.equal(await home.getByText(title).count(), 0, `${title} is not offered`);
       }

@@ -268,13 +268,23 @@ describe('missing address', () => {
     put.filter((a) => a.type === 'UPDATE_ASSET_ADDRESS').map((a) => a.payload);
 
   it.each([
-    ['latitude 0', { address: '', latitude: 0, longitude: 5 }],
+    ['no latitude', { address: '', longitude: 5 }],
+    ['a latitude that is no number', { address: '', latitude: null, longitude: 5 }],
     ['no coordinates', { address: '' }],
   ])('gives the placeholder at once for %s, without geocoding', async (_name, fields) => {
     running = start();
     await running.emit(detail(fields));
     expect(running.types()).toEqual(['UPDATE_ASSET_ADDRESS']);
     expect(addresses(running.put)).toEqual([{ assetId: 7, address: ADDRESS_NOT_AVAILABLE }]);
+  });
+
+  it.each([
+    [0, 5],
+    [51.5, 0],
+  ])('geocodes a zero coordinate like any other: %p, %p', async (latitude, longitude) => {
+    running = start();
+    await running.emit(detail({ address: '', latitude, longitude }));
+    expect(running.put[0].payload.path).toBe(`ReverseGeo?latitude=${latitude}&longitude=${longitude}`);
   });
 
   it('leaves an absent address alone', async () => {

@@ -188,8 +188,9 @@ export function* editRefreshStep(action: Action): Generator<any, void, any> {
 }
 
 let geocodeRequests = 0;
+// 0 is a real latitude (the equator) and longitude (Greenwich), not a missing one.
 const hasCoordinate = (value: unknown): value is number =>
-  typeof value === 'number' ? Number.isFinite(value) && value !== 0 : false;
+  typeof value === 'number' && Number.isFinite(value);
 
 /** Only the answer to this request counts: an answer for other coordinates is not ours to write. */
 const answerTo =

@@ -80,9 +80,27 @@ describe('OTPInput', () => {
     expect(flat(5).backgroundColor).toBeUndefined();
   });
 
-  it('a second character typed into a filled box is not taken', () => {
+  it.each([
+    ['after its digit', '12', '2'],
+    ['before its digit', '21', '2'],
+    ['equal to its digit', '11', '1'],
+  ])('a digit typed into a filled box, %s, replaces it and moves on', (_, text, entry) => {
     render(<Harness initial={['1', '', '', '', '', '']} />);
-    fireEvent.changeText(box(0), '12');
+    focusMock.mockClear();
+    fireEvent.changeText(box(0), text);
+    expect(entries()[0]).toBe(entry);
+    expect(boxOf(focusMock)).toBe('otpInput-1');
+  });
+
+  it('a whole new code typed over a wrong one replaces every digit', () => {
+    render(<Harness initial={['0', '0', '0', '0', '0', '0']} />);
+    '123456'.split('').forEach((digit, i) => fireEvent.changeText(box(i), `0${digit}`));
+    expect(entries()).toEqual(['1', '2', '3', '4', '5', '6']);
+  });
+
+  it('a letter typed into a filled box is refused', () => {
+    render(<Harness initial={['1', '', '', '', '', '']} />);
+    fireEvent.changeText(box(0), '1x');
     expect(reported).toEqual([]);
     expect(entries()[0]).toBe('1');
   });

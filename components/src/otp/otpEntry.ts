@@ -19,7 +19,7 @@ function addedText(old: string, text: string): string {
  * Works out a change in box `index` reported as `text`, or returns null when the change is refused
  * (the box keeps its old entry). A single digit or an empty text is taken as the box's entry; a longer text
  * is a paste: its digits fill the boxes from this one on (from the first box when it holds a whole code),
- * and anything that is not a digit is dropped. A second character typed into a filled box is refused.
+ * and anything that is not a digit is dropped. A digit typed into a filled box replaces its entry.
  */
 export function applyChange(
   otp: readonly string[],
@@ -40,7 +40,9 @@ export function applyChange(
     return { otp: typed, next: index < last ? index + 1 : -1 };
   }
   const added = addedText(otp[index] ?? '', text);
-  if (added.length <= 1) return null;
+  // A digit typed into a filled box takes the place of the one it held.
+  if (added.length === 1) return applyChange(otp, index, added, numInputs);
+  if (added.length === 0) return null;
   const digits = added.replace(/[^0-9]/g, '');
   if (digits.length === 0) return null;
   const start = digits.length >= numInputs ? 0 : index;

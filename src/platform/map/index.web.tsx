@@ -1,4 +1,4 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import L from 'leaflet';
@@ -115,6 +115,14 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     [map, mapPadding],
   );
 
+  // Leaflet's own ready event fires inside the container's ref callback, before the handle above has
+  // the map; the caller hears of it once the handle can move the map.
+  const ready = useRef(onMapReady);
+  ready.current = onMapReady;
+  useEffect(() => {
+    if (map) ready.current?.();
+  }, [map]);
+
   useEffect(() => {
     if (map) setInteraction(map, interactive && scrollEnabled, interactive && zoomEnabled);
   }, [map, interactive, scrollEnabled, zoomEnabled]);
@@ -129,7 +137,6 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         zoomControl={false}
         attributionControl={false}
         style={containerStyle}
-        whenReady={onMapReady}
       >
         {tileUrlTemplate ? (
           <TileLayer

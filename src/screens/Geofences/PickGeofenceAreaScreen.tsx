@@ -1,11 +1,13 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { PickGeofenceAreaContent, type MapRegionView, type PlaceResult } from '@kit/geofence';
 import { tileTemplateFor } from '@app/config/maps';
 import { unitsToMeters } from '@app/core/utils/units';
+import { getCurrentPosition } from '@app/platform/location';
 import type { MapViewHandle } from '@app/platform/map';
+import { showAlert } from '@app/platform/systemAlert';
 import { selectAccountUnits } from '@app/store/account/selectors';
-import { getGeolocation, selectCurrentPosition } from '@app/store/geolocation';
+import { NAVIGATION_OPTIONS } from '@app/store/geolocation';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { ADD_EDIT_GEOFENCE } from '@app/navigation/routeNames';
 import { DEFAULT_SPANS, pickerStart } from './geofenceRules';
@@ -30,6 +32,7 @@ interface Props {
 }
 
 export const SEARCH_LIMIT = 5;
+export const LOCATION_ERROR_TITLE = 'Location Error';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -67,9 +70,7 @@ const reverseGeocode = (latitude: number, longitude: number) => mapsApi.reverseG
 const predictiveSearch = (text: string) => mapsApi.predictiveSearch(text, SEARCH_LIMIT);
 
 export function PickGeofenceAreaScreen({ navigation, route }: Props) {
-  const dispatch = useDispatch();
   const unit = useSelector(selectAccountUnits);
-  const position = useSelector(selectCurrentPosition);
   // The params at opening decide the mode and the start; later params change none of it.
   const [opening] = useState(() => route.params ?? {});
   const editing = opening.fromAddEditGeofence === true;
@@ -83,8 +84,13 @@ export function PickGeofenceAreaScreen({ navigation, route }: Props) {
   const [searchResults, setSearchResults] = useState<PlaceResult[]>([]);
   const [showResults, setShowResults] = useState(false);
   const mapRef = useRef<MapViewHandle | null>(null);
-  const positionWanted = useRef(false);
-  const lastPosition = useRef(position);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: editing ? 'Update Geofence' : 'New Geofence' });
@@ -106,10 +112,24 @@ export function PickGeofenceAreaScreen({ navigation, route }: Props) {
     askPlaces(searchLocation);
   }, [askPlaces, searchLocation]);
 
+  // The screen's own read of the phone's position: a failure says why, and the map stays where it is.
   const getCurrentLocation = useCallback(() => {
-    positionWanted.current = true;
-    dispatch(getGeolocation());
-  }, [dispatch]);
+    getCurrentPosition(NAVIGATION_OPTIONS).then(
+      (position) => {
+        if (!shown.current) return;
+        if (!Number.isFinite(position?.latitude) || !Number.isFinite(position?.longitude)) {
+          showAlert(LOCATION_ERROR_TITLE, 'No coordinates retrieved');
+          return;
+        }
+        const next = { latitude: position.latitude, longitude: position.longitude, ...DEFAULT_SPANS };
+        setRegion(next);
+        mapRef.current?.animateToRegion(next, 1000);
+      },
+      (error: unknown) => {
+        if (shown.current) showAlert(LOCATION_ERROR_TITLE, messageOf(error));
+      },
+    );
+  }, []);
 
   // A new area starts where the phone is; an edited one stays on its geofence until asked.
   useEffect(() => {
@@ -117,16 +137,6 @@ export function PickGeofenceAreaScreen({ navigation, route }: Props) {
     // Once, when the screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useEffect(() => {
-    if (position === lastPosition.current) return;
-    lastPosition.current = position;
-    if (!positionWanted.current || !position) return;
-    positionWanted.current = false;
-    const next = { latitude: position.latitude, longitude: position.longitude, ...DEFAULT_SPANS };
-    setRegion(next);
-    mapRef.current?.animateToRegion(next, 1000);
-  }, [position]);
 
   // A map that reports the end of a move without having moved (its first drawing, the end of an animation)
   // keeps the centre it was given rather than the one it rounds to.

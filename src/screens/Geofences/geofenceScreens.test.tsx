@@ -5,11 +5,12 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware } f
 import { createRootReducer } from '@app/app/rootReducer';
 import { signedInSlices } from '@app/app/signedInRuntime';
 import { MenuProvider } from 'react-native-popup-menu';
-import { location } from '@app/test/platform';
+import { location, map, resetPlatform, systemAlert } from '@app/test/platform';
 import { FETCH_GEOFENCES_SUCCESS, FETCH_UPDATE_GEOFENCE_FAIL } from '@app/store/geofences';
 import { AddEditGeofenceScreen, NAME_REQUIRED } from './AddEditGeofenceScreen';
 import { GeofenceListScreen } from './GeofenceListScreen';
 import { GeofenceNotificationScreen } from './GeofenceNotificationScreen';
+import { PickGeofenceAreaScreen } from './PickGeofenceAreaScreen';
 
 const MODEL = {
   id: '8701',
@@ -214,5 +215,46 @@ describe('the list', () => {
       { params: { assetId: 40001 } },
       { pop: true },
     );
+  });
+});
+
+describe('the area picker', () => {
+  const HERE = { latitude: 34.05, longitude: -118.25 };
+  beforeEach(() => resetPlatform());
+
+  const open = async (params: Record<string, unknown> = { params: { assetId: 40001 } }) => {
+    const { store, navigation } = setup();
+    render(
+      <Provider store={store}>
+        <PickGeofenceAreaScreen navigation={navigation} route={{ params }} />
+      </Provider>,
+    );
+    await act(async () => undefined);
+  };
+
+  it.each([
+    ['a refused read', new Error('User denied Geolocation'), 'User denied Geolocation'],
+    ['a read without coordinates', { latitude: NaN, longitude: 1 }, 'No coordinates retrieved'],
+  ])('says "Location Error" with the reason after %s, and a later read moves on', async (_, read, reason) => {
+    location.__queueReads(read as any, HERE);
+    await open();
+    expect(systemAlert.__alerts()).toEqual([
+      expect.objectContaining({ title: 'Location Error', message: reason }),
+    ]);
+    expect(map.__mapCalls()).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByLabelText('My location')));
+    expect(systemAlert.__alerts()).toHaveLength(1);
+    expect(map.__mapCalls()).toEqual([
+      { kind: 'animateToRegion', region: expect.objectContaining(HERE), duration: 1000 },
+    ]);
+  });
+
+  it('reads the position only when asked in edit mode, with the shared options', async () => {
+    location.__queueReads(new Error('Timed out'));
+    await open({ params: { ...MODEL, assetId: 0 }, fromAddEditGeofence: true });
+    expect(location.__state().reads).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByLabelText('My location')));
+    expect(location.__state().reads).toEqual([expect.objectContaining({ timeout: 15000, maximumAge: 5000 })]);
+    expect(systemAlert.__alerts().map((a) => a.title)).toEqual(['Location Error']);
   });
 });

@@ -5,6 +5,7 @@ import { AppButton } from '@kit/buttons';
 import { CircularProgress } from '@kit/install';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
 import { colors, shade } from '@app/config/colors';
+import { tileTemplateFor } from '@app/config/maps';
 import { EVENT_DEVICE_INSTALL_ABANDONED, amplitudeTrackEvent } from '@app/core/analytics';
 import { getDeviceLastReportedAt } from '@app/core/utils/dates';
 import { isRecord } from '@app/core/utils/isRecord';
@@ -214,6 +215,7 @@ export function DeviceListenerScreen({ route, navigation }: Props) {
                   style={StyleSheet.absoluteFill}
                   initialRegion={{ ...centre, latitudeDelta: 0.01, longitudeDelta: 0.01 }}
                   toolbarEnabled={false}
+                  tileUrlTemplate={tileTemplateFor('standard')}
                   testID="listenerMap"
                 >
                   <MapCircle

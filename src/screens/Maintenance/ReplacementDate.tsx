@@ -34,13 +34,16 @@ export function ReplacementCalendar({
 }) {
   const primary = paint(colors.PRIMARY);
   const today = latestPickableDay();
+  // The month on show, "YYYY-MM": paging forward stops at the month of today, wherever paging went before.
+  const [shown, setShown] = useState(APP_START_DAY.slice(0, 7));
   return (
     <Calendar
       testID="replacementCalendar"
       current={APP_START_DAY}
       minDate={EARLIEST_DAY}
       maxDate={today}
-      disableArrowRight={today.slice(0, 7) <= APP_START_DAY.slice(0, 7)}
+      onMonthChange={(month: DateData) => setShown(month.dateString.slice(0, 7))}
+      disableArrowRight={today.slice(0, 7) <= shown}
       onDayPress={(day: DateData) => {
         if (day.dateString !== selected && day.dateString <= today) setSelected(day.dateString);
       }}

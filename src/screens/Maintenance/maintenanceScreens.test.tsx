@@ -251,6 +251,28 @@ describe('the replacement dates', () => {
     expect(screen.getByTestId('batteryReplaced')).toBeTruthy();
   });
 
+  it('pages back through the months and forward again up to the month of today', () => {
+    renderWith(
+      <BatteryScreen route={{ params: { assetId: 40001, vin: 'VIN1' } }} navigation={navigation()} />,
+    );
+    fireEvent.press(screen.getByText('Log last battery replacement'));
+    // The library keeps its header out of the accessibility tree.
+    const hidden = { includeHiddenElements: true };
+    const title = () => screen.getByTestId('replacementCalendar.header.title', hidden).props.children;
+    const arrow = (side: 'left' | 'right') =>
+      screen.getByTestId(`replacementCalendar.header.${side}Arrow`, hidden);
+    const opened = title();
+    expect(arrow('right')).toBeDisabled();
+    fireEvent.press(arrow('left'));
+    fireEvent.press(arrow('left'));
+    expect(title()).not.toBe(opened);
+    expect(arrow('right')).toBeEnabled();
+    fireEvent.press(arrow('right'));
+    fireEvent.press(arrow('right'));
+    expect(title()).toBe(opened);
+    expect(arrow('right')).toBeDisabled();
+  });
+
   it('offers the unlogged wiper positions, one ticked at a time', () => {
     const { sent } = renderWith(
       <WipersScreen route={{ params: { assetId: 40001, vin: 'VIN1' } }} navigation={navigation()} />,

@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Moving } from '@kit/icons/Moving';
 import { Parked } from '@kit/icons/Parked';
 import { colors } from '@app/config/colors';
+import { tileTemplateFor } from '@app/config/maps';
 import { MapMarker, MapView, type MapViewHandle } from '@app/platform/map';
 import { coordinate, paint } from './paint';
 
@@ -67,6 +68,7 @@ export function MapAddressCard({ title, caption, location, onTrip, onPress }: Ma
           zoomEnabled={false}
           scrollEnabled={false}
           toolbarEnabled={false}
+          tileUrlTemplate={tileTemplateFor('standard')}
           testID="addressMap"
         >
           {point ? (

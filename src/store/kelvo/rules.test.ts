@@ -38,7 +38,7 @@ describe('next service', () => {
     const twins = [
       ...miles([3000]),
       { interval: 15000, interval_unit: 'mi', n: 1 },
-      { interval: 15000, n: 2 },
+      { interval: 15000, interval_unit: 'mi', n: 2 },
     ];
     expect(getNextService(5000 * MILE, twins)).toBe(twins[1]);
     const km = [
@@ -48,6 +48,21 @@ describe('next service', () => {
     expect(getNextService(10_000_000, km)).toBe(km[1]);
     expect(getNextService(undefined, km)).toEqual({ interval: 0 });
     expect(getNextService('not a number', km)).toEqual({ interval: 0 });
+  });
+
+  it('reads each item in its own unit and takes the smallest ahead of an unsorted list', () => {
+    // 9,500 km is about 5,903 mi: already passed at 9,000 mi.
+    const mixed = [
+      { interval: 5000, interval_unit: 'mi' },
+      { interval: 9500, interval_unit: 'km' },
+      { interval: 20000, interval_unit: 'mi' },
+    ];
+    expect(getNextService(9000 * MILE, mixed)).toBe(mixed[2]);
+    // 16,000 km (about 9,942 mi) comes before 10,000 mi.
+    const nearer = [{ interval: 10000, interval_unit: 'mi' }, { interval: 16000 }];
+    expect(getNextService(9000 * MILE, nearer)).toBe(nearer[1]);
+    const unsorted = miles([10000, 5000]);
+    expect(getNextService(4000 * MILE, unsorted)).toBe(unsorted[1]);
   });
 });
 

@@ -56,25 +56,30 @@ const finite = (value: unknown): number | undefined => {
 /** Halves up, also for negative values (Math.round already does so). */
 const nearest = (value: number): number => Math.round(value);
 
+const METERS_PER_MILE = 1609.344;
+
 /**
- * The next service due: the smallest interval above the odometer (in the first item's unit), however far
- * above; {interval: 0} when none lies above or the odometer is unknown.
+ * The next service due: of the intervals above the odometer, the smallest however far above, each item read in
+ * its own unit ("mi", else km) and the list in any order; {interval: 0} when none lies above or the odometer is
+ * unknown. Of equal intervals the earlier item wins.
  */
 export function getNextService(odometerMeters: unknown, items: readonly TimelineItem[]): TimelineItem {
   const meters = finite(odometerMeters);
   const list = Array.isArray(items) ? items : [];
   if (meters === undefined || list.length === 0) return { interval: 0 };
-  const unit = list[0]?.interval_unit;
-  const odometer = nearest(unit === 'mi' ? meters * METERS_PER_MILE_FACTOR : meters / 1000);
-  const first = finite(list[0]?.interval);
-  if (first !== undefined && odometer < first) return list[0];
+  const inMiles = nearest(meters * METERS_PER_MILE_FACTOR);
+  const inKm = nearest(meters / 1000);
   let best: TimelineItem | undefined;
-  let bestInterval = Number.POSITIVE_INFINITY;
+  let bestMeters = Number.POSITIVE_INFINITY;
   for (const item of list) {
     const interval = finite(item?.interval);
-    if (interval !== undefined && interval > odometer && interval < bestInterval) {
+    if (interval === undefined) continue;
+    const miles = item?.interval_unit === 'mi';
+    if (interval <= (miles ? inMiles : inKm)) continue;
+    const at = interval * (miles ? METERS_PER_MILE : 1000);
+    if (at < bestMeters) {
       best = item;
-      bestInterval = interval;
+      bestMeters = at;
     }
   }
   return best ?? { interval: 0 };
