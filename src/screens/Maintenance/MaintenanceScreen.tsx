@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
@@ -111,11 +112,14 @@ export function NextServiceCard({
   const allTasks = Array.isArray(nextService?.basic_tasks) ? nextService.basic_tasks : [];
   const cardText = paint(colors.MAINTENANCE_CARD_TEXT);
   const cardPrimary = paint(colors.MAINTENANCE_CARD_PRIMARY);
+  const fill = gradient(colors.MAINTENANCE_CARD_BG);
+  const stops = (fill.length > 1 ? fill : [fill[0] ?? '#000000', fill[0] ?? '#000000']) as [
+    string,
+    string,
+    ...string[],
+  ];
   return (
-    <View
-      style={[styles.card, { backgroundColor: paint(colors.MAINTENANCE_CARD_BG) }]}
-      testID="nextServiceCard"
-    >
+    <LinearGradient colors={stops} style={[styles.card, styles.serviceCard]} testID="nextServiceCard">
       {isLoading ? (
         <LoadingIndicator activityIndicatorColor={cardPrimary} containerStyle={styles.loading} />
       ) : (
@@ -171,7 +175,7 @@ export function NextServiceCard({
           </View>
         ))}
       </Alert>
-    </View>
+    </LinearGradient>
   );
 }
 
@@ -322,6 +326,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, gap: 16 },
   card: { borderRadius: 16, padding: 16, alignItems: 'stretch' },
+  serviceCard: { minHeight: 225, overflow: 'hidden' },
   loading: { position: 'relative', minHeight: 150 },
   ring: { alignSelf: 'center', width: RING.size, height: RING.size, marginBottom: 12 },
   ringCentre: { alignItems: 'center', justifyContent: 'center' },

@@ -1,9 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, processColor } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { createRootReducer } from '@app/app/rootReducer';
 import { signedInSlices } from '@app/app/signedInRuntime';
+import { colors } from '@app/config/colors';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import * as T from '@app/store/kelvo/actionTypes';
 import { BatteryScreen } from './BatteryScreen';
@@ -73,6 +75,16 @@ describe('the maintenance page', () => {
       screen: 'OilScreen',
       params: { odometer: VEHICLE.odometer, assetId: 40001, vin: 'VIN1' },
     });
+  });
+
+  it('lays the next-service card on the palette gradient, top to bottom, at least 225 high', () => {
+    renderWith(<MaintenanceScreen route={{ params: { vehicleDetail: VEHICLE } }} />);
+    const card = screen.getByTestId('nextServiceCard');
+    expect(StyleSheet.flatten(card.props.style).minHeight).toBe(225);
+    const bg = colors.MAINTENANCE_CARD_BG as readonly string[];
+    // Colours as the native view takes them; no start or end point is the default top-to-bottom run.
+    expect(card.props.colors).toEqual(bg.map((c) => processColor(c)));
+    expect([card.props.startPoint, card.props.endPoint]).toEqual([undefined, undefined]);
   });
 
   it('reads N/A over a full ring when no interval lies ahead', () => {

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '@kit/buttons/AppButton';
 import { GradientIcon } from '@kit/buttons/GradientIcon';
 import { KelvoCar } from '@kit/icons/KelvoCar';
+import { Warning } from '@kit/icons/Warning';
 import type { Palette } from '@app/config/colors';
 import { getDateShortTimeLabel } from '@app/core/utils/dates';
 import { gradient, paint } from './shared';
@@ -34,7 +34,7 @@ export function HealthScanCard(props: HealthScanCardProps) {
     <View testID="healthScanCard" style={[styles.card, { backgroundColor: paint(colors.CARD_BACKGROUND) }]}>
       {withIssues ? (
         <View style={styles.warning} testID="healthScanWarning">
-          <Ionicons name="warning" size={22} color={paint(colors.ICON_DANGER)} />
+          <Warning width={22} height={22} fill={paint(colors.ICON_DANGER)} testID="healthScanWarningMark" />
         </View>
       ) : null}
       <View

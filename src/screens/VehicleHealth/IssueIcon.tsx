@@ -18,7 +18,8 @@ export function IssueIcon({
   glyphHeight?: number;
 }) {
   const info = getDTCInfo(code, colors);
-  const colour = paint(colors.CARD_BACKGROUND) ?? '#FFFFFF';
+  // The drawing takes the strong colour of its severity gradient: the field behind it is that colour's pale tint.
+  const colour = paint(info?.threatLevelBg) ?? paint(colors.TEXT_PRIMARY) ?? '#000000';
   return (
     <View
       testID="issueIcon"

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { createRootReducer } from '@app/app/rootReducer';
 import { signedInSlices } from '@app/app/signedInRuntime';
+import { colors } from '@app/config/colors';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import {
   DETECTED_KELVO_ISSUES_SUCCESS,
@@ -132,6 +133,42 @@ describe('detected issues', () => {
     );
     expect(screen.getByTestId('problemType').props.children).toBe(type);
     expect(screen.getByTestId('severityBadge').props.children).toBe(severity);
+  });
+});
+
+describe('colours of the palette', () => {
+  // Every colour a subtree is drawn in: fills, strokes and text colours.
+  const coloursIn = (testID: string, index = 0) => {
+    const found = new Set<string>();
+    const visit = (node: any) => {
+      if (!node || typeof node !== 'object') return;
+      const style = Object.assign({}, ...[node.props?.style].flat(Infinity).filter(Boolean));
+      for (const value of [node.props?.fill, node.props?.stroke, node.props?.color, style.color])
+        if (typeof value === 'string') found.add(value.toUpperCase());
+      for (const child of node.children ?? []) visit(child);
+    };
+    visit(screen.getAllByTestId(testID, { includeHiddenElements: true })[index]);
+    return [...found];
+  };
+
+  it("marks a scan with codes with the kit's warning drawing in ICON_DANGER", () => {
+    renderWith(<VehicleHealthScreen route={{ params: { vehicleDetail: VEHICLE } }} />, [scans(SCANS)]);
+    expect(screen.getByTestId('healthScanWarningMark', { includeHiddenElements: true })).toBeTruthy();
+    expect(coloursIn('healthScanWarning')).toContain(String(colors.ICON_DANGER).toUpperCase());
+  });
+
+  it.each([
+    ['P0420', 'BG_PRIMARY_WARNING_GRADIENT'],
+    ['U0100', 'BG_PRIMARY_WARNING_LOW_GRADIENT'],
+    ['B1000', 'BG_PRIMARY_WARNING_GRADIENT'],
+    ['C0035', 'BG_PRIMARY_DANGER_GRADIENT'],
+  ] as const)('draws the %s icon in the strong colour of its severity, never white', (c, key) => {
+    renderWith(<DetectedIssuesScreen route={{ params: { assetId: 40001, detectedId: 9 } }} />, [
+      scans([{ id: 9, detected_at: '2025-05-03T08:15:00Z', dtcs: [code(c)] }]),
+    ]);
+    const drawn = coloursIn('issueIcon');
+    expect(drawn).toContain(String((colors[key] as readonly string[])[0]).toUpperCase());
+    expect(drawn).not.toContain('#FFFFFF');
   });
 });
 
