@@ -10,6 +10,13 @@ const bundleId = process.env.EXPO_PUBLIC_BUNDLE_ID || 'com.korm.consumer.kelvo';
 const googleServicesJson = process.env.GOOGLE_SERVICES_JSON;
 const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST;
 
+// What the phone tells the user when the app first asks for each permission.
+const CAMERA_TEXT =
+  'Allow $(PRODUCT_NAME) to use the camera to scan device and vehicle codes and to take photos of your vehicle.';
+const LOCATION_TEXT =
+  'Allow $(PRODUCT_NAME) to use your location to show where you are on the map and to place geofences.';
+const PHOTOS_TEXT = 'Allow $(PRODUCT_NAME) to open your photos so you can choose a picture of your vehicle.';
+
 const config: ExpoConfig = {
   name: 'trovik',
   slug: 'trovik',
@@ -41,6 +48,29 @@ const config: ExpoConfig = {
     [
       'expo-local-authentication',
       { faceIDPermission: 'Allow $(PRODUCT_NAME) to use Face ID to sign you in.' },
+    ],
+    // iOS stops an app that uses the camera, the position or the photos without saying why; nothing here
+    // records sound or follows the phone in the background, so those permissions are left out.
+    [
+      'expo-camera',
+      {
+        cameraPermission: CAMERA_TEXT,
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: LOCATION_TEXT,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      { photosPermission: PHOTOS_TEXT, cameraPermission: CAMERA_TEXT, microphonePermission: false },
     ],
   ],
   experiments: { typedRoutes: false },

@@ -78,6 +78,26 @@ const EXPECTED = [
     (text) => JSON.parse(text)['ios.useFrameworks'] === 'static',
     'static frameworks',
   ],
+  // The app's own permission texts, not the libraries' defaults: iOS shows them when it first asks.
+  ...[
+    ['NSCameraUsageDescription', 'to scan device and vehicle codes'],
+    ['NSLocationWhenInUseUsageDescription', 'to place geofences'],
+    ['NSPhotoLibraryUsageDescription', 'choose a picture of your vehicle'],
+  ].map(([key, words]) => [
+    'ios/trovik/Info.plist',
+    (text) => new RegExp(`<key>${key}</key>\\s*<string>[^<]*${words}[^<]*</string>`).test(text),
+    `the app's ${key} text`,
+  ]),
+  [
+    'ios/trovik/Info.plist',
+    (text) => !/NSMicrophoneUsageDescription|NSLocationAlways/.test(text),
+    'no microphone or background location texts',
+  ],
+  ...['android.permission.CAMERA', 'android.permission.ACCESS_FINE_LOCATION'].map((permission) => [
+    'android/app/src/main/AndroidManifest.xml',
+    (text) => text.includes(`android:name="${permission}"`),
+    `the ${permission} permission`,
+  ]),
 ];
 
 async function main() {

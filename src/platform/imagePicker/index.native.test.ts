@@ -1,5 +1,15 @@
 import * as ExpoImagePicker from 'expo-image-picker';
+import { ImageManipulator } from 'expo-image-manipulator';
 import type * as NativePicker from './index.native';
+
+// The scaler as the phone runs it: each step records what it was asked.
+const resize = jest.fn();
+const saveAsync = jest.fn();
+jest.mock('expo-image-manipulator', () => ({
+  ImageManipulator: { manipulate: jest.fn() },
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+}));
+const manipulate = ImageManipulator.manipulate as jest.Mock;
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -38,7 +48,37 @@ describe('native photo picker', () => {
   });
 
   it.each([
-    ['a photo over the size limit', { canceled: false, assets: [asset({ width: 4032 })] }, 'refused'],
+    ['landscape', 4032, 3024, { width: 800, height: 600 }],
+    ['portrait', 1000, 2000, { width: 400, height: 800 }],
+    ['barely too wide', 801, 800, { width: 800, height: 799 }],
+  ])('scales a %s photo to fit 800 × 800 at quality 0.8 and sends the scaled copy', async (_, w, h, size) => {
+    manipulate.mockReturnValue({ resize, renderAsync: async () => ({ saveAsync }) });
+    saveAsync.mockResolvedValue({ uri: 'file:///cache/s.jpg', base64: 'U0NBTEVE', ...size });
+    for (const launch of [library, camera]) {
+      resize.mockClear();
+      launch.mockResolvedValue({ canceled: false, assets: [asset({ width: w, height: h })] });
+      const pick = launch === library ? picker.pickFromLibrary : picker.takePhoto;
+      await expect(pick()).resolves.toEqual({
+        status: 'picked',
+        photo: { uri: 'file:///cache/s.jpg', dataUri: 'data:image/jpeg;base64,U0NBTEVE', ...size },
+      });
+      expect(manipulate).toHaveBeenLastCalledWith('file:///p.jpg');
+      expect(resize).toHaveBeenCalledWith(size);
+    }
+    expect(saveAsync).toHaveBeenCalledWith({ compress: 0.8, format: 'jpeg', base64: true });
+  });
+
+  it('leaves a photo within the limit as the picker gave it, and a failed scaling sends nothing', async () => {
+    manipulate.mockClear();
+    library.mockResolvedValue({ canceled: false, assets: [asset({ width: 800, height: 800 })] });
+    await expect(picker.pickFromLibrary()).resolves.toMatchObject({ status: 'picked' });
+    expect(manipulate).not.toHaveBeenCalled();
+    manipulate.mockReturnValue({ resize, renderAsync: () => Promise.reject(new Error('decode')) });
+    library.mockResolvedValue({ canceled: false, assets: [asset({ width: 1600 })] });
+    await expect(picker.pickFromLibrary()).resolves.toEqual({ status: 'cancelled' });
+  });
+
+  it.each([
     ['a reply without Base64', { canceled: false, assets: [asset({ base64: null })] }, 'cancelled'],
     ['a reply without photos', { canceled: false, assets: [] }, 'cancelled'],
   ])('passes nothing on for %s', async (_case, reply, status) => {

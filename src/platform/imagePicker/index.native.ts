@@ -1,5 +1,13 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
-import { PHOTO_MAX_SIDE, PHOTO_QUALITY, type PermissionAnswer, type PickResult } from './types';
+import {
+  PHOTO_MAX_SIDE,
+  PHOTO_QUALITY,
+  fitWithin,
+  type PermissionAnswer,
+  type PickResult,
+  type PickedPhoto,
+} from './types';
 
 export * from './types';
 
@@ -9,16 +17,32 @@ const SHARED: ExpoImagePicker.ImagePickerOptions = {
   quality: PHOTO_QUALITY,
 };
 
-function resultOf(reply: ExpoImagePicker.ImagePickerResult): PickResult {
+/**
+ * A photo larger than the limit is scaled down to fit it, keeping its shape, and saved again as JPEG at the
+ * same quality. The scaled copy, like the picker's own, lies in the app's cache folder, which the phones
+ * leave out of their backups.
+ */
+async function scaled(asset: ExpoImagePicker.ImagePickerAsset): Promise<PickedPhoto> {
+  const size = fitWithin(asset.width, asset.height);
+  const context = ImageManipulator.manipulate(asset.uri);
+  context.resize(size);
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({ compress: PHOTO_QUALITY, format: SaveFormat.JPEG, base64: true });
+  if (!saved.base64) throw new Error('The scaled photo has no Base64 text');
+  return {
+    uri: saved.uri,
+    dataUri: `data:image/jpeg;base64,${saved.base64}`,
+    width: saved.width,
+    height: saved.height,
+  };
+}
+
+async function resultOf(reply: ExpoImagePicker.ImagePickerResult): Promise<PickResult> {
   if (reply.canceled) return { status: 'cancelled' };
   const asset = reply.assets?.[0];
   if (!asset || !asset.base64) return { status: 'cancelled' };
-  // The picker cannot scale by itself: a photo larger than the limit is not sent.
   if (asset.width > PHOTO_MAX_SIDE || asset.height > PHOTO_MAX_SIDE) {
-    return {
-      status: 'refused',
-      message: `Choose a photo of at most ${PHOTO_MAX_SIDE} × ${PHOTO_MAX_SIDE} pixels.`,
-    };
+    return { status: 'picked', photo: await scaled(asset) };
   }
   const mime = asset.mimeType ?? 'image/jpeg';
   return {
@@ -35,7 +59,7 @@ function resultOf(reply: ExpoImagePicker.ImagePickerResult): PickResult {
 const failed = (): PickResult => ({ status: 'cancelled' });
 
 export const pickFromLibrary = (): Promise<PickResult> =>
-  ExpoImagePicker.launchImageLibraryAsync(SHARED).then(resultOf, failed);
+  ExpoImagePicker.launchImageLibraryAsync(SHARED).then(resultOf).catch(failed);
 
 export const takePhoto = (): Promise<PickResult> =>
   ExpoImagePicker.launchCameraAsync({
@@ -43,7 +67,9 @@ export const takePhoto = (): Promise<PickResult> =>
     allowsEditing: true,
     aspect: [1, 1],
     cameraType: ExpoImagePicker.CameraType.back,
-  }).then(resultOf, failed);
+  })
+    .then(resultOf)
+    .catch(failed);
 
 const answerOf = (p: { status: string }): PermissionAnswer =>
   p.status === 'granted' ? 'granted' : p.status === 'denied' ? 'denied' : 'undetermined';
