@@ -1,6 +1,9 @@
 import { call, fork, put, select, take } from 'redux-saga/effects';
+import { appConfig } from '@app/config/appConfig';
 import { colors } from '@app/config/colors';
+import { createMapsAPI } from '@app/core/maps/mapsApi';
 import { guarded } from '@app/core/taskUtils';
+import { recordError } from '@app/platform/crashLogging';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { GEOFENCES_LIST_ROUTE } from '@app/navigation/routeNames';
 // The request types come from their own module: the web build's tree shaking drops names that are
@@ -11,6 +14,7 @@ import {
   FETCH_GEOFENCES_SUCCESS,
   FETCH_UPDATE_GEOFENCE_FAIL,
   FETCH_UPDATE_GEOFENCE_SUCCESS,
+  UPDATE_GEOFENCE_AREA,
 } from '@app/store/geofences/actionTypes';
 import {
   MAP_GEOFENCES_TO_GEOFENCES_MODELS,
@@ -20,7 +24,13 @@ import {
   selectGeofenceList,
   selectGeofenceListEnded,
   selectOpenGeofenceEditor,
+  updateData,
 } from '@app/store/geofences';
+
+// Built once, from the brand's settings, when the app loads.
+const mapsApi = createMapsAPI(appConfig);
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * A full page means the back end may hold more: the next page is asked for, unless the slice found the list
@@ -80,6 +90,24 @@ function* deletedStep(): Generator<any, void, any> {
   yield put(deselectGeofence());
 }
 
+/**
+ * Names a picked centre: the address found for it goes into the target geofence. Without an address, or
+ * after a failure (reported and shown), the target keeps its own address; either way the area's busy flag
+ * ends, which a later save or list would otherwise wait on.
+ */
+export function* areaStep(action: any): Generator<any, void, any> {
+  const latitude = Number(action.payload?.latitude);
+  const longitude = Number(action.payload?.longitude);
+  let address: unknown;
+  try {
+    address = yield call([mapsApi, mapsApi.reverseGeocode], latitude, longitude);
+  } catch (error) {
+    recordError(error, { task: 'geofences area' });
+    NavigationUtils.showSnackNotification(messageOf(error), colors);
+  }
+  yield put(updateData(typeof address === 'string' && address !== '' ? { address } : {}));
+}
+
 function* watch(
   pattern: string | string[],
   step: (action: any) => any,
@@ -94,6 +122,7 @@ function* watch(
 
 export function* geofencesMain(): Generator<any, void, any> {
   yield fork(watch, FETCH_GEOFENCES_SUCCESS, listStep, 'geofences list');
+  yield fork(watch, UPDATE_GEOFENCE_AREA, areaStep, 'geofences area');
   yield fork(watch, FETCH_DELETE_GEOFENCE_SUCCESS, deletedStep, 'geofences delete');
   yield fork(
     watch,

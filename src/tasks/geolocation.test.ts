@@ -115,7 +115,7 @@ describe('tracking', () => {
   });
 
   it('on Android asks once; a refusal still reads once but starts no watcher', async () => {
-    __setDeviceInfo({ platformName: 'android' });
+    __setDeviceInfo({ platformName: 'android', platformVersion: '33' });
     location.__setPermission('denied');
     const { store, task, position } = start();
     location.__queueReads(here(3), here(4));
@@ -131,4 +131,26 @@ describe('tracking', () => {
     expect(location.__state()).toMatchObject({ permissionRequests: 2, watchers: 1 });
     task.cancel();
   });
+
+  it.each([
+    ['android', '23', 1],
+    ['android', '34', 1],
+    ['android', '22', 0],
+    ['android', '21', 0],
+    ['android', '', 1],
+    ['ios', '17.4', 0],
+  ])(
+    'on %s at version %p asks %i time(s); a permission not asked for counts as given',
+    async (platformName, platformVersion, asked) => {
+      __setDeviceInfo({ platformName: platformName as 'android' | 'ios', platformVersion });
+      location.__setPermission('denied');
+      const { store, task } = start();
+      location.__queueReads(here(5));
+      store.dispatch(startGeolocationTracking());
+      await settle();
+      // Without asking the permission counts as given, so the watch starts.
+      expect(location.__state()).toMatchObject({ permissionRequests: asked, watchers: asked ? 0 : 1 });
+      task.cancel();
+    },
+  );
 });

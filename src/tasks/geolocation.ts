@@ -2,7 +2,7 @@
 // come through an `export *` from a CommonJS build), which left `buffers` undefined.
 import { buffers, eventChannel, type EventChannel, type Task } from '@redux-saga/core';
 import { call, cancel, delay, fork, put, race, take } from 'redux-saga/effects';
-import { getPlatformName } from '@app/platform/deviceInfo';
+import { getPlatformName, getPlatformVersion } from '@app/platform/deviceInfo';
 import {
   getCurrentPosition,
   requestPermission,
@@ -22,6 +22,8 @@ export const PERMISSION_RATIONALE = {
   message: 'We use your location to show to your position on the map',
 };
 export const NO_COORDINATES = 'No coordinates retrieved';
+/** The first Android API level whose users grant the position permission at run time. */
+export const OLDEST_ASKING_API_LEVEL = 23;
 /** At most one watch update in this many milliseconds reaches the store. */
 export const WATCH_THROTTLE_MS = 250;
 
@@ -94,8 +96,10 @@ export function* geolocationMain(): Generator<any, void, any> {
 
   function* permissionStep(): Generator<any, void, any> {
     if (permitted) return;
-    // Only Android asks here; the other platforms' services ask on their first read.
-    if (getPlatformName() !== 'android') {
+    // Only Android from API level 23 on asks here: older Android grants at install, and the other
+    // platforms' services ask on their first read. A level that cannot be read is asked about.
+    const apiLevel = Number.parseInt(getPlatformVersion(), 10);
+    if (getPlatformName() !== 'android' || apiLevel < OLDEST_ASKING_API_LEVEL) {
       permitted = true;
       return;
     }

@@ -40,10 +40,12 @@ export function buildTileTemplates(host: string, token: string): { satellite: st
 }
 
 // Build settings with no built-in value (static property access, so Expo inlines them).
-const templates = buildTileTemplates(
-  process.env.EXPO_PUBLIC_MAPBOX_TILES_HOST ?? '',
-  process.env.EXPO_PUBLIC_MAPBOX_TOKEN ?? '',
-);
+/** The tile service's public access token; empty when the build has none. */
+export const MAPBOX_TOKEN: string = (process.env.EXPO_PUBLIC_MAPBOX_TOKEN ?? '').trim();
+/** The same token under the name the maps settings also know it by; nothing reads it. */
+export const MAPQUEST_PUBLIC_TOKEN: string = MAPBOX_TOKEN;
+
+const templates = buildTileTemplates(process.env.EXPO_PUBLIC_MAPBOX_TILES_HOST ?? '', MAPBOX_TOKEN);
 
 export const MAPBOX_TILES_SATELLITE: string = templates.satellite;
 export const MAPBOX_TILES_STREETS: string = templates.streets;

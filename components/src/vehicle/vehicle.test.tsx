@@ -229,6 +229,38 @@ describe('tile settings', () => {
     });
   });
 
+  it.each([
+    ['set', ' pk.from-the-build ', 'pk.from-the-build', 'pk.from-the-build'],
+    ['unset', undefined, '', ''],
+  ])(
+    'the token %s in the build settings is MAPBOX_TOKEN and MAPQUEST_PUBLIC_TOKEN',
+    (_, value, token, query) => {
+      const saved = {
+        token: process.env.EXPO_PUBLIC_MAPBOX_TOKEN,
+        host: process.env.EXPO_PUBLIC_MAPBOX_TILES_HOST,
+      };
+      try {
+        if (value === undefined) delete process.env.EXPO_PUBLIC_MAPBOX_TOKEN;
+        else process.env.EXPO_PUBLIC_MAPBOX_TOKEN = value;
+        process.env.EXPO_PUBLIC_MAPBOX_TILES_HOST = 'https://api.tiles.test';
+        jest.isolateModules(() => {
+          const tiles = jest.requireActual<typeof import('./mapTiles')>('./mapTiles');
+          expect([tiles.MAPBOX_TOKEN, tiles.MAPQUEST_PUBLIC_TOKEN]).toEqual([token, token]);
+          expect(tiles.MAPBOX_TILES_SATELLITE.endsWith(query ? `access_token=${query}` : '')).toBe(true);
+          if (!query) expect(tiles.MAPBOX_TILES_SATELLITE).toBe('');
+        });
+      } finally {
+        for (const [key, was] of [
+          ['EXPO_PUBLIC_MAPBOX_TOKEN', saved.token],
+          ['EXPO_PUBLIC_MAPBOX_TILES_HOST', saved.host],
+        ] as const) {
+          if (was === undefined) delete process.env[key];
+          else process.env[key] = was;
+        }
+      }
+    },
+  );
+
   it.each(['http://localhost:4600', 'http://127.0.0.1:4600', 'http://[::1]:4600'])(
     'takes plain http from the loopback host %s',
     (host) => {

@@ -29,10 +29,55 @@ describe('alert-history slice', () => {
     store.rootTask.cancel();
   });
 
-  it('pages 50 at a time and appends later pages', () => {
-    expect(history.loadAlerts(50).payload.query).toMatch(/&limit=50:50$/);
+  it("asks in the back end's comparison form, pages 50 at a time and appends later pages", () => {
+    const { query } = history.loadAlerts(50, { assets: [{ key: 7, value: 'Van' }], types: [] }).payload;
+    expect(query).toBe('alertId=GT(0)&ORDER=receivedDateTime:DESC&assetId=IN(7)&limit=50:50');
     let state = history.reducer(undefined, history.submitAlertsModels(Array(50).fill({}), 0));
     state = history.reducer(state, history.submitAlertsModels([{}], 50));
     expect([state.data.length, state.hasEndReached]).toEqual([51, true]);
+  });
+});
+
+describe('alert-history selectors', () => {
+  const ALERTS = [
+    { id: 1, assetId: 7, assetName: 'Van', alertType: 'SPEEDTHRESHOLD_GLOBAL' },
+    { id: 2, assetId: 8, assetName: '' },
+    null,
+    { id: 3, assetId: 7, assetName: 'Van' },
+  ];
+  const root = (selectedId?: number) => ({
+    alertsData: { ...history.initialState, data: ALERTS, selectedId },
+    assetsData: { data: { '7': { id: 7, name: 'Van' }, '9': { id: 9, name: '' } } } as any,
+  });
+
+  it('lists the alerts and the vehicles they name, each once, the same lists while nothing changes', () => {
+    const state = root();
+    expect(history.getAlerts$(state).map((a) => a.id)).toEqual([1, 2, 3]);
+    expect(history.getAlerts$(state)).toBe(history.getAlerts$({ ...state }));
+    expect(history.getAlertsVehicles$(state)).toEqual([
+      { key: 7, value: 'Van' },
+      { key: 8, value: '8' },
+    ]);
+    expect(history.getAvailableFilterAssets$(state)).toEqual([
+      { key: 7, value: 'Van' },
+      { key: 9, value: '9' },
+    ]);
+    expect(history.getAvailableFilterTypes()).toContainEqual({
+      key: 'SPEEDTHRESHOLD_GLOBAL',
+      value: 'Speed Alerts',
+    });
+  });
+
+  it.each([
+    [undefined, undefined, undefined, undefined],
+    [1, 1, undefined, 2],
+    [2, 2, 1, 3],
+    [3, 3, 2, undefined],
+    [99, undefined, undefined, undefined],
+  ])('with alert %p selected: the alert %p, before it %p, after it %p', (id, selected, previous, next) => {
+    const state = root(id);
+    expect(history.getSelectedAlert$(state)?.id).toBe(selected);
+    expect(history.getPreviousAlertId$(state)).toBe(previous);
+    expect(history.getNextAlertId$(state)).toBe(next);
   });
 });

@@ -1,4 +1,7 @@
+import { createSelector } from 'reselect';
 import { createReducer, failureMessage, type HandlerTable } from '@app/core/redux';
+import { ALERTS_TITLES, GET_ALERTS_NAME } from '@app/store/alertChannels/tables';
+import type { AssetsState } from '@app/store/assets/types';
 
 // The tables have one definition, shared with the alert channels slice.
 export {
@@ -50,7 +53,8 @@ const keys = (options: FilterOption[]) => options.map((o) => encodeURIComponent(
 
 /** One page of the account's alert history, newest first, narrowed by the chosen vehicles and types. */
 export const loadAlerts = (offset: number, filter: AlertsState['filter'] = initialState.filter) => {
-  let query = 'alertId=>0&ORDER=receivedDateTime:DESC';
+  // The back end's comparison form: records whose alert id is above 0.
+  let query = 'alertId=GT(0)&ORDER=receivedDateTime:DESC';
   if (filter.assets.length) query += `&assetId=IN(${keys(filter.assets)})`;
   if (filter.types.length) query += `&alertType=IN(${keys(filter.types)})`;
   return {
@@ -100,7 +104,7 @@ const handlers: HandlerTable<AlertsState> = {
   [RESET_FILTER_ALERT]: (state) => ({ ...state, data: [], filter: initialState.filter }),
 };
 
-type RootLike = { alertsData?: Partial<AlertsState> };
+type RootLike = { alertsData?: Partial<AlertsState>; assetsData?: Partial<AssetsState> | null };
 const slice = (state: RootLike) => state?.alertsData ?? {};
 export const getData = (state: RootLike) => slice(state).data ?? [];
 export const getFilter = (state: RootLike) => slice(state).filter ?? initialState.filter;
@@ -111,6 +115,70 @@ export const getHasData = (state: RootLike) => getData(state).length > 0;
 export const isFetching = (state: RootLike) => slice(state).isFetching === true;
 export const isRefreshing = (state: RootLike) => isFetching(state) && getOffset(state) === 0;
 export const hasEndBeenReached = (state: RootLike) => slice(state).hasEndReached === true;
+
+/** One alert of the history as the back end sends it; the fields the selectors read. */
+export interface AlertRecord {
+  id?: number | string;
+  assetId?: number | string;
+  assetName?: string;
+  alertType?: string;
+  [field: string]: unknown;
+}
+
+const isAlert = (value: unknown): value is AlertRecord => typeof value === 'object' && value !== null;
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+/** The loaded alerts, records only, the same list while the data does not change. */
+export const getAlerts$ = createSelector([getData], (data) => data.filter(isAlert));
+
+/** The vehicles the loaded alerts name, each once, in the order of their first alert. */
+export const getAlertsVehicles$ = createSelector([getAlerts$], (alerts): FilterOption[] => {
+  const seen = new Map<string, FilterOption>();
+  for (const alert of alerts) {
+    if (alert.assetId === undefined || alert.assetId === null || seen.has(String(alert.assetId))) continue;
+    const name = typeof alert.assetName === 'string' && alert.assetName !== '' ? alert.assetName : '';
+    seen.set(String(alert.assetId), { key: alert.assetId, value: name || String(alert.assetId) });
+  }
+  return [...seen.values()];
+});
+
+const FILTER_TYPES: readonly FilterOption[] = Object.values(ALERTS_TITLES).map((title) => ({
+  key: GET_ALERTS_NAME[title],
+  value: title,
+}));
+
+/** Every alert type a filter can choose: the code as key, the title as the text shown. */
+export const getAvailableFilterTypes = (_state?: RootLike): readonly FilterOption[] => FILTER_TYPES;
+
+/** The account's vehicles a filter can choose, from the vehicles the app holds. */
+export const getAvailableFilterAssets$ = createSelector(
+  [(state: RootLike) => state?.assetsData?.data],
+  (data): FilterOption[] =>
+    Object.values(data ?? {})
+      .filter((asset) => asset?.id !== undefined && asset.id !== null)
+      .map((asset) => ({
+        key: asset.id as string | number,
+        value: typeof asset.name === 'string' && asset.name !== '' ? asset.name : String(asset.id),
+      })),
+);
+
+const selectedIndex = (alerts: AlertRecord[], id: unknown) => alerts.findIndex((a) => sameId(a.id, id));
+
+export const getSelectedAlert$ = createSelector([getAlerts$, getSelectedId], (alerts, id) =>
+  id === undefined ? undefined : alerts[selectedIndex(alerts, id)],
+);
+
+/** The id of the alert before the selected one in the list; none at its start or without a selection. */
+export const getPreviousAlertId$ = createSelector([getAlerts$, getSelectedId], (alerts, id) => {
+  const at = selectedIndex(alerts, id);
+  return at > 0 ? alerts[at - 1].id : undefined;
+});
+
+/** The id of the alert after the selected one; none at the list's end or without a selection. */
+export const getNextAlertId$ = createSelector([getAlerts$, getSelectedId], (alerts, id) => {
+  const at = selectedIndex(alerts, id);
+  return at >= 0 && at < alerts.length - 1 ? alerts[at + 1].id : undefined;
+});
 
 export const reducer = createReducer(initialState, handlers);
 export default reducer;

@@ -1,3 +1,4 @@
+import * as selectors from './selectors';
 import reducer, {
   MAX_GEOFENCE_PAGES,
   createGeofence,
@@ -135,5 +136,55 @@ describe('geofence list paging', () => {
     const failed = reducer(shown, { type: 'FETCH_GEOFENCES_FAIL', payload: { error: { message: 'down' } } });
     expect(failed).toMatchObject({ listFailed: true, geofenceList: [{ id: 1 }, { id: 2 }] });
     expect(reducer(failed, pageOf([3], 0)).listFailed).toBe(false);
+  });
+});
+
+describe('geofence selectors', () => {
+  const target = {
+    id: '8',
+    assetId: 7,
+    name: 'Home',
+    radius: 150,
+    address: '12 Elm St',
+    latitude: 37.7,
+    longitude: -122.4,
+    category: 'General',
+    notifyOnEnter: true,
+    notifyOnExit: false,
+    fillColor: 'rgba(0,106,255,0.5)',
+    strokeColor: '#006AFF',
+    strokeWidth: 3,
+  };
+  const state = {
+    geofencesData: { targetGeofence: target, assetsGeofences: { '7': [{ id: '8' }] } },
+    assetsData: { data: { '7': { id: 7, name: 'Van' } } },
+  } as any;
+
+  it.each([
+    ['selectTargetGeofenceRadius', 150],
+    ['selectTargetGeofenceAddress', '12 Elm St'],
+    ['selectTargetGeofenceLatitude', 37.7],
+    ['selectTargetGeofenceLongitude', -122.4],
+    ['selectTargetGeofenceCategory', 'General'],
+    ['selectTargetGeofenceAlertOnEnter', true],
+    ['selectTargetGeofenceAlertOnExit', false],
+    ['selectTargetGeofenceFillColor', 'rgba(0,106,255,0.5)'],
+    ['selectTargetGeofenceStrokeColor', '#006AFF'],
+    ['selectTargetGeofenceStrokeWidth', 3],
+  ] as const)('%s reads the target geofence', (name, value) => {
+    expect(selectors[name](state)).toBe(value);
+    expect(selectors[name]({})).toBeUndefined();
+  });
+
+  it('gives the area as one record while it does not change, the asset and each asset list', () => {
+    const area = selectors.selectTargetGeofenceArea(state);
+    expect(area).toEqual({ latitude: 37.7, longitude: -122.4, radius: 150 });
+    expect(selectors.selectTargetGeofenceArea({ ...state })).toBe(area);
+    expect(selectors.selectTargetGeofenceAsset(state)).toEqual({ id: 7, name: 'Van' });
+    expect(selectors.selectTargetGeofenceAsset({})).toBeUndefined();
+    const ofVan = selectors.selectVehicleData(7);
+    expect(ofVan(state)).toEqual([{ id: '8' }]);
+    expect(ofVan(state)).toBe(ofVan({ ...state }));
+    expect(selectors.selectVehicleData(9)(state)).toEqual([]);
   });
 });
