@@ -127,6 +127,32 @@ describe('push and the notification feed', () => {
     });
   });
 
+  it('a banner stands below the header, one at a time, and leaves after a few seconds', async () => {
+    await session(async ({ page }) => {
+      const token = await openStream();
+      await signInConsumer(page);
+      await page.getByRole('button', { name: new RegExp(`^${RAV4} Odometer`) }).click();
+      await visible(page.getByTestId('screen-JorvHomeScreen')).waitFor({ timeout: 15000 });
+      // The pointer away from where the banner comes: a banner under the pointer stays.
+      await page.mouse.move(5, 700);
+      await demo('/__demo/push', 'POST', { token, notification: { title: 'First', body: 'one' } });
+      await page.getByRole('button', { name: 'Notification: First' }).waitFor({ timeout: 5000 });
+      await demo('/__demo/push', 'POST', { token, notification: { title: 'Second', body: 'two' } });
+      const second = page.getByRole('button', { name: 'Notification: Second' });
+      await second.waitFor({ timeout: 5000 });
+      assert.equal(await page.getByTestId('pushBanner').count(), 1, 'banners stacked');
+      const banner = await second.boundingBox();
+      for (const name of ['Menu', 'Notifications']) {
+        const control = await visible(page.getByRole('button', { name, exact: true }))
+          .first()
+          .boundingBox();
+        assert.ok(banner.y >= control.y + control.height, `the banner covers ${name}`);
+      }
+      await page.mouse.move(5, 700);
+      await second.waitFor({ state: 'detached', timeout: 10000 });
+    });
+  });
+
   it('a message that arrives while signed out opens nothing when pressed', async () => {
     await session(async ({ page }) => {
       const token = await openStream();

@@ -47,12 +47,15 @@ export function AppRoot() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <NavigationContainer navigationInChildEnabled linking={linking} documentTitle={pageTitle}>
-            <RootStack />
-            <Suspense fallback={null}>
-              <NotificationSection />
-            </Suspense>
-          </NavigationContainer>
+          {/* The screens take what the snackbar below them leaves. */}
+          <View style={styles.root}>
+            <NavigationContainer navigationInChildEnabled linking={linking} documentTitle={pageTitle}>
+              <RootStack />
+              <Suspense fallback={null}>
+                <NotificationSection />
+              </Suspense>
+            </NavigationContainer>
+          </View>
           <Snackbar />
           <SystemAlertHost />
         </Provider>

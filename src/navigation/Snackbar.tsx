@@ -15,8 +15,10 @@ function paletteColor(palette: Record<string, unknown>, name: string): string | 
 }
 
 /**
- * The one snackbar host, placed once at the app root. It shows the latest `showSnackNotification` until
- * the user dismisses it or the next one replaces it; there is no time-out.
+ * The one snackbar host, placed once at the app root below the navigators, in the layout rather than over
+ * it: while a message shows, the screens above give it room, so it never covers the tab bar or a screen's
+ * bottom buttons, which a person needs next. It shows the latest `showSnackNotification` until the user
+ * dismisses it or the next one replaces it; there is no time-out.
  */
 export function Snackbar() {
   const [snack, setSnack] = useState<SnackNotification | null>(() => NavigationUtils.getSnackNotification());
@@ -71,13 +73,8 @@ export default Snackbar;
 
 const styles = StyleSheet.create({
   host: {
-    pointerEvents: 'box-none',
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    paddingTop: 8,
     paddingHorizontal: 8,
-    zIndex: 1000,
   },
   bar: {
     flexDirection: 'row',

@@ -221,8 +221,29 @@ export async function displayNotification(notification: LocalNotification): Prom
 }
 
 // A demo build also puts the notification up inside the page, where a person (or a browser walk) can press
-// it as they would a system notification. Texts go in as text, never as markup.
+// it as they would a system notification. Texts go in as text, never as markup. One banner at a time, below
+// the header (its menu and bell stay free), gone after a few seconds unless the pointer or focus is on it.
 const banners = new Map<string, HTMLElement>();
+export const BANNER_MS = 6000;
+const bannerTimers = new Map<string, ReturnType<typeof setTimeout>>();
+
+function stopBannerTimer(id: string): void {
+  const timer = bannerTimers.get(id);
+  if (timer !== undefined) clearTimeout(timer);
+  bannerTimers.delete(id);
+}
+
+function startBannerTimer(id: string): void {
+  stopBannerTimer(id);
+  bannerTimers.set(
+    id,
+    setTimeout(() => {
+      bannerTimers.delete(id);
+      banners.get(id)?.remove();
+      banners.delete(id);
+    }, BANNER_MS),
+  );
+}
 
 function showBanner(id: string, title: string, body: string, press: () => void): void {
   if (typeof document === 'undefined' || !document.body) return;
@@ -232,7 +253,7 @@ function showBanner(id: string, title: string, body: string, press: () => void):
   banner.setAttribute('data-testid', 'pushBanner');
   banner.tabIndex = 0;
   banner.style.cssText =
-    'position:fixed;top:8px;left:8px;right:8px;z-index:2147483647;padding:12px 16px;border-radius:8px;' +
+    'position:fixed;top:72px;left:8px;right:8px;z-index:2147483647;padding:12px 16px;border-radius:8px;' +
     'background:#1f2937;color:#ffffff;font:14px sans-serif;box-shadow:0 2px 8px rgba(0,0,0,.3);cursor:pointer;' +
     'max-height:30vh;overflow:hidden;word-break:break-word';
   const heading = document.createElement('div');
@@ -245,12 +266,23 @@ function showBanner(id: string, title: string, body: string, press: () => void):
   banner.addEventListener('keydown', (event) => {
     if (event.key === 'Enter' || event.key === ' ') press();
   });
-  banners.get(id)?.remove();
+  banner.addEventListener('mouseenter', () => stopBannerTimer(id));
+  banner.addEventListener('focus', () => stopBannerTimer(id));
+  banner.addEventListener('mouseleave', () => startBannerTimer(id));
+  banner.addEventListener('blur', () => startBannerTimer(id));
+  // A newer notification takes the place of the one shown.
+  for (const [shownId, shownBanner] of banners) {
+    stopBannerTimer(shownId);
+    shownBanner.remove();
+  }
+  banners.clear();
   banners.set(id, banner);
   document.body.appendChild(banner);
+  startBannerTimer(id);
 }
 
 function closeShown(id: string): void {
+  stopBannerTimer(id);
   banners.get(id)?.remove();
   banners.delete(id);
   const notification = shown.get(id);
