@@ -198,8 +198,8 @@ describe('service booking', () => {
     });
   });
 
-  it('picks one of two locations for the whole booking; a failed slot query leaves no times', async () => {
-    const faults = [{ prefix: 'VimoAppointmentSlotsAvailable', status: 500 }];
+  it('picks one of two locations for the whole booking; a failed slot query says so and does not move on', async () => {
+    const faults = [{ prefix: 'VimoAppointmentSlotsAvailable', status: 500, times: 1 }];
     await signedIn({ faults }, async ({ page }) => {
       await openScheduleService(page, OUTBACK);
       const hilltop = visible(page.getByRole('radio', { name: 'Hilltop Service & Tires' }));
@@ -224,12 +224,16 @@ describe('service booking', () => {
       await visible(page.getByRole('checkbox', { name: 'Wheel Alignment' })).click();
       await button(page, 'Proceed to the next step').click();
       await visible(page.getByTestId('screen-ScheduleServiceCalendarScreen')).waitFor();
-      await visible(page.getByText('Failed to submit data. Please try again.')).waitFor({ timeout: 10000 });
+      const calendar = visible(page.getByTestId('screen-ScheduleServiceCalendarScreen'));
+      await calendar.getByText('Failed to submit data. Please try again.').waitFor({ timeout: 10000 });
       await page.getByText('DISMISS').click();
+      // No calendar without slots, and no next step: "Try Again" asks once more.
+      assert.equal(await button(page, 'Proceed to time selection').isDisabled(), true);
+      await calendar.getByRole('button', { name: 'Try Again' }).click();
+      await calendar.getByTestId('loadFailure').waitFor({ state: 'detached', timeout: 10000 });
+      assert.equal((await requestsTo('VimoAppointmentSlotsAvailable', 'POST')).length, 2);
       await button(page, 'Proceed to time selection').click();
-      await visible(page.getByText('No Times Available.')).waitFor();
-      const [slotQuery] = await requestsTo('VimoAppointmentSlotsAvailable', 'POST');
-      assert.ok(slotQuery, 'the slot query went out');
+      await visible(page.getByTestId('screen-ScheduleServiceTimeScreen')).waitFor({ timeout: 10000 });
     });
   });
 
@@ -264,7 +268,11 @@ describe('service booking', () => {
       await list.getByText('Demo Motors Service').waitFor();
       assert.equal(await list.getByText('Confirmed').count(), 0, 'no badge on a past visit');
 
-      await demo('/__demo/faults', 'POST', { prefix: 'VimoAppointmentsAll', body: { data: [] } });
+      await demo('/__demo/faults', 'POST', {
+        prefix: 'VimoAppointmentsAll',
+        status: 200,
+        body: { data: [] },
+      });
       const box = await list.getByTestId('appointmentsList').boundingBox();
       const x = box.x + box.width / 2;
       const y = box.y + 40;

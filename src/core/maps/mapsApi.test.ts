@@ -1,4 +1,10 @@
-import { createGoogleMapsAPI, createMapQuestAPI, createMapsAPI, type MapsConfig } from './mapsApi';
+import {
+  ADDRESS_LOOKUP_FAILED,
+  createGoogleMapsAPI,
+  createMapQuestAPI,
+  createMapsAPI,
+  type MapsConfig,
+} from './mapsApi';
 
 const { createDemoServer } = require('../../../demo/server');
 const { DEMO_MAPS_KEYS } = require('../../../demo/maps');
@@ -73,14 +79,20 @@ describe('Google adapter', () => {
     expect(requests()).toEqual([]);
   });
 
+  // A search finds nothing on a failure; an address lookup says it failed, so that a point is not shown as
+  // one without an address.
   it.each([
-    ['an HTML page', '<html><body>Bad gateway</body></html>'],
-    ['an empty body', ''],
-    ['OK without results', '{"status":"OK"}'],
-    ['a denied key', '{"status":"REQUEST_DENIED","results":[]}'],
-  ])('gives nothing for %s', async (_, body) => {
-    stubFetch(body);
-    expect(await google().reverseGeocode(1, 2)).toBeUndefined();
+    ['an HTML page', '<html><body>Bad gateway</body></html>', true],
+    ['an empty body', '', true],
+    ['OK without results', '{"status":"OK"}', false],
+    ['no results', '{"status":"ZERO_RESULTS","results":[]}', false],
+    ['a denied key', '{"status":"REQUEST_DENIED","results":[]}', true],
+  ])('gives no places for %s; the address lookup fails: %s', async (_, body, fails) => {
+    stubFetch(body, body);
+    expect(await google().predictiveSearch('Austin')).toBeUndefined();
+    const lookup = google().reverseGeocode(1, 2);
+    if (fails) await expect(lookup).rejects.toThrow(ADDRESS_LOOKUP_FAILED);
+    else expect(await lookup).toBeUndefined();
   });
 
   it('fails with its message on an invalid request and drops results without a usable point', async () => {
@@ -217,6 +229,11 @@ describe('MapQuest adapter', () => {
     stubFetch({ status: 503, body: '{"message":"Busy"}' }, '{"results":"none"}');
     expect(await mapQuest().predictiveSearch('Austin')).toBeUndefined();
     expect(await mapQuest().predictiveSearch('Austin')).toBeUndefined();
+  });
+
+  it('an address lookup answered with a failed status fails rather than finding no address', async () => {
+    stubFetch({ status: 503, body: '{"message":"Busy"}' });
+    await expect(mapQuest().reverseGeocode(1, 2)).rejects.toThrow(ADDRESS_LOOKUP_FAILED);
   });
 
   it('builds static map addresses with the key first', () => {

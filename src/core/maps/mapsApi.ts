@@ -44,6 +44,8 @@ export interface MapsConfig {
 export const GOOGLE_MAPS_ERROR = 'Google Maps API Error';
 export const MAPQUEST_ERROR = 'MapQuest API Error';
 export const ACCESS_DENIED = 'Access Denied';
+/** A point's address could not be read (no answer, or an answer that is no result list): not "no address". */
+export const ADDRESS_LOOKUP_FAILED = 'The address could not be looked up. Please try again.';
 const SNAP_CHUNK = 100;
 const STATIC_HEIGHT = 140;
 const MAPQUEST_COLLECTION = 'adminArea,poi,address,category,franchise,airport';
@@ -89,16 +91,20 @@ export function createGoogleMapsAPI(
 ): Omit<MapsAPI, never> {
   const key = () => config.googleMapsApiKey;
 
-  async function geocode(params: [string, string][]) {
+  // `strict`: a failed lookup fails, so that it is not taken for a point without an address.
+  async function geocode(params: [string, string][], strict = false) {
     if (!hosts.googleMaps || !key()) return undefined;
     let answer: Awaited<ReturnType<typeof readJson>>;
     try {
       answer = await get(`${hosts.googleMaps}/maps/api/geocode/json?${query([...params, ['key', key()]])}`);
     } catch {
+      if (strict) throw new Error(ADDRESS_LOOKUP_FAILED);
       return undefined;
     }
     const body = isRecord(answer.body) ? answer.body : {};
     if (body.status === 'INVALID_REQUEST') throw new Error(GOOGLE_MAPS_ERROR);
+    if (strict && body.status !== 'OK' && body.status !== 'ZERO_RESULTS')
+      throw new Error(ADDRESS_LOOKUP_FAILED);
     if (body.status !== 'OK' || !Array.isArray(body.results)) return undefined;
     return body.results.filter(isRecord);
   }
@@ -126,7 +132,7 @@ export function createGoogleMapsAPI(
     async reverseGeocode(latitude, longitude) {
       const point = toGeoPoint(latitude, longitude);
       if (!point) return undefined;
-      const results = await geocode([['latlng', pointText(point.latitude, point.longitude)]]);
+      const results = await geocode([['latlng', pointText(point.latitude, point.longitude)]], true);
       const address = results?.[0]?.formatted_address;
       return typeof address === 'string' && address ? address : undefined;
     },
@@ -200,7 +206,7 @@ export function createMapQuestAPI(
 ): Omit<MapsAPI, 'staticSnapToRoads'> {
   const key = () => config.mapQuestApiKey;
 
-  async function mapQuestRequest(path: string, params: [string, string][]): Promise<unknown> {
+  async function mapQuestRequest(path: string, params: [string, string][], strict = false): Promise<unknown> {
     if (!hosts.mapQuest || !key()) return undefined;
     let answer: Awaited<ReturnType<typeof readJson>>;
     try {
@@ -212,6 +218,7 @@ export function createMapQuestAPI(
     const body = isRecord(answer.body) ? answer.body : {};
     if (answer.status === 200) return body.results;
     if (body.message === ACCESS_DENIED) throw new Error(ACCESS_DENIED);
+    if (strict) throw new Error(ADDRESS_LOOKUP_FAILED);
     return undefined;
   }
 
@@ -228,9 +235,11 @@ export function createMapQuestAPI(
     async reverseGeocode(latitude, longitude) {
       const point = toGeoPoint(latitude, longitude);
       if (!point) return undefined;
-      const results = await mapQuestRequest('geocoding/v1/reverse', [
-        ['location', pointText(point.latitude, point.longitude)],
-      ]);
+      const results = await mapQuestRequest(
+        'geocoding/v1/reverse',
+        [['location', pointText(point.latitude, point.longitude)]],
+        true,
+      );
       const first = Array.isArray(results) && isRecord(results[0]) ? results[0] : undefined;
       const location =
         first && Array.isArray(first.locations) && isRecord(first.locations[0])

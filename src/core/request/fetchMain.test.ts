@@ -132,6 +132,20 @@ describe('request task', () => {
       expect(snacks).toEqual(['Failed to fetch data. Please try again later.']);
     });
 
+    it.each([
+      [404, []],
+      [500, ['Failed to fetch data. Please try again later.']],
+    ])('with 404 as a status that means "none", a %s failure says %j', async (status, said) => {
+      fetchMock.mockImplementation(async () => ({ status, text: async () => '{"message":"no"}' }));
+      store.dispatch({
+        type: 'FETCH_THING',
+        payload: { method: 'GET', path: 'Thing', extraData: { hideErrorStatuses: [404] } },
+      });
+      await jest.advanceTimersByTimeAsync(100);
+      expect(types).toContain('FETCH_THING_FAIL');
+      expect(snacks).toEqual(said);
+    });
+
     it("each failure's crash record carries its own path, method, status and body", async () => {
       fetchMock.mockImplementation(async (url: string) =>
         String(url).includes('/One')

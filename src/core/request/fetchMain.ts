@@ -19,7 +19,11 @@ export interface FetchPayload {
   query?: string;
   body?: unknown;
   params?: Record<string, unknown>;
-  extraData?: { hideError?: boolean; [k: string]: unknown };
+  /**
+   * `hideError`: the failure is told to no one (no message, no logout). `hideErrorStatuses`: answers with
+   * these HTTP statuses mean something to the caller (a 404 for "none") and get no message.
+   */
+  extraData?: { hideError?: boolean; hideErrorStatuses?: number[]; [k: string]: unknown };
   [k: string]: unknown;
 }
 
@@ -149,6 +153,8 @@ function* failureStep(
   }
   yield delay(FAILURE_MESSAGE_DELAY_MS);
   if (echo.extraData?.hideError === true) return;
+  const quiet = echo.extraData?.hideErrorStatuses;
+  if (Array.isArray(quiet) && typeof status === 'number' && quiet.includes(status)) return;
   const notFound = echo.extraData?.notFoundMessage;
   yield call(
     failureNotice,

@@ -3,12 +3,14 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { EmptyItem } from '@kit/EmptyItem';
+import { LoadFailure } from '@kit/LoadFailure';
 import { FullScreenLoader } from '@kit/loaders/FullScreenLoader';
 import { appConfig } from '@app/config/appConfig';
 import { colors, shade } from '@app/config/colors';
 import { EVENT_HOMEPAGE_VIEWED, EVENT_INVENTORY_SEARCHED, amplitudeTrackEvent } from '@app/core/analytics';
 import { requestPermission } from '@app/core/pushToken';
 import { selectAccount } from '@app/core/session/session';
+import { FAILURE_MESSAGES } from '@app/core/request/fetchMain';
 import { FlashList } from '@app/platform/longList';
 import { PullToRefresh } from '@app/platform/pullToRefresh';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
@@ -221,7 +223,15 @@ export function InventorySearchScreen({ route, navigation }: Props) {
             onEndReached={onEndReached}
             onEndReachedThreshold={0.75}
             ListEmptyComponent={
-              <EmptyItem colors={colors} emptyText={EMPTY_TEXT} isVisible={loadedOnce && !isFetching} />
+              !loadedOnce || isFetching ? null : fetchError !== undefined ? (
+                <LoadFailure
+                  colors={colors}
+                  message={FAILURE_MESSAGES.GET}
+                  onRetry={() => search(latest.current.text)}
+                />
+              ) : (
+                <EmptyItem colors={colors} emptyText={EMPTY_TEXT} />
+              )
             }
             ListFooterComponent={
               isFetching && offset.current !== 0 ? (

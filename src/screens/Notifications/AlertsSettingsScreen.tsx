@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { GradientIcon } from '@kit/buttons/GradientIcon';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
+import { LoadFailure } from '@kit/LoadFailure';
 import { LowVoltage } from '@kit/icons/LowVoltage';
 import { Movement } from '@kit/icons/Movement';
 import { NoWifi } from '@kit/icons/NoWifi';
@@ -11,6 +12,7 @@ import { Speed } from '@kit/icons/Speed';
 import { Trip } from '@kit/icons/Trip';
 import type { IconProps } from '@kit/icons/types';
 import { colors } from '@app/config/colors';
+import { FAILURE_MESSAGES } from '@app/core/request/fetchMain';
 import {
   meterPerHourToUserUnits,
   metersToUnits,
@@ -28,6 +30,7 @@ import {
 import {
   selectAlertChannels,
   selectAlertChannelsFetching,
+  selectTriggersFailed,
   selectAlertSave,
   selectTriggersList,
 } from '@app/store/alertChannels/selectors';
@@ -146,6 +149,7 @@ export function AlertsSettingsScreen() {
   const dispatch = useDispatch();
   const triggers = useSelector(selectTriggersList);
   const isFetching = useSelector(selectAlertChannelsFetching);
+  const triggersFailed = useSelector(selectTriggersFailed);
   const errorMessage = useSelector(selectAlertChannels)?.errorMessage;
   const identityId = useSelector(selectUserID);
   const units = useSelector(selectAccountUnits);
@@ -204,39 +208,47 @@ export function AlertsSettingsScreen() {
   const titleStyle = [styles.rowTitle, { color: paint(colors.TEXT_PRIMARY) }];
   return (
     <View style={[styles.fill, { backgroundColor: paint(colors.LIGHT) }]} testID="alertsSettings">
-      <ScrollView contentContainerStyle={styles.content}>
-        {ROWS.map(({ title, Icon, unit }) => (
-          <TouchableOpacity
-            key={title}
-            style={[styles.row, { backgroundColor: paint(colors.CARD_BACKGROUND) }]}
-            onPress={() => openSheet(title)}
-            accessibilityRole="button"
-            accessibilityLabel={title}
-            testID={`alertRow-${title}`}
-          >
-            <RowIcon Icon={Icon} />
-            <Text style={titleStyle}> {title}</Text>
-            <Text
-              style={[styles.value, { color: paint(colors.TEXT_SECONDARY) }]}
-              testID={`alertValue-${title}`}
+      {triggersFailed && !isFetching ? (
+        <LoadFailure
+          colors={colors}
+          message={FAILURE_MESSAGES.GET}
+          onRetry={() => dispatch(fetchTriggers())}
+        />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          {ROWS.map(({ title, Icon, unit }) => (
+            <TouchableOpacity
+              key={title}
+              style={[styles.row, { backgroundColor: paint(colors.CARD_BACKGROUND) }]}
+              onPress={() => openSheet(title)}
+              accessibilityRole="button"
+              accessibilityLabel={title}
+              testID={`alertRow-${title}`}
             >
-              {valueLabel(values[title], unit ?? units)}
-            </Text>
-            <Ionicons name="chevron-forward" size={24} color={paint(colors.PRIMARY)} />
-          </TouchableOpacity>
-        ))}
-        <View style={[styles.row, { backgroundColor: paint(colors.CARD_BACKGROUND) }]}>
-          <RowIcon Icon={NoWifi} />
-          <Text style={titleStyle}> Disconnect</Text>
-          <Switch
-            value={disconnect}
-            onValueChange={onDisconnect}
-            accessibilityLabel="Disconnect"
-            testID="disconnectSwitch"
-            trackColor={{ true: paint(colors.PRIMARY) ?? null, false: null }}
-          />
-        </View>
-      </ScrollView>
+              <RowIcon Icon={Icon} />
+              <Text style={titleStyle}> {title}</Text>
+              <Text
+                style={[styles.value, { color: paint(colors.TEXT_SECONDARY) }]}
+                testID={`alertValue-${title}`}
+              >
+                {valueLabel(values[title], unit ?? units)}
+              </Text>
+              <Ionicons name="chevron-forward" size={24} color={paint(colors.PRIMARY)} />
+            </TouchableOpacity>
+          ))}
+          <View style={[styles.row, { backgroundColor: paint(colors.CARD_BACKGROUND) }]}>
+            <RowIcon Icon={NoWifi} />
+            <Text style={titleStyle}> Disconnect</Text>
+            <Switch
+              value={disconnect}
+              onValueChange={onDisconnect}
+              accessibilityLabel="Disconnect"
+              testID="disconnectSwitch"
+              trackColor={{ true: paint(colors.PRIMARY) ?? null, false: null }}
+            />
+          </View>
+        </ScrollView>
+      )}
       <AlertThresholdSheet
         isVisible={sheetVisible}
         setIsVisible={setSheetVisible}

@@ -335,6 +335,22 @@ describe('alert settings', () => {
     expect(toggle().props.value).toBe(false);
   });
 
+  it('a failed load shows the failure and "Try Again" instead of every alert "Off"', () => {
+    const app = renderWith(<AlertsSettingsScreen />);
+    act(() => {
+      app.store.dispatch({ type: 'FETCH_TRIGGER_FAIL', payload: { error: { message: 'down' } } });
+    });
+    expect(screen.queryByText('Off')).toBeNull();
+    expect(screen.queryByTestId('disconnectSwitch')).toBeNull();
+    expect(screen.getByText('Failed to fetch data. Please try again later.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(app.ofType('FETCH_TRIGGER')).toHaveLength(2);
+    act(() => {
+      app.store.dispatch({ type: 'FETCH_TRIGGER_SUCCESS', payload: { response: [] } });
+    });
+    expect(screen.getByTestId('disconnectSwitch')).toBeTruthy();
+  });
+
   it('a sheet save sends the limit converted', () => {
     const app = renderWith(<AlertsSettingsScreen />);
     fireEvent.press(screen.getByTestId('alertRow-Movement'));

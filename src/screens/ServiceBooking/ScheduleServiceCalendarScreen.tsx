@@ -4,11 +4,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 import { AppButton } from '@kit/buttons/AppButton';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
+import { LoadFailure } from '@kit/LoadFailure';
 import { colors } from '@app/config/colors';
 import { amplitudeTrackEvent } from '@app/core/analytics/actions';
 import { EVENT_SCHEDULE_SERVICE_DATE_VIEWED } from '@app/core/analytics/constants';
+import { FAILURE_MESSAGES } from '@app/core/request/fetchMain';
 import { toFullDisplayableTime } from '@app/core/utils/dates';
 import { Calendar, type DateData } from '@app/platform/calendar';
+import { FETCH_KELVO_SERVICE_TIMES } from '@app/store/kelvo/actionTypes';
 import { fetchKelvoServiceLocationTimes } from '@app/store/kelvo/actions';
 import { SCHEDULE_SERVICE_TIME_SCREEN } from '@app/navigation/routeNames';
 import { buildMarks, firstDay, timesOf } from './bookingRules';
@@ -28,7 +31,7 @@ export function ScheduleServiceCalendarScreen({ navigation, route }: WizardProps
   const params = route?.params ?? {};
   const zone = params.location?.timezone;
   useWizardHeader(navigation, 'ServiceDateScreen', params.vin, true);
-  useOnCreate(() => {
+  const askSlots = () =>
     dispatch(
       fetchKelvoServiceLocationTimes({
         vin: params.vin,
@@ -36,8 +39,12 @@ export function ScheduleServiceCalendarScreen({ navigation, route }: WizardProps
         service_items: params.serviceItems ?? [],
       }),
     );
+  useOnCreate(() => {
+    askSlots();
     dispatch(amplitudeTrackEvent(EVENT_SCHEDULE_SERVICE_DATE_VIEWED, { vin: params.vin }));
   });
+  // A failed query is no calendar without slots: it says so, and the next step waits for an answer.
+  const slotsFailed = kelvo.failedLoads?.[FETCH_KELVO_SERVICE_TIMES] === true && !kelvo.isFetching;
 
   const slots = kelvo.serviceLocationTimes;
   const [chosen, setChosen] = useState<string | undefined>(undefined);
@@ -61,28 +68,32 @@ export function ScheduleServiceCalendarScreen({ navigation, route }: WizardProps
       testID="screen-ScheduleServiceCalendarScreen"
     >
       <View style={shared.fill}>
-        <Calendar
-          // The calendar reads its month only when it opens: a new first slot opens it again there.
-          key={opening ?? 'today'}
-          testID="slotCalendar"
-          current={opening}
-          disabledByDefault
-          markedDates={marks}
-          onDayPress={(day: DateData) => {
-            const mark = marks[day.dateString];
-            if (!mark || mark.selected) return;
-            setChosen(day.dateString);
-            setTimes(timesOf(slots, zone, day.dateString));
-          }}
-          theme={{
-            todayTextColor: paint(colors.PRIMARY),
-            selectedDayBackgroundColor: paint(colors.PRIMARY),
-            selectedDayTextColor: paint(colors.TEXT_QUATERARY),
-            textSectionTitleColor: paint(colors.PRIMARY),
-            arrowColor: paint(colors.PRIMARY),
-            calendarBackground: paint(colors.CARD_BACKGROUND),
-          }}
-        />
+        {slotsFailed ? (
+          <LoadFailure colors={colors} message={FAILURE_MESSAGES.POST} onRetry={askSlots} />
+        ) : (
+          <Calendar
+            // The calendar reads its month only when it opens: a new first slot opens it again there.
+            key={opening ?? 'today'}
+            testID="slotCalendar"
+            current={opening}
+            disabledByDefault
+            markedDates={marks}
+            onDayPress={(day: DateData) => {
+              const mark = marks[day.dateString];
+              if (!mark || mark.selected) return;
+              setChosen(day.dateString);
+              setTimes(timesOf(slots, zone, day.dateString));
+            }}
+            theme={{
+              todayTextColor: paint(colors.PRIMARY),
+              selectedDayBackgroundColor: paint(colors.PRIMARY),
+              selectedDayTextColor: paint(colors.TEXT_QUATERARY),
+              textSectionTitleColor: paint(colors.PRIMARY),
+              arrowColor: paint(colors.PRIMARY),
+              calendarBackground: paint(colors.CARD_BACKGROUND),
+            }}
+          />
+        )}
       </View>
       <View style={[styles.panel, { borderTopColor: paint(colors.LINE_COLOR) }]}>
         <Text testID="chosenDate" style={[styles.date, { color: paint(colors.TEXT_TERTIARY) }]}>
@@ -90,7 +101,12 @@ export function ScheduleServiceCalendarScreen({ navigation, route }: WizardProps
         </Text>
         <AppButton
           title="Proceed to time selection"
-          buttonStyle={[shared.button, { backgroundColor: paint(colors.PRIMARY) }]}
+          disabled={slotsFailed}
+          buttonStyle={[
+            shared.button,
+            { backgroundColor: paint(colors.PRIMARY) },
+            slotsFailed ? { opacity: 0.5 } : null,
+          ]}
           onPress={() =>
             navigation.navigate(SCHEDULE_SERVICE_TIME_SCREEN, { ...params, serviceTimes: times })
           }

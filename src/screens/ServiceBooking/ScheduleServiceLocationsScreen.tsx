@@ -49,8 +49,8 @@ export function ScheduleServiceLocationsScreen({ navigation, route }: WizardProp
     assetId === undefined ? [] : locationList(kelvo.assetsServiceLocationRecords[String(assetId)]);
   const [pickedId, setPickedId] = useState<unknown>(undefined);
   const picked = locations.find((l) => pickedId !== undefined && sameId(l.id, pickedId)) ?? locations[0];
-  // A failed load is stored as false for the vehicle: it is not a vehicle without service locations.
-  const failed = assetId !== undefined && kelvo.assetsServiceLocations[String(assetId)] === false;
+  // A failed read is not a vehicle without service locations.
+  const failed = assetId !== undefined && kelvo.assetsServiceLocationsFailed?.[String(assetId)] === true;
   const several = locations.length > 1;
   const canProceed = picked !== undefined;
 

@@ -15,6 +15,7 @@ import {
 import { FETCH_VEHICLES_LIST_SUCCESS } from '@app/store/vehicle/actionTypes';
 import { AppointmentDetailsScreen } from './AppointmentDetailsScreen';
 import { AppointmentsScreen } from './AppointmentsScreen';
+import { ScheduleServiceCalendarScreen } from './ScheduleServiceCalendarScreen';
 import { ScheduleServiceItemsScreen, ServiceItemsList } from './ScheduleServiceItemsScreen';
 import { ScheduleServiceLocationsScreen } from './ScheduleServiceLocationsScreen';
 import { ScheduleServiceSummaryScreen } from './ScheduleServiceSummaryScreen';
@@ -80,6 +81,20 @@ describe('locations step', () => {
       vin: 'V4',
       location: HILLTOP,
     });
+  });
+
+  it('a vehicle answered with 404 has none: "No Service Locations", no failure', () => {
+    const { store } = renderWith(
+      <ScheduleServiceLocationsScreen navigation={fakeNavigation()} route={{ params: { assetId: 7 } }} />,
+    );
+    act(() => {
+      store.dispatch({
+        type: 'FETCH_KELVO_SERVICE_LOCATIONS_FAIL',
+        payload: { error: { message: 'No service location' }, status: 404, extraData: { assetId: 7 } },
+      });
+    });
+    expect(screen.getByText('No Service Locations')).toBeTruthy();
+    expect(screen.queryByText('Try Again')).toBeNull();
   });
 
   it.each([[{}], [[]], [undefined]])(
@@ -351,7 +366,7 @@ describe('a failed load', () => {
       ),
       {
         type: 'FETCH_KELVO_SERVICE_LOCATIONS_FAIL',
-        payload: { error: { message: 'down' }, extraData: { assetId: 7 } },
+        payload: { error: { message: 'down' }, status: 500, extraData: { assetId: 7 } },
       },
       'No Service Locations',
       'FETCH_KELVO_SERVICE_LOCATIONS',
@@ -372,6 +387,32 @@ describe('a failed load', () => {
     expect(screen.getByText('Failed to fetch data. Please try again later.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(actions.filter((a) => a.type === type)).toHaveLength(2);
+  });
+});
+
+describe('the slots step', () => {
+  it('after a failed slots query says so and does not move on; "Try Again" asks again', () => {
+    const nav = fakeNavigation();
+    const params = { vin: 'V4', location: HARBOR, serviceItems: [] };
+    const { actions, store } = renderWith(
+      <ScheduleServiceCalendarScreen navigation={nav} route={{ params }} />,
+      // an earlier query's slots
+      [
+        {
+          type: 'FETCH_KELVO_SERVICE_TIMES_SUCCESS',
+          payload: { response: { data: ['2031-01-15T14:00:00Z'] } },
+        },
+      ],
+    );
+    act(() => {
+      store.dispatch({ type: 'FETCH_KELVO_SERVICE_TIMES_FAIL', payload: { error: { message: 'down' } } });
+    });
+    expect(screen.getByText('Failed to submit data. Please try again.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Proceed to time selection'));
+    expect(nav.navigate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(actions.filter((a) => a.type === 'FETCH_KELVO_SERVICE_TIMES')).toHaveLength(2);
+    expect((store.getState() as any).kelvoData.serviceLocationTimes).toEqual([]);
   });
 });
 

@@ -19,6 +19,7 @@ export const initialState: AlertChannelsState = {
   feedFetching: false,
   feedEnd: false,
   feedFailed: false,
+  triggersFailed: false,
   unreadNotification: 0,
   userChannelSubscriptions: [],
 };
@@ -78,7 +79,10 @@ const handlers: HandlerTable<S> = {
   [T.FETCH_TRIGGER_SUCCESS]: (state, p) => ({
     ...done(state),
     triggersList: asList(p?.response, state.triggersList),
+    triggersFailed: false,
   }),
+  // A failed read of the alerts is no list of alerts that are all off.
+  [T.FETCH_TRIGGER_FAIL]: (state, p) => ({ ...fail(state, p), triggersFailed: true }),
   [T.FETCH_TRIGGER_DETAILS_SUCCESS]: done,
   [T.FETCH_TRIGGER_DELETE_SUCCESS]: updated,
   [T.FETCH_TRIGGER_SAVE_SUCCESS]: updated,

@@ -21,5 +21,6 @@ export const selectAlertChannelsFetching = (state: RootLike) => slice(state).isF
 export const selectAlertItemList = (state: RootLike) => slice(state).alertItemList ?? [];
 export const selectAlertItemListOffset = (state: RootLike) => slice(state).alertItemListOffset ?? 0;
 export const selectFeedFetching = (state: RootLike) => slice(state).feedFetching === true;
+export const selectTriggersFailed = (state: RootLike) => slice(state).triggersFailed === true;
 export const selectFeedFailed = (state: RootLike) => slice(state).feedFailed === true;
 export const selectFeedEnd = (state: RootLike) => slice(state).feedEnd === true;

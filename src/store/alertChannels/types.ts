@@ -70,6 +70,8 @@ export interface AlertChannelsState {
   feedEnd: boolean;
   /** The latest feed page failed; the entries shown before it stay. */
   feedFailed?: boolean;
+  /** The latest read of the account's alerts failed. */
+  triggersFailed?: boolean;
   unreadNotification: number;
   userChannelSubscriptions: ChannelSubscriber[];
   /** The latest alert save: under way until its answer, then its refusal or none. */

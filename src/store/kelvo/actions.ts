@@ -52,10 +52,13 @@ export const fetchKelvoRecalls = (assetId: Id | undefined) =>
 export const fetchDetectedKelvoIssues = (assetId: Id | undefined) =>
   forAsset(T.DETECTED_KELVO_ISSUES, 'VimoDiagnostics', assetId, { extraData: assetId });
 
-/** Whether the vehicle can book a service; a failure hides the booking buttons and says so. */
+/**
+ * Whether the vehicle can book a service. A vehicle without a service location is answered with 404: no
+ * message for that; any other failure hides the booking buttons and says so.
+ */
 export const fetchKelvoServiceLocations = (assetId: Id | undefined) =>
   forAsset(T.FETCH_KELVO_SERVICE_LOCATIONS, 'VimoServiceLocations', assetId, {
-    extraData: { assetId },
+    extraData: { assetId, hideErrorStatuses: [404] },
   });
 
 export function fetchKelvoServiceItems(assetId: Id | undefined, locationId: Id | undefined) {

@@ -36,7 +36,7 @@ describe('vehicle-health requests the garage makes', () => {
     expect(fetchKelvoServiceLocations(7).payload).toEqual({
       method: 'GET',
       path: 'VimoServiceLocations?assetId=7',
-      extraData: { assetId: 7 },
+      extraData: { assetId: 7, hideErrorStatuses: [404] },
     });
     expect(getKelvoMaintenanceItems(7)).toEqual({ type: 'KELVO_MAINTENANCE_ITEMS', payload: { assetId: 7 } });
     expect(fetchDetectedKelvoIssues(undefined).type).not.toBe('DETECTED_KELVO_ISSUES');

@@ -15,6 +15,7 @@ export const initialState: KelvoState = {
   battery: undefined,
   serviceLocations: undefined,
   assetsServiceLocationRecords: {},
+  assetsServiceLocationsFailed: {},
   serviceItems: [],
   serviceLocationTimes: [],
   appointments: [],
@@ -209,8 +210,10 @@ export const reducerMap: HandlerTable<KelvoState> = {
         serviceLocations: location,
         assetsServiceLocations: withEntry(state.assetsServiceLocations, key, true),
         assetsServiceLocationRecords: withEntry(state.assetsServiceLocationRecords, key, location),
+        assetsServiceLocationsFailed: withEntry(state.assetsServiceLocationsFailed ?? {}, key, false),
       };
     },
+    // Either way the vehicle offers no booking; only a 404 means it has no service location.
     (state, p) => {
       const key = assetKey(p?.extraData?.assetId);
       const records = { ...state.assetsServiceLocationRecords };
@@ -219,13 +222,25 @@ export const reducerMap: HandlerTable<KelvoState> = {
         serviceLocations: undefined,
         assetsServiceLocations: withEntry(state.assetsServiceLocations, key, false),
         assetsServiceLocationRecords: records,
+        assetsServiceLocationsFailed: withEntry(
+          state.assetsServiceLocationsFailed ?? {},
+          key,
+          p?.status !== 404,
+        ),
       };
     },
   ),
-  ...request(T.FETCH_KELVO_SERVICE_TIMES, 'isFetching', (_s, p) => {
-    const data = dataOf(p?.response);
-    return { serviceLocationTimes: Array.isArray(data) ? data.filter((t) => typeof t === 'string') : [] };
-  }),
+  // Slots belong to one query: a new query or a failed one leaves none from an earlier one.
+  ...request(
+    T.FETCH_KELVO_SERVICE_TIMES,
+    'isFetching',
+    (_s, p) => {
+      const data = dataOf(p?.response);
+      return { serviceLocationTimes: Array.isArray(data) ? data.filter((t) => typeof t === 'string') : [] };
+    },
+    () => ({ serviceLocationTimes: [] }),
+    () => ({ serviceLocationTimes: [] }),
+  ),
   ...request(T.FETCH_KELVO_SERVICE_ITEMS, 'isFetching', (_s, p) => ({ serviceItems: listOf(p?.response) })),
   ...request(
     T.FETCH_KELVO_REQUEST_SERVICE_APPOINTMENT,

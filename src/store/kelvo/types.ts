@@ -136,4 +136,6 @@ export interface KelvoState {
   fetchError: string | undefined;
   /** By request type: true while its latest load has failed. */
   failedLoads?: Record<string, boolean>;
+  /** By asset id: its latest service-location read failed (a 404, "none", is no failure). */
+  assetsServiceLocationsFailed?: Record<string, boolean>;
 }

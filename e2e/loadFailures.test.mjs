@@ -1,0 +1,167 @@
+// A list whose first load fails says so where its rows would stand, with "Try Again", never the text of an
+// empty account; "Try Again" reached and pressed with the keyboard loads the rows once the back end answers.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { demo, launchBrowser, openDrawer, withSignedIn } from './helpers.mjs';
+
+const RAV4 = '2022 Toyota RAV4';
+const DEALER = 'com.korm.dealer.kelvo';
+const FAILED = 'Failed to fetch data. Please try again later.';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const visible = (locator) => locator.filter({ visible: true });
+const fault = (path, method = 'GET') => demo('/__demo/faults', 'POST', { path, method, status: 500 });
+const clearFaults = () => demo('/__demo/faults', 'DELETE');
+
+async function pressVehicle(page) {
+  await page.getByRole('button', { name: new RegExp(`^${RAV4} Odometer`) }).click();
+  await visible(page.getByTestId('screen-JorvHomeScreen')).waitFor({ timeout: 15000 });
+}
+
+/** Tabs through the page until the button has the focus, as a keyboard user would. */
+async function tabTo(page, button) {
+  for (let presses = 0; presses < 60; presses += 1) {
+    if (await button.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  assert.fail('"Try Again" is not reachable with the Tab key');
+}
+
+const overlaps = (a, b) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/**
+ * The failure in place of the empty text, with the request's message also in a snackbar that covers neither
+ * "Try Again" nor the header's controls; "Try Again" by keyboard once the fault is gone brings `rows`.
+ */
+async function failsThenRecovers(page, screen, { emptyText, rows }) {
+  const failure = visible(screen.getByTestId('loadFailure'));
+  await failure.waitFor({ timeout: 15000 });
+  assert.equal(await failure.getByTestId('loadFailureText').innerText(), FAILED);
+  const retry = failure.getByRole('button', { name: 'Try Again' });
+  assert.equal(
+    await visible(screen.getByText(emptyText, { exact: true })).count(),
+    0,
+    `"${emptyText}" shown`,
+  );
+  const snackbar = page.getByTestId('snackbar');
+  await snackbar.waitFor({ timeout: 5000 });
+  const snackBox = await snackbar.boundingBox();
+  const covered = [
+    retry,
+    ...(await visible(page.getByRole('button', { name: 'Menu', exact: true })).all()),
+    ...(await visible(page.getByRole('tab')).all()),
+  ];
+  for (const control of covered)
+    assert.ok(!overlaps(snackBox, await control.boundingBox()), 'the snackbar covers a control');
+  await clearFaults();
+  await tabTo(page, retry);
+  await page.keyboard.press('Enter');
+  await rows.first().waitFor({ timeout: 15000 });
+  assert.equal(await failure.count(), 0);
+}
+
+describe('a failed first load', () => {
+  it('of the garage', async () => {
+    await withSignedIn(
+      browser,
+      {
+        faults: [{ path: '^Assets($|\\?)', method: 'GET', status: 500 }],
+        ready: (page) => visible(page.getByTestId('screen-MyGarageScreen')).waitFor({ timeout: 15000 }),
+      },
+      async ({ page }) => {
+        const screen = visible(page.getByTestId('screen-MyGarageScreen'));
+        await failsThenRecovers(page, screen, {
+          emptyText: 'No Vehicles Found',
+          rows: visible(screen.getByTestId('garageItem')),
+        });
+      },
+    );
+  });
+
+  it('of the trip history', async () => {
+    await withSignedIn(browser, {}, async ({ page }) => {
+      await pressVehicle(page);
+      await visible(page.getByRole('tab', { name: /Vehicle/ })).click();
+      await fault('^TripsAndStops');
+      await visible(page.getByTestId('screen-VehicleScreen'))
+        .getByRole('button', { name: 'Trip History' })
+        .click();
+      const screen = visible(page.getByTestId('screen-TripHistoryScreen'));
+      await failsThenRecovers(page, screen, {
+        emptyText: 'Trip History is Empty',
+        rows: visible(screen.locator('[data-testid="tripCard"], [data-testid="stopCard"]')),
+      });
+    });
+  });
+
+  it('of the alert feed', async () => {
+    await withSignedIn(browser, {}, async ({ page }) => {
+      await pressVehicle(page);
+      await fault('^ChannelFeed($|\\?)');
+      await visible(page.getByRole('button', { name: 'Notifications', exact: true }))
+        .first()
+        .click();
+      const screen = visible(page.getByTestId('notificationFeed'));
+      await failsThenRecovers(page, screen, {
+        emptyText: 'No Alerts Found',
+        rows: visible(screen.getByTestId('feedItem')),
+      });
+    });
+  });
+
+  it('of the geofences', async () => {
+    await withSignedIn(browser, {}, async ({ page }) => {
+      await pressVehicle(page);
+      await openDrawer(page);
+      await page.getByRole('button', { name: 'Account Settings', exact: true }).click();
+      await fault('^geofences($|\\?)');
+      await visible(page.getByText('Geofences', { exact: true }))
+        .first()
+        .click();
+      await failsThenRecovers(page, page.locator('body'), {
+        emptyText: 'No Geofences Available',
+        rows: visible(page.getByRole('button', { name: 'Home geofence', exact: true })),
+      });
+    });
+  });
+
+  it('of the appointments', async () => {
+    await withSignedIn(browser, {}, async ({ page }) => {
+      await pressVehicle(page);
+      await fault('^VimoAppointmentsAll');
+      await openDrawer(page);
+      await page.getByRole('button', { name: 'My Appointments', exact: true }).click();
+      const screen = visible(page.getByTestId('screen-AppointmentsScreen'));
+      await failsThenRecovers(page, screen, {
+        emptyText: 'No Appointments',
+        rows: visible(screen.getByTestId('appointmentRow')),
+      });
+    });
+  });
+
+  it('of the Dealer inventory', async () => {
+    await withSignedIn(
+      browser,
+      {
+        bundleId: DEALER,
+        edition: 'dealer',
+        faults: [{ path: '^Query', method: 'POST', status: 500 }],
+      },
+      async ({ page }) => {
+        const screen = page.locator('[data-testid="screen-InventorySearchScreen"]:visible').last();
+        await failsThenRecovers(page, screen, {
+          emptyText: 'No Cars Found in Inventory',
+          rows: screen.getByRole('button').filter({ hasText: 'Account:' }),
+        });
+      },
+    );
+  });
+});
