@@ -2,7 +2,15 @@
 // empty account; "Try Again" reached and pressed with the keyboard loads the rows once the back end answers.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { demo, launchBrowser, openDrawer, withSignedIn } from './helpers.mjs';
+import {
+  demo,
+  demoRequests,
+  launchBrowser,
+  openDrawer,
+  requestQuery,
+  waitFor,
+  withSignedIn,
+} from './helpers.mjs';
 
 const RAV4 = '2022 Toyota RAV4';
 const DEALER = 'com.korm.dealer.kelvo';
@@ -163,5 +171,102 @@ describe('a failed first load', () => {
         });
       },
     );
+  });
+});
+
+describe('a failed later load', () => {
+  it('a failed trip page is asked for again when the end of the list is reached again', async () => {
+    await withSignedIn(browser, {}, async ({ page }) => {
+      await pressVehicle(page);
+      await visible(page.getByRole('tab', { name: /Vehicle/ })).click();
+      // The second page fails once.
+      await demo('/__demo/faults', 'POST', {
+        path: '^TripsAndStops.*limit=[1-9]\\d*(:|%3A)10',
+        status: 500,
+        times: 1,
+      });
+      await visible(page.getByTestId('screen-VehicleScreen'))
+        .getByRole('button', { name: 'Trip History' })
+        .click();
+      const list = visible(page.getByTestId('tripHistoryList'));
+      await visible(page.locator('[data-testid="tripCard"], [data-testid="stopCard"]'))
+        .first()
+        .waitFor({ timeout: 15000 });
+      // Pages after the first: the one that failed, then the same offset answered.
+      const pageAsks = async () =>
+        (await demoRequests()).filter(
+          (r) =>
+            String(r.path).endsWith('TripsAndStops') && /^[1-9]\d*:10$/.test(requestQuery(r).limit ?? ''),
+        );
+      const box = await list.boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      const toTheEnd = async () => {
+        for (let i = 0; i < 8; i += 1) {
+          await page.mouse.wheel(0, 3000);
+          await page.waitForTimeout(200);
+        }
+      };
+      await toTheEnd();
+      await waitFor(async () => (await pageAsks()).some((r) => r.status === 500), {
+        message: 'the failed page',
+      });
+      await page.mouse.wheel(0, -1500);
+      await page.waitForTimeout(300);
+      await toTheEnd();
+      await waitFor(async () => (await pageAsks()).some((r) => r.status === 200), {
+        message: 'the page again',
+      });
+    });
+  });
+
+  it('the keyboard refreshes the garage; a failed refresh keeps its cards', async () => {
+    await withSignedIn(
+      browser,
+      { ready: (page) => visible(page.getByTestId('garageItem')).first().waitFor({ timeout: 15000 }) },
+      async ({ page }) => {
+        const garageAsks = async () => (await demoRequests()).filter((r) => r.path === 'Assets');
+        const before = (await garageAsks()).length;
+        await fault('^Assets($|\\?)');
+        const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
+        await tabTo(page, refresh);
+        await page.keyboard.press('Enter');
+        await page.getByTestId('snackbar').waitFor({ timeout: 10000 });
+        assert.equal((await garageAsks()).length, before + 1);
+        assert.equal(await visible(page.getByTestId('garageItem')).count(), 4, 'the cards stay');
+        assert.equal(await page.getByTestId('loadFailure').count(), 0);
+      },
+    );
+  });
+
+  it('geofence paging ends when a back end ignores the limit', async () => {
+    const all = Array.from({ length: 16 }, (_, i) => ({
+      id: 9000 + i,
+      name: `Zone ${i + 1}`,
+      type: 'Circle',
+      latitude: 34.1,
+      longitude: -118.3,
+      radius: 200,
+    }));
+    await withSignedIn(browser, {}, async ({ page }) => {
+      await pressVehicle(page);
+      await openDrawer(page);
+      await page.getByRole('button', { name: 'Account Settings', exact: true }).click();
+      await demo('/__demo/faults', 'POST', {
+        path: '^geofences($|\\?)',
+        method: 'GET',
+        status: 200,
+        body: all,
+      });
+      await visible(page.getByText('Geofences', { exact: true }))
+        .first()
+        .click();
+      await visible(page.getByRole('button', { name: 'Zone 1 geofence', exact: true })).waitFor({
+        timeout: 15000,
+      });
+      await page.waitForTimeout(1500);
+      const asked = (await demoRequests()).filter((r) => r.path === 'geofences' && r.method === 'GET');
+      assert.equal(asked.length, 2, 'the second page repeats the first: no third');
+      assert.equal(await page.getByRole('button', { name: /^Zone \d+ geofence$/ }).count(), 16);
+    });
   });
 });

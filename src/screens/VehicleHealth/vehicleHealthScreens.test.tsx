@@ -220,6 +220,13 @@ describe('recalls', () => {
 });
 
 describe('a failed health load', () => {
+  // The list lays out its rows on timers: they run inside the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it.each([
     [
       'recalls',
