@@ -1,5 +1,6 @@
 import {
   ADDRESS_LOOKUP_FAILED,
+  SNAP_PARALLEL,
   createGoogleMapsAPI,
   createMapQuestAPI,
   createMapsAPI,
@@ -147,11 +148,36 @@ describe('snap to roads', () => {
   const snapRequests = () => requests().filter((r) => r.path === 'maps/roads/v1/snapToRoads');
   const pointsIn = (query: string) => new URLSearchParams(query).get('path')!.split('|').length;
 
-  it('cuts 250 points into 100, 100 and 50, one after another, and joins the answers', async () => {
+  it('cuts 250 points into 100, 100 and 50 and joins the answers in order', async () => {
     const snapped = await createGoogleMapsAPI(config(), hosts).staticSnapToRoads(line(250));
     expect(snapped).toHaveLength(250);
     expect(snapped![0]).toEqual({ latitude: 34, longitude: -118 });
     expect(snapRequests().map((r) => pointsIn(r.query))).toEqual([100, 100, 50]);
+  });
+
+  it('keeps at most four chunks under way and joins them in line order whatever order they answer in', async () => {
+    const real = global.fetch;
+    let open = 0;
+    let most = 0;
+    // Each answer comes later the earlier its chunk starts, so the answers arrive in reverse.
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      open += 1;
+      most = Math.max(most, open);
+      const first = Number(new URL(String(input)).searchParams.get('path')!.split(',')[0]);
+      await new Promise((resolve) => setTimeout(resolve, 40 - Math.round((first - 34) * 1000)));
+      try {
+        return await real(input, init);
+      } finally {
+        open -= 1;
+      }
+    });
+    const snapped = await createGoogleMapsAPI(config(), hosts).staticSnapToRoads(line(1000));
+    expect(most).toBe(SNAP_PARALLEL);
+    expect(snapRequests()).toHaveLength(10);
+    const latitudes = snapped!.map((p) => p.latitude);
+    expect(latitudes).toHaveLength(1000);
+    expect(latitudes).toEqual([...latitudes].sort((a, b) => a - b));
+    expect(latitudes[999]).toBe(34.01);
   });
 
   it('gives nothing when the last chunk fails, and for an empty line', async () => {

@@ -47,6 +47,8 @@ export const ACCESS_DENIED = 'Access Denied';
 /** A point's address could not be read (no answer, or an answer that is no result list): not "no address". */
 export const ADDRESS_LOOKUP_FAILED = 'The address could not be looked up. Please try again.';
 const SNAP_CHUNK = 100;
+// Snapping requests under way at once for one line.
+export const SNAP_PARALLEL = 4;
 const STATIC_HEIGHT = 140;
 const MAPQUEST_COLLECTION = 'adminArea,poi,address,category,franchise,airport';
 
@@ -168,34 +170,52 @@ export function createGoogleMapsAPI(
       const usable = usablePoints(points);
       const chunks: GeoPoint[][] = [];
       for (let i = 0; i < usable.length; i += SNAP_CHUNK) chunks.push(usable.slice(i, i + SNAP_CHUNK));
-      if (chunks.length === 0) chunks.push([]);
-      const snapped: GeoPoint[] = [];
-      try {
-        // One chunk after another: the service answers each in order, and one failure spoils the whole line.
-        for (const chunk of chunks) {
-          if (chunk.length === 0) return undefined;
-          const path = chunk.map((p) => pointText(p.latitude, p.longitude)).join('|');
-          const answer = await get(
-            `${hosts.googleRoads}/v1/snapToRoads?${query([
-              ['interpolate', 'true'],
-              ['path', path],
-              ['key', key()],
-            ])}`,
-          );
-          if (!answer.ok) return undefined;
-          const entries = isRecord(answer.body) ? answer.body.snappedPoints : undefined;
-          if (!Array.isArray(entries)) throw new Error('The snap-to-roads answer has no snappedPoints');
-          for (const entry of entries) {
-            const location = isRecord(entry) && isRecord(entry.location) ? entry.location : {};
-            const point = toGeoPoint(location.latitude, location.longitude);
-            if (point) snapped.push(point);
-          }
+      if (chunks.length === 0 || chunks.some((chunk) => chunk.length === 0)) return undefined;
+
+      /** One chunk's snapped points; undefined for a refused request, which spoils the whole line. */
+      const snapChunk = async (chunk: GeoPoint[]): Promise<GeoPoint[] | undefined> => {
+        const path = chunk.map((p) => pointText(p.latitude, p.longitude)).join('|');
+        const answer = await get(
+          `${hosts.googleRoads}/v1/snapToRoads?${query([
+            ['interpolate', 'true'],
+            ['path', path],
+            ['key', key()],
+          ])}`,
+        );
+        if (!answer.ok) return undefined;
+        const entries = isRecord(answer.body) ? answer.body.snappedPoints : undefined;
+        if (!Array.isArray(entries)) throw new Error('The snap-to-roads answer has no snappedPoints');
+        const snapped: GeoPoint[] = [];
+        for (const entry of entries) {
+          const location = isRecord(entry) && isRecord(entry.location) ? entry.location : {};
+          const point = toGeoPoint(location.latitude, location.longitude);
+          if (point) snapped.push(point);
         }
+        return snapped;
+      };
+
+      // A few chunks under way at once, joined in the order of the line whatever order they answer in; the
+      // first failure starts no further chunk.
+      const pieces: (GeoPoint[] | undefined)[] = new Array(chunks.length);
+      let next = 0;
+      let spoiled = false;
+      const worker = async () => {
+        while (!spoiled && next < chunks.length) {
+          const index = next++;
+          const piece = await snapChunk(chunks[index]);
+          if (piece === undefined) spoiled = true;
+          pieces[index] = piece;
+        }
+      };
+      try {
+        await Promise.all(Array.from({ length: Math.min(SNAP_PARALLEL, chunks.length) }, worker));
       } catch (error) {
+        spoiled = true;
         console.warn('staticSnapToRoads', error instanceof Error ? error.message : error);
         return undefined;
       }
-      return snapped;
+      if (spoiled) return undefined;
+      return pieces.flatMap((piece) => piece ?? []);
     },
   };
 }
