@@ -28,6 +28,7 @@ import {
   shiftToDayStart,
   shiftToNextDay,
   shiftToNextMonth,
+  zoneOffsetMinutes,
   shiftToPreviousDay,
   shiftToPreviousMonth,
   subtractDaysFromUtcDate,
@@ -415,5 +416,34 @@ describe('UTC and the clock', () => {
 
   it("reads the phone's zone", () => {
     expect(getMyTimezone()).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
+  });
+});
+
+describe('zone offsets worked out once per day', () => {
+  const { tzOffset } = jest.requireActual('@date-fns/tz');
+  // New York springs forward on 9 March 2025 at 07:00 UTC and falls back on 2 November at 06:00 UTC; Lord Howe
+  // moves by half an hour (5 October 2025, 15:30 UTC); Kathmandu keeps +05:45 all year.
+  it.each([
+    ['America/New_York', '2025-03-09T06:59:00Z'],
+    ['America/New_York', '2025-03-09T07:00:00Z'],
+    ['America/New_York', '2025-11-02T05:59:00Z'],
+    ['America/New_York', '2025-11-02T06:00:00Z'],
+    ['America/New_York', '2025-07-01T12:00:00Z'],
+    ['Australia/Lord_Howe', '2025-10-05T15:29:00Z'],
+    ['Australia/Lord_Howe', '2025-10-05T15:30:00Z'],
+    ['Asia/Kathmandu', '2025-01-01T00:00:00Z'],
+  ])('%s at %s as the zone rules say, asked twice', (zone, at) => {
+    const ms = Date.parse(at);
+    const expected = tzOffset(zone, new Date(ms));
+    expect(zoneOffsetMinutes(zone, ms)).toBe(expected);
+    expect(zoneOffsetMinutes(zone, ms)).toBe(expected);
+  });
+
+  it('keeps a text made for one zone apart from the same date-time in another', () => {
+    const at = '2025-07-01T12:00:00';
+    expect(getDateTimeConverter(at, 'America/New_York')).toBe('July 1, 2025, 12:00 PM');
+    expect(getDateTimeConverter(at, 'Asia/Kathmandu')).toBe('July 1, 2025, 12:00 PM');
+    expect(getDateTimeConverter(`${at}Z`, 'America/New_York')).toBe('July 1, 2025, 8:00 AM');
+    expect(getDateTimeConverter(`${at}Z`, 'Asia/Kathmandu')).toBe('July 1, 2025, 5:45 PM');
   });
 });

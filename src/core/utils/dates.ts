@@ -135,8 +135,28 @@ function wallClockFields(text: string): number | undefined {
  * clock): of a repeated hour the earlier instant; a skipped time is read with the offset in force before
  * the change, which lands as far past the change as it was past the gap's start.
  */
+// A zone's offset changes a few times a year: it is worked out once per zone and UTC day (from the day's first and
+// last millisecond), and per instant only on a day that holds a change.
+const dayOffsets = new Map<string, number | null>();
+const MAX_ZONE_DAYS = 4096;
+
+/** The zone's offset at `ms`, in minutes east of UTC (NaN for a zone the runtime does not know). */
+export function zoneOffsetMinutes(zone: string, ms: number): number {
+  const day = Math.floor(ms / millisecondsInDay);
+  const key = `${zone}|${day}`;
+  let offset = dayOffsets.get(key);
+  if (offset === undefined) {
+    const first = tzOffset(zone, new Date(day * millisecondsInDay));
+    const last = tzOffset(zone, new Date((day + 1) * millisecondsInDay - 1));
+    offset = first === last && Number.isFinite(first) ? first : null;
+    if (dayOffsets.size >= MAX_ZONE_DAYS) dayOffsets.clear();
+    dayOffsets.set(key, offset);
+  }
+  return offset ?? tzOffset(zone, new Date(ms));
+}
+
 function instantOfWallClock(fields: number, zone: string): number {
-  const offsetAt = (ms: number) => tzOffset(zone, new Date(ms)) * millisecondsInMinute;
+  const offsetAt = (ms: number) => zoneOffsetMinutes(zone, ms) * millisecondsInMinute;
   const before = offsetAt(fields - millisecondsInDay);
   const after = offsetAt(fields + millisecondsInDay);
   const fits = [fields - before, fields - after].filter((ms) => fields - ms === offsetAt(ms));
@@ -178,9 +198,25 @@ export function readDateInZone(input: DateInput, zone: string | null | undefined
   return readDate(input, effectiveZone(zone));
 }
 
+// What long lists show again and again as their rows are drawn anew: a text once made for a date-time text, a
+// zone and a pattern is kept (a bounded table, emptied when full).
+const formatted = new Map<string, string>();
+const MAX_FORMATTED = 5000;
+
 function formatInZone(input: DateInput, zone: string | null | undefined, pattern: string): string {
-  const date = readDate(input, effectiveZone(zone));
-  return date ? format(date, pattern) : '';
+  const effective = effectiveZone(zone);
+  const key = typeof input === 'string' ? `${pattern}|${effective ?? ''}|${input}` : undefined;
+  if (key !== undefined) {
+    const known = formatted.get(key);
+    if (known !== undefined) return known;
+  }
+  const date = readDate(input, effective);
+  const text = date ? format(date, pattern) : '';
+  if (key !== undefined) {
+    if (formatted.size >= MAX_FORMATTED) formatted.clear();
+    formatted.set(key, text);
+  }
+  return text;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -23,6 +23,7 @@ interface Props {
 }
 
 const keyOf = (item: TripOrStop, index: number) => `${String(item.id ?? 'row')}-${index}`;
+const itemType = (item: TripOrStop) => item.tripOrStop ?? 'other';
 
 /** A vehicle's trips and stops, newest first: today's (or the latest page) first, then pages of 10. */
 export function TripHistoryScreen({ route }: Props) {
@@ -68,16 +69,35 @@ export function TripHistoryScreen({ route }: Props) {
     dispatch(fetchTripsAndStopsList(assetId, tripsList.length));
   };
 
-  const openTrip = (item: TripOrStop) =>
-    navigation.navigate(TRIP_DETAILS_SCREEN, { assetId, tripId: item.id, item });
-  const openStop = (item: TripOrStop, duration: string) =>
-    navigation.navigate(TRIP_STOP_DETAILS_MAP_SCREEN, {
-      latitude: item.start?.latitude,
-      longitude: item.start?.longitude,
-      address: item.start?.address,
-      dateTime: item.start?.dateTime,
-      duration,
-    });
+  // Stable across pages, so that the rows already drawn are not drawn again when a page arrives.
+  const openTrip = useCallback(
+    (item: TripOrStop) => navigation.navigate(TRIP_DETAILS_SCREEN, { assetId, tripId: item.id, item }),
+    [navigation, assetId],
+  );
+  const openStop = useCallback(
+    (item: TripOrStop, duration: string) =>
+      navigation.navigate(TRIP_STOP_DETAILS_MAP_SCREEN, {
+        latitude: item.start?.latitude,
+        longitude: item.start?.longitude,
+        address: item.start?.address,
+        dateTime: item.start?.dateTime,
+        duration,
+      }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: TripOrStop }) => (
+      <TripItem
+        item={item}
+        unitType={unitType}
+        assetId={assetId}
+        timezone={timezone}
+        onTripPress={openTrip}
+        onStopPress={openStop}
+      />
+    ),
+    [unitType, assetId, timezone, openTrip, openStop],
+  );
 
   const background = { backgroundColor: solid(colors.SCREEN_BACKGROUND, '#FFFFFF') };
   if (isLoading && position === 0 && !refreshing) {
@@ -102,16 +122,9 @@ export function TripHistoryScreen({ route }: Props) {
             testID="tripHistoryList"
             data={shown}
             keyExtractor={keyOf}
-            renderItem={({ item }) => (
-              <TripItem
-                item={item}
-                unitType={unitType}
-                assetId={assetId}
-                timezone={timezone}
-                onTripPress={openTrip}
-                onStopPress={openStop}
-              />
-            )}
+            renderItem={renderItem}
+            // Trip and stop cards differ in height: each kind is recycled into its own kind.
+            getItemType={itemType}
             onEndReached={onEndReached}
             onEndReachedThreshold={0.5}
             ListEmptyComponent={

@@ -25,7 +25,13 @@ function Chevron() {
 }
 
 /** One row of the history: a trip card, a stop card, or nothing for a row of another kind. */
-export function TripItem({ item, unitType, timezone, onTripPress, onStopPress }: TripItemProps) {
+export const TripItem = React.memo(function TripItem({
+  item,
+  unitType,
+  timezone,
+  onTripPress,
+  onStopPress,
+}: TripItemProps) {
   const card = [styles.card, { backgroundColor: solid(colors.CARD_BACKGROUND, '#FFFFFF') }];
   if (item.tripOrStop === 'Trip') {
     const title = dateText(item.start?.dateTime, timezone);
@@ -98,7 +104,7 @@ export function TripItem({ item, unitType, timezone, onTripPress, onStopPress }:
     );
   }
   return null;
-}
+});
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 14, marginTop: 10, padding: 14, borderRadius: 14 },
