@@ -1,4 +1,4 @@
-// Metro as Expo sets it up, with one start-up saving on web.
+// Metro as Expo sets it up, with start-up savings on web and icon fonts cut to the glyphs the app draws.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -18,6 +18,21 @@ const STACK_INTERACTION_MANAGER = path.join(
 const SHIM = path.join(__dirname, 'src', 'platform', 'navigationShims', 'stackInteractionManager.web.js');
 // Expo's web alias may have rewritten the name already.
 const REACT_NATIVE_NAMES = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+// react-native-web's Animated export, on web, through a module that leaves out Animated.FlatList and
+// Animated.SectionList (see the module).
+const ANIMATED_EXPORT = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+const ANIMATED_SHIM = path.join(__dirname, 'src', 'platform', 'navigationShims', 'animated.web.js');
+// The glyph sets' fonts, cut to the glyphs the sources name (see scripts/glyphSubsets.cjs).
+const { writeGlyphSubsets } = require('./scripts/glyphSubsets.cjs');
+const GLYPH_FONTS = path.join(
+  '@expo',
+  'vector-icons',
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+  'Fonts',
+);
+const glyphSubsets = writeGlyphSubsets();
 const upstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -28,9 +43,23 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: SHIM };
   }
-  return upstream
+  if (
+    platform === 'web' &&
+    moduleName === '../../vendor/react-native/Animated/Animated' &&
+    context.originModulePath.endsWith(ANIMATED_EXPORT)
+  ) {
+    return { type: 'sourceFile', filePath: ANIMATED_SHIM };
+  }
+  const resolved = upstream
     ? upstream(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
+  if (resolved.type === 'assetFiles' && resolved.filePaths.length === 1) {
+    const file = resolved.filePaths[0];
+    const subset = glyphSubsets[path.basename(file)];
+    if (subset && path.dirname(file).endsWith(GLYPH_FONTS))
+      return { type: 'assetFiles', filePaths: [subset.file] };
+  }
+  return resolved;
 };
 
 module.exports = config;

@@ -124,3 +124,41 @@ export async function runAlone(moduleUrl, metrics) {
     return 0;
   });
 }
+
+/**
+ * An init script: `window[name]`, a promise of the time of the first frame in which an element matching
+ * `selector` is seen: it has a size, lies in the viewport, and is what the page shows at its middle (no splash or
+ * sheet over it, not faded out); with `text`, one whose text holds it.
+ */
+export function watchFirstSeen({ selector, name, text }) {
+  const seen = (element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+    const top = document.elementFromPoint(x, y);
+    if (!top || !(element === top || element.contains(top))) return false;
+    for (let node = element; node instanceof Element; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.visibility === 'hidden' || Number(style.opacity) < 0.5) return false;
+    }
+    return true;
+  };
+  window[name] = new Promise((resolve) => {
+    const tick = () => {
+      const element = [...document.querySelectorAll(selector)].find(
+        (el) => (!text || el.textContent.includes(text)) && seen(el),
+      );
+      if (!element) {
+        requestAnimationFrame(tick);
+        return;
+      }
+      // The frame being drawn shows it: a message posted from its animation-frame callback lands after the paint.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(null);
+    };
+    requestAnimationFrame(tick);
+  });
+}

@@ -1,87 +1,18 @@
-// The script a usable sign-in screen needs: what index.html loads plus the chunks of the auth stack and the login
-// screen with the shared files they load alongside, each file compressed as the static server sends it (gzip -9
-// and brotli 11, made by the build step).
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import path from 'node:path';
+// The script a person's browser runs before the sign-in screen is usable: every script the page asks for, from a
+// cold cache, until the "Log In" button is seen on screen (taken from the page's own network log), each body
+// compressed as the static server sends it (gzip -9 and brotli 11, made by the build step).
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { SHARED_CHUNKS_ID } from '../scripts/sharedChunks.mjs';
+import { appUrl, newPage, resetDemo } from '../e2e/helpers.mjs';
+import { watchFirstSeen } from './frames.mjs';
 
-// What `npm test` lets through, in bytes of gzip: the target. The goal beyond it is 285 kB.
-export const INITIAL_JS_BUDGET_GZIP = 320_000;
-export const INITIAL_JS_TARGET_GZIP = 320_000;
-export const INITIAL_JS_GOAL_GZIP = 285_000;
+// What `npm test` lets through, in bytes of gzip.
+export const INITIAL_JS_BUDGET_GZIP = 285_000;
 
-// The login screen's test id, as it stands in the minified chunk.
-const LOGIN_SCREEN_MARK = /["']loginScreen["']/;
-// Metro names a lazily loaded chunk after the module it starts from (src/navigation/AuthStack.tsx).
-const AUTH_STACK_CHUNK = /^AuthStack-[0-9a-f]+\.js$/;
-
-/** The script files index.html loads at start-up (its <script src> tags and module preloads). */
-export function initialScripts(distDir) {
-  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const sources = new Set();
-  for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["']/gi)) sources.add(src);
-  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
-    if (/\brel=["']?modulepreload/i.test(tag)) {
-      const href = /\bhref=["']([^"']+)["']/i.exec(tag)?.[1];
-      if (href) sources.add(href);
-    }
-  }
-  const files = [];
-  for (const src of sources) {
-    if (/^(?:[a-z]+:)?\/\//i.test(src)) throw new Error(`index.html loads a script from elsewhere: ${src}`);
-    const file = path.join(distDir, decodeURIComponent(src.split(/[?#]/)[0]).replace(/^\/+/, ''));
-    statSync(file); // a missing file is an error, not a zero
-    files.push(file);
-  }
-  if (files.length === 0) throw new Error('index.html loads no script');
-  return files;
-}
-
-function scriptFiles(dir) {
-  const found = [];
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) found.push(...scriptFiles(full));
-    else if (entry.isFile() && entry.name.endsWith('.js')) found.push(full);
-  }
-  return found;
-}
-
-/** What index.html's shared-chunk list says each lazily loaded chunk brings with it (addresses, by address). */
-export function sharedChunkList(distDir) {
-  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const json = new RegExp(`<script[^>]*\\bid=["']${SHARED_CHUNKS_ID}["'][^>]*>([^<]*)</script>`).exec(
-    html,
-  )?.[1];
-  return json ? JSON.parse(json) : {};
-}
-
-/**
- * The chunks loaded later that the login screen needs: the auth stack's chunk and the chunk holding the login
- * screen, each with the shared files it loads alongside; none of them when the start-up scripts already hold it.
- */
-export function signInChunks(distDir, initial) {
-  const later = scriptFiles(path.join(distDir, '_expo')).filter((file) => !initial.includes(file));
-  const road = [];
-  if (!initial.some((file) => LOGIN_SCREEN_MARK.test(readFileSync(file, 'utf8')))) {
-    const login = later.filter((file) => LOGIN_SCREEN_MARK.test(readFileSync(file, 'utf8')));
-    if (login.length === 0) throw new Error('no script of the build holds the login screen');
-    const stack = later.filter((file) => AUTH_STACK_CHUNK.test(path.basename(file)));
-    if (stack.length !== 1) {
-      throw new Error(`expected one auth stack chunk (AuthStack-*.js), found ${stack.length}`);
-    }
-    road.push(...stack, ...login);
-  }
-  const shared = sharedChunkList(distDir);
-  const addressOf = (file) => '/' + path.relative(distDir, file).split(path.sep).join('/');
-  for (const file of [...road]) {
-    for (const address of shared[addressOf(file)] ?? []) {
-      road.push(path.join(distDir, decodeURIComponent(address).replace(/^\/+/, '')));
-    }
-  }
-  return [...new Set(road)];
-}
+const EDITIONS = [
+  { edition: 'consumer', bundleId: undefined },
+  { edition: 'dealer', bundleId: 'com.korm.dealer.kelvo' },
+];
+const LOGIN_BUTTON = '[data-testid="loginButton"]';
 
 export function compressedSizes(content) {
   return {
@@ -96,23 +27,69 @@ export function compressedSizes(content) {
   };
 }
 
-export async function initialJs({ distDir }) {
-  const initial = initialScripts(distDir);
-  const files = [...initial, ...signInChunks(distDir, initial)];
-  const total = { raw: 0, gzip: 0, brotli: 0 };
-  const perFile = [];
-  for (const file of files) {
-    const content = readFileSync(file);
-    const sizes = { raw: content.length, ...compressedSizes(content) };
-    for (const key of Object.keys(total)) total[key] += sizes[key];
-    perFile.push({ file: path.relative(distDir, file), ...sizes });
+/**
+ * One cold load of the login page: the scripts requested before its button was seen, and the addresses of those
+ * requested after it (the signed-in app fetched at idle, for one).
+ */
+export async function scriptsBeforeLogin(browser, bundleId) {
+  const { context, page } = await newPage(browser, { navigate: false });
+  try {
+    const bodies = new Map();
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') bodies.set(response.url(), response.body());
+    });
+    await context.addInitScript(watchFirstSeen, { selector: LOGIN_BUTTON, name: '__loginSeen' });
+    await page.goto(appUrl({ bundleId }));
+    const { seenAt, entries } = await page.evaluate(async () => {
+      const at = await Promise.race([
+        window.__loginSeen,
+        new Promise((_, reject) => setTimeout(() => reject(new Error('no login button seen')), 20000)),
+      ]);
+      // A little longer, so that what the page asks for once the login shows is in the log as well.
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      return {
+        seenAt: at,
+        entries: performance
+          .getEntriesByType('resource')
+          .filter((e) => e.initiatorType === 'script' || /\.js(?:$|\?)/.test(e.name))
+          .map((e) => ({ url: e.name, startTime: e.startTime })),
+      };
+    });
+    const navigation = { url: page.url(), startTime: 0 };
+    const before = [];
+    const after = [];
+    for (const entry of [navigation, ...entries]) {
+      if (!/\.js(?:$|\?)/.test(new URL(entry.url).pathname)) continue;
+      (entry.startTime <= seenAt ? before : after).push(entry.url);
+    }
+    const files = [];
+    for (const url of before) {
+      const body = await bodies.get(url);
+      if (!body) throw new Error(`no answer recorded for ${url}`);
+      files.push({ file: new URL(url).pathname, raw: body.length, ...compressedSizes(body) });
+    }
+    return { seenAtMs: Math.round(seenAt), files, later: after.map((url) => new URL(url).pathname) };
+  } finally {
+    await context.close();
   }
+}
+
+export async function initialJs({ browser }) {
+  const editions = [];
+  for (const { edition, bundleId } of EDITIONS) {
+    await resetDemo();
+    const { seenAtMs, files, later } = await scriptsBeforeLogin(browser, bundleId);
+    const total = { raw: 0, gzip: 0, brotli: 0 };
+    for (const file of files) for (const key of Object.keys(total)) total[key] += file[key];
+    editions.push({ edition, ...total, login_seen_ms: seenAtMs, files, requested_after: later });
+  }
+  const largest = editions.reduce((a, b) => (b.gzip > a.gzip ? b : a));
   return {
     metric: 'initial_js_bytes',
-    ...total,
+    raw: largest.raw,
+    gzip: largest.gzip,
+    brotli: largest.brotli,
     budget_gzip: INITIAL_JS_BUDGET_GZIP,
-    target_gzip: INITIAL_JS_TARGET_GZIP,
-    goal_gzip: INITIAL_JS_GOAL_GZIP,
-    files: perFile,
+    editions,
   };
 }

@@ -4,7 +4,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { DEMO_LOGINS, appUrl, newPage, resetDemo, signIn } from '../e2e/helpers.mjs';
-import { compressedSizes, initialScripts, signInChunks } from './initialJs.mjs';
+import { compressedSizes, scriptsBeforeLogin } from './initialJs.mjs';
+import { sharedChunkList } from './sharedChunks.mjs';
 import { median, round } from './stats.mjs';
 
 const RUNS = 3;
@@ -68,9 +69,13 @@ async function oneRun(browser) {
   }
 }
 
+// Families whose screens draw no map.
+const MAPLESS_FAMILIES = ['InventoryScreens', 'GarageScreens', 'AuthScreens'];
+
 export async function locationMap({ distDir, browser }) {
-  const initial = initialScripts(distDir);
-  const early = new Set([...initial, ...signInChunks(distDir, initial)]);
+  const early = new Set(
+    (await scriptsBeforeLogin(browser)).files.map((f) => path.join(distDir, f.file.replace(/^\/+/, ''))),
+  );
   const chunks = scripts(path.join(distDir, '_expo')).filter((file) =>
     readFileSync(file, 'utf8').includes(LEAFLET_MARK),
   );
@@ -78,6 +83,18 @@ export async function locationMap({ distDir, browser }) {
   const onSignInRoad = chunks.filter((file) => early.has(file)).map((file) => path.relative(distDir, file));
   if (onSignInRoad.length > 0)
     throw new Error(`the map library loads on the sign-in road: ${onSignInRoad.join(', ')}`);
+  // A screen family that draws no map does not bring the map library with it.
+  const shared = sharedChunkList(distDir);
+  const all = scripts(path.join(distDir, '_expo'));
+  for (const family of MAPLESS_FAMILIES) {
+    const own = all.find((file) => path.basename(file).startsWith(`${family}-`));
+    if (!own) throw new Error(`no chunk of the ${family} family`);
+    const address = '/' + path.relative(distDir, own).split(path.sep).join('/');
+    const carried = [address, ...(shared[address] ?? [])].filter((a) =>
+      chunks.includes(path.join(distDir, decodeURIComponent(a).replace(/^\/+/, ''))),
+    );
+    if (carried.length > 0) throw new Error(`${family} carries the map library: ${carried.join(', ')}`);
+  }
   const files = chunks.map((file) => {
     const content = readFileSync(file);
     return { file: path.relative(distDir, file), raw: content.length, ...compressedSizes(content) };

@@ -13,7 +13,7 @@ import { jsonReader } from './jsonReader.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { locationMap } from './location.mjs';
 import { notificationFeed } from './notifications.mjs';
-import { signInToShell } from './signIn.mjs';
+import { AFTER_SIGN_IN_BUDGET_BYTES, signInToFirstView } from './signIn.mjs';
 import { scannerRead } from './scanner.mjs';
 import { splashPaint } from './splashPaint.mjs';
 import { treadGaugeDrag } from './treadGauge.mjs';
@@ -46,7 +46,7 @@ function geofenceList(ctx) {
 const METRICS = [
   initialJs,
   splashPaint,
-  signInToShell,
+  signInToFirstView,
   actionLogCost,
   lighthouseScores,
   jsonReader,
@@ -71,10 +71,12 @@ function summary(records) {
   const by = Object.fromEntries(records.map((r) => [r.metric, r]));
   const js = by.initial_js_bytes;
   if (js) {
-    lines.push(
-      `  initial JS (page scripts + sign-in chunks) ${kB(js.gzip)} gzip, ${kB(js.brotli)} brotli, ${kB(js.raw)} raw` +
-        ` (budget ${kB(js.budget_gzip)} gzip; target ${kB(js.target_gzip)}, goal ${kB(js.goal_gzip)})`,
-    );
+    for (const e of js.editions) {
+      lines.push(
+        `  JS before the login is seen, ${e.edition.padEnd(8)}  ${kB(e.gzip)} gzip, ${kB(e.brotli)} brotli, ` +
+          `${kB(e.raw)} raw, ${e.files.length} files (budget ${kB(js.budget_gzip)} gzip; login seen at ${e.login_seen_ms} ms)`,
+      );
+    }
   }
   const splash = by.splash_fcp;
   if (splash) {
@@ -83,10 +85,13 @@ function summary(records) {
         `app ${splash.app_median_ms} ms, bare ${splash.bare_median_ms} ms; goal ≤ ${splash.goal_ratio_at_most}×)`,
     );
   }
-  for (const e of by.signin_to_shell?.editions ?? []) {
+  const signIn = by.signin_to_first_view;
+  for (const e of signIn?.editions ?? []) {
     lines.push(
-      `  sign-in to shell, ${e.edition.padEnd(8)}               ${e.median_ms} ms median, of which requests ` +
-        `under way ${e.median_network_ms} ms (${e.runs.map((r) => r.requests).join('/')} requests)`,
+      `  sign-in press to ${e.shows.padEnd(20)} ${e.ratio}× its requests' critical path (${e.median_ms} ms : ` +
+        `${e.median_network_ms} ms median, ${e.runs.map((r) => r.requests).join('/')} requests); ` +
+        `${kB(e.max_bytes_after_press)} received after the press` +
+        (e.edition === 'consumer' ? ` (budget ${kB(signIn.budget_bytes)})` : ''),
     );
   }
   for (const c of by.action_log_cost?.by_count ?? []) {
@@ -97,8 +102,9 @@ function summary(records) {
   }
   for (const p of by.lighthouse?.pages ?? []) {
     lines.push(
-      `  Lighthouse ${by.lighthouse.version}, ${p.edition.padEnd(8)} login       performance ${p.performance}, ` +
-        `accessibility ${p.accessibility}, best practices ${p.best_practices}`,
+      `  Lighthouse ${by.lighthouse.version}, ${p.edition.padEnd(8)} ${p.page.padEnd(6)} performance ${p.performance} ` +
+        `(median of ${p.performance_runs.join('/')}), accessibility ${p.accessibility}, best practices ` +
+        `${p.best_practices}; load average ${p.load_average} on ${by.lighthouse.cores} cores`,
     );
   }
   const scan = by.scanner_first_frame_to_read;
@@ -268,7 +274,19 @@ async function main() {
   process.stdout.write(summary(records));
   const js = records.find((r) => r.metric === 'initial_js_bytes');
   if (js && js.gzip > INITIAL_JS_BUDGET_GZIP) {
-    log(`error: the initial JS is ${kB(js.gzip)} gzip, over its budget of ${kB(INITIAL_JS_BUDGET_GZIP)}`);
+    log(
+      `error: the JS before the login is seen is ${kB(js.gzip)} gzip, over its budget of ${kB(INITIAL_JS_BUDGET_GZIP)}`,
+    );
+    failed = true;
+  }
+  const garage = records
+    .find((r) => r.metric === 'signin_to_first_view')
+    ?.editions.find((e) => e.edition === 'consumer');
+  if (garage && garage.max_bytes_after_press > AFTER_SIGN_IN_BUDGET_BYTES) {
+    log(
+      `error: ${kB(garage.max_bytes_after_press)} received after the sign-in press until the garage showed, ` +
+        `over its budget of ${kB(AFTER_SIGN_IN_BUDGET_BYTES)}`,
+    );
     failed = true;
   }
   return failed ? 1 : 0;

@@ -3,14 +3,17 @@
 // server on its own ports (the files reset the back end), and runs one file at a time; E2E_WORKERS sets how many.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { availableParallelism, tmpdir } from 'node:os';
+import { availableParallelism, freemem, tmpdir } from 'node:os';
 import path from 'node:path';
 import { ROOT, ScriptError, ensureChromium, log, runMain } from '../scripts/ensure.mjs';
 import { checkWorkerPorts, ensureE2EBuild, startE2EServers } from './harness.mjs';
 
 const E2E_DIR = path.join(ROOT, 'e2e');
-// Each file drives its own Chromium; more workers than this only make the timing checks of the walks flaky.
-const MAX_DEFAULT_WORKERS = 4;
+// Each file drives its own Chromium (a few cores and about a gigabyte while it walks): by default one worker per
+// three cores and per 1.5 GB of free memory, at most six; more only make the timing checks of the walks flaky.
+const MAX_DEFAULT_WORKERS = 6;
+const CORES_PER_WORKER = 3;
+const BYTES_PER_WORKER = 1.5 * 1024 ** 3;
 
 function selectTestFiles(filters) {
   const files = readdirSync(E2E_DIR)
@@ -25,7 +28,14 @@ function selectTestFiles(filters) {
 
 function workerCount(fileCount) {
   const raw = process.env.E2E_WORKERS;
-  let wanted = Math.max(1, Math.min(MAX_DEFAULT_WORKERS, Math.floor(availableParallelism() / 4)));
+  let wanted = Math.max(
+    1,
+    Math.min(
+      MAX_DEFAULT_WORKERS,
+      Math.floor(availableParallelism() / CORES_PER_WORKER),
+      Math.floor(freemem() / BYTES_PER_WORKER),
+    ),
+  );
   if (raw !== undefined && raw !== '') {
     wanted = Number(raw);
     if (!Number.isInteger(wanted) || wanted < 1)

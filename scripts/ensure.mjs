@@ -35,6 +35,7 @@ const BUILD_INPUTS = [
   'metro.config.js',
   'scripts/postExport.mjs',
   'scripts/sharedChunks.mjs',
+  'scripts/glyphSubsets.cjs',
 ];
 // The complete set of build values the web app reads; unset ones are exported as empty strings so that a
 // value in the caller's shell never leaks into a build by accident.

@@ -2,6 +2,7 @@ import { BASE_URL_ERROR } from '@app/config/apiConstants';
 import { appConfig } from '@app/config/appConfig';
 import { amplitudeInit } from '@app/core/analytics';
 import { ensureSignedInRuntime } from '@app/core/signedInRuntime';
+import { afterFirstScreen } from '@app/platform/firstScreen';
 import { configureStore } from './configureStore';
 
 // The one store, created when the app root is first loaded. A build whose API base address was refused
@@ -12,9 +13,7 @@ export type AppDispatch = typeof store.dispatch;
 // With the store rather than with the first screen: a headless launch draws nothing and still reports.
 store.dispatch(amplitudeInit({ isDealerAccount: appConfig.isDealerAccount }));
 
-// The signed-in part of the app loads while the user is still on the sign-in screen, once the start is done.
-function preloadSignedIn(): void {
-  ensureSignedInRuntime().catch(() => undefined);
-}
-if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadSignedIn, { timeout: 2000 });
-else setTimeout(preloadSignedIn, 500);
+// The signed-in part of the app loads while the user is still on the sign-in screen, once that screen has drawn.
+afterFirstScreen()
+  .then(() => ensureSignedInRuntime())
+  .catch(() => undefined);

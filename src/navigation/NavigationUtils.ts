@@ -44,9 +44,20 @@ function popNested<P>(params: P): P {
   return { ...nested, pop: true, ...(nested.params ? { params: popNested(nested.params) } : {}) } as P;
 }
 
+// Loads a screen's family ahead of its press; the screen registry fills it in (it imports the screens, which
+// import this module).
+let screenPreloader: ((name: RouteName) => Promise<unknown>) | undefined;
+
 export const NavigationUtils = {
   setNavigator(nav: RootNavigator): void {
     navigator = nav;
+  },
+  setScreenPreloader(preload: ((name: RouteName) => Promise<unknown>) | undefined): void {
+    screenPreloader = preload;
+  },
+  /** Fetches the chunk of the screen a press may open next, so that it draws at once; failures show at the press. */
+  preloadScreen(name: RouteName): void {
+    screenPreloader?.(name).catch(() => undefined);
   },
   navigate<N extends RouteName>(name: N, params?: ParamsOf<N>): void {
     takeLinkedRoute(name);

@@ -6,13 +6,16 @@ import { useAppVersionCheck } from '@app/core/versionCheck/useAppVersionCheck';
 import { AuthLoadingScreen } from '@app/screens/AuthLoading/AuthLoadingScreen';
 import { selectBrandInfoSuccess, selectIsAuthenticated } from '@app/store/auth/selectors';
 import { NavigationUtils } from './NavigationUtils';
+import { afterFirstScreen } from '@app/platform/firstScreen';
 import { lazyScreen } from './lazyScreen';
-import { APP_V2, AUTH, AUTH_LOADING, LOGIN, MY_GARAGE_SCREEN } from './routeNames';
+import { APP_V2, AUTH, AUTH_LOADING, INVENTORY_SEARCH_SCREEN, LOGIN, MY_GARAGE_SCREEN } from './routeNames';
 import { preloadScreen } from './screenRegistry';
 
 const Stack = createStackNavigator();
 
-// Both load while the splash screen waits; neither is needed for its first paint.
+NavigationUtils.setScreenPreloader(preloadScreen);
+
+// The auth stack loads while the splash screen waits; the signed-in app once the first screen has drawn.
 export const authStack = lazyScreen(() => import('./AuthStack').then((m) => m.AuthStack));
 export const appV2 = lazyScreen(() => import('./AppV2').then((m) => m.AppV2Screen));
 
@@ -40,9 +43,16 @@ export function RootStack() {
     // After the splash screen's first paint; a failed load shows when the screen is drawn.
     authStack.preload().catch(() => undefined);
     preloadScreen(LOGIN).catch(() => undefined);
-    appV2.preload().catch(() => undefined);
-    // The Consumer's first screen after sign-in, so that it draws with the shell.
-    if (appConfig.isConsumerAccount) preloadScreen(MY_GARAGE_SCREEN).catch(() => undefined);
+    // Into the cache while the user signs in, never ahead of the sign-in screen's own scripts; the first screen
+    // after sign-in comes with it, so that it draws with the shell.
+    afterFirstScreen()
+      .then(() => {
+        appV2.preload().catch(() => undefined);
+        preloadScreen(appConfig.isConsumerAccount ? MY_GARAGE_SCREEN : INVENTORY_SEARCH_SCREEN).catch(
+          () => undefined,
+        );
+      })
+      .catch(() => undefined);
   }, []);
   return (
     <Stack.Navigator initialRouteName={AUTH_LOADING} screenOptions={topOptions}>

@@ -10,9 +10,9 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { Notification } from '@kit/icons';
 import { appConfig } from '@app/config/appConfig';
 import { colors } from '@app/config/colors';
+import { BellGlyph } from './BellGlyph';
 import { BackButton, BackIcon, CrossIcon, colorStyle } from './headerControls';
 
 type HeaderNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
@@ -148,6 +148,8 @@ export function getDefaultNavigationOptions(palette: {
 export const badgeText = (count: number): string | null =>
   count > 0 ? (count > 99 ? '99+' : String(count)) : null;
 
+const BELL_SIZE = 21;
+
 // Reads the count from the store itself, so the badge follows it without the stacks rebuilding their options.
 function NotificationBell({ navigation }: { navigation?: HeaderNavigation | null }) {
   const text = badgeText(useSelector(selectUnreadNotificationCount));
@@ -160,7 +162,7 @@ function NotificationBell({ navigation }: { navigation?: HeaderNavigation | null
       onPress={() => navigation?.navigate('NotificationChannelScreen')}
       style={styles.bell}
     >
-      <Notification color={ICON_DANGER} width={21} height={21} />
+      <BellGlyph color={ICON_DANGER} width={BELL_SIZE} height={BELL_SIZE} />
       {text !== null ? (
         <View testID="notificationBadge" style={[styles.badge, colorStyle('backgroundColor', ICON_DANGER)]}>
           <Text style={[styles.badgeText, colorStyle('color', TEXT_QUATERARY)]}>{text}</Text>

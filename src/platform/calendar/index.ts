@@ -1,5 +1,7 @@
-// Month calendar (pure JavaScript, the same on phones and web). Imported by path so the
-// agenda and timeline parts of the library stay out of the bundle.
-export { default as Calendar } from 'react-native-calendars/src/calendar';
-export type { CalendarProps } from 'react-native-calendars/src/calendar';
-export type { DateData, MarkedDates } from 'react-native-calendars/src/types';
+// Month calendar (pure JavaScript, the same on phones and web), through the library's public entry; the web
+// build's tree shaking leaves its agenda and timeline parts out of the screens' chunks.
+import type { CalendarProps } from 'react-native-calendars';
+
+export { Calendar } from 'react-native-calendars';
+export type { CalendarProps, DateData } from 'react-native-calendars';
+export type MarkedDates = NonNullable<CalendarProps['markedDates']>;

@@ -16,8 +16,9 @@ import {
 import { LinearGradient } from 'expo-linear-gradient';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { Alert, FormInput } from '@kit';
-import { Warning } from '@kit/icons';
+import { Alert } from '@kit/Alert';
+import { FormInput } from '@kit/inputs/FormInput';
+import { Warning } from '@kit/icons/Warning';
 import { appConfig } from '@app/config/appConfig';
 import { colors } from '@app/config/colors';
 import { RESET_PASSWORD, SIGN_UP_EXTERNAL } from '@app/navigation/routeNames';
@@ -37,6 +38,7 @@ import {
   getIconVisible,
   onBiometricPress,
 } from '@app/core/biometrics';
+import { markScreenShown } from '@app/platform/firstScreen';
 import { loginImages } from './images';
 import { loginWarning, supportMailUrl } from './loginText';
 
@@ -143,6 +145,7 @@ export function LoginScreen({ navigation, route }: Props) {
 
   useEffect(() => {
     mounted.current = true;
+    markScreenShown();
     const firstTime = route?.params?.firstTime === true;
     getBiometricsInfo().then((info) => {
       if (!mounted.current) return;

@@ -140,6 +140,19 @@ export function MyGarageScreen({ navigation }: Props) {
     }
   }, [chosen, dispatch, isFocused, navigation, showNotificationScreen]);
 
+  // While the garage shows its cards, the vehicle screens a press opens come into the cache.
+  const hasCards = garageList.length > 0;
+  useEffect(() => {
+    if (!hasCards) return undefined;
+    const preload = () => NavigationUtils.preloadScreen(JORV_HOME_SCREEN);
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(preload, 0);
+      return () => clearTimeout(timer);
+    }
+    const handle = requestIdleCallback(preload, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }, [hasCards]);
+
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     dispatch(fetchVehiclesList());

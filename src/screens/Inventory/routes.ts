@@ -12,7 +12,7 @@ const load = () => import('./InventoryScreens');
 export const routes: FamilyScreens = {
   [INVENTORY_SEARCH_SCREEN]: () => load().then((m) => m.InventorySearchScreen),
   [INVENTORY_SEARCH_FILTER_SCREEN]: () => load().then((m) => m.InventorySearchFilterScreen),
-  [INVENTORY_VEHICLE_PAGE]: () => load().then((m) => m.InventoryVehiclePage),
+  [INVENTORY_VEHICLE_PAGE]: () => import('./InventoryVehiclePage').then((m) => m.InventoryVehiclePage),
   [DEVICE_PLAN_SCREEN]: () => load().then((m) => m.DevicePlanScreen),
   [UNINSTALL_DEVICE_SCREEN]: () => load().then((m) => m.UninstallDeviceScreen),
 };
