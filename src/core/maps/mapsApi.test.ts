@@ -155,7 +155,7 @@ describe('snap to roads', () => {
     expect(snapRequests().map((r) => pointsIn(r.query))).toEqual([100, 100, 50]);
   });
 
-  it('keeps at most four chunks under way and joins them in line order whatever order they answer in', async () => {
+  it('keeps at most six chunks under way and joins them in line order whatever order they answer in', async () => {
     const real = global.fetch;
     let open = 0;
     let most = 0;

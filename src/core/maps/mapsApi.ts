@@ -47,8 +47,8 @@ export const ACCESS_DENIED = 'Access Denied';
 /** A point's address could not be read (no answer, or an answer that is no result list): not "no address". */
 export const ADDRESS_LOOKUP_FAILED = 'The address could not be looked up. Please try again.';
 const SNAP_CHUNK = 100;
-// Snapping requests under way at once for one line.
-export const SNAP_PARALLEL = 4;
+// Snapping requests under way at once for one line: as many as a browser keeps connections open to one host.
+export const SNAP_PARALLEL = 6;
 const STATIC_HEIGHT = 140;
 const MAPQUEST_COLLECTION = 'adminArea,poi,address,category,franchise,airport';
 
