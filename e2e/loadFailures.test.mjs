@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import {
+  accessibilityViolations,
   demo,
   demoRequests,
   launchBrowser,
@@ -49,7 +50,7 @@ const overlaps = (a, b) =>
  * The failure in place of the empty text, with the request's message also in a snackbar that covers neither
  * "Try Again" nor the header's controls; "Try Again" by keyboard once the fault is gone brings `rows`.
  */
-async function failsThenRecovers(page, screen, { emptyText, rows }) {
+async function failsThenRecovers(page, screen, { emptyText, rows, axe = false }) {
   const failure = visible(screen.getByTestId('loadFailure'));
   await failure.waitFor({ timeout: 15000 });
   assert.equal(await failure.getByTestId('loadFailureText').innerText(), FAILED);
@@ -69,6 +70,10 @@ async function failsThenRecovers(page, screen, { emptyText, rows }) {
   ];
   for (const control of covered)
     assert.ok(!overlaps(snackBox, await control.boundingBox()), 'the snackbar covers a control');
+  if (axe) {
+    await snackbar.getByRole('button', { name: 'DISMISS' }).click();
+    assert.deepEqual(await accessibilityViolations(page), [], 'axe on the failure');
+  }
   await clearFaults();
   await tabTo(page, retry);
   await page.keyboard.press('Enter');
@@ -87,6 +92,7 @@ describe('a failed first load', () => {
       async ({ page }) => {
         const screen = visible(page.getByTestId('screen-MyGarageScreen'));
         await failsThenRecovers(page, screen, {
+          axe: true,
           emptyText: 'No Vehicles Found',
           rows: visible(screen.getByTestId('garageItem')),
         });
