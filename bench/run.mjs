@@ -18,8 +18,7 @@ import { scannerRead } from './scanner.mjs';
 import { splashPaint } from './splashPaint.mjs';
 import { treadGaugeDrag } from './treadGauge.mjs';
 import { tripsMetrics } from './trips.mjs';
-import { vehicleHealthFanOut } from './vehicleHealth.mjs';
-import { kelvoHomeTab } from './vehicleHome.mjs';
+import { kelvoPress } from './vehicleHome.mjs';
 
 /** The large-fleet garage, in the bench's browser; last, as it leaves 200 vehicles in the demo back end. */
 function garage(ctx) {
@@ -51,9 +50,8 @@ const METRICS = [
   lighthouseScores,
   jsonReader,
   scannerRead,
-  vehicleHealthFanOut,
   locationMap,
-  kelvoHomeTab,
+  kelvoPress,
   inventory,
   treadGaugeDrag,
   notificationFeed,
@@ -171,7 +169,7 @@ function summary(records) {
   if (home) {
     lines.push(
       `  Kelvo vehicle press to its home figures   ${home.ratio}× its detail load (${home.median_ms} ms : ` +
-        `${home.reference_median_ms} ms median)`,
+        `${home.reference_median_ms} ms median; ${home.scripts_after_press} scripts fetched after the press)`,
     );
   }
   const keystroke = by.inventory_keystroke_to_first_page;
@@ -257,6 +255,7 @@ async function main() {
       referencePort: e2ePorts(1).webPort,
     };
     for (const metric of METRICS) {
+      const metricStarted = Date.now();
       try {
         for (const record of [await metric(ctx)].flat()) {
           records.push(record);
@@ -266,6 +265,7 @@ async function main() {
         failed = true;
         log(`error in ${metric.name}: ${error?.stack ?? error}`);
       }
+      log(`${metric.name} took ${((Date.now() - metricStarted) / 1000).toFixed(1)} s`);
     }
   } finally {
     await browser?.close();
