@@ -358,6 +358,13 @@ describe('appointments', () => {
 });
 
 describe('a failed load', () => {
+  // The list lays out its rows on timers: they run inside the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it.each([
     [
       'the service locations',
@@ -391,6 +398,13 @@ describe('a failed load', () => {
 });
 
 describe('the slots step', () => {
+  // The list lays out its rows on timers: they run inside the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it('after a failed slots query says so and does not move on; "Try Again" asks again', () => {
     const nav = fakeNavigation();
     const params = { vin: 'V4', location: HARBOR, serviceItems: [] };
