@@ -69,7 +69,8 @@ function inventoryVehicle(index, now) {
     vehicleColor: { code: colorCode, name: colorName },
     color: colorName,
     vehicleGroup: { code: GROUPS[index % GROUPS.length] },
-    odometer: 1609344 * ((index * 211) % 90000),
+    // up to 90,000 miles, in metres
+    odometer: Math.round(1609.344 * ((index * 211) % 90000)),
     // every ninth is unplugged, every fourth runs low
     ...(index % 9 === 0 ? {} : { voltage: index % 4 === 0 ? 11200 : 12400 + (index % 6) * 100 }),
     obdEcm: { fuelLevel: (index * 17) % 101 },
@@ -278,7 +279,7 @@ function queryInventory(ctx, mayReach) {
       odometer: asset.odometer,
       voltage: asset.voltage,
       fuelLevel: f.fuelLevel ?? undefined,
-      stockImageUrl: asset.photoLocation || '',
+      stockImageUrl: asset.stockImageUrl || asset.photoLocation || '',
       installDate: asset.installDate,
     })),
     totalRecords: rows.length,

@@ -56,8 +56,13 @@ export async function chooseColour(page, form, name) {
 /** Trim, odometer, condition and colour: what every install needs besides the vehicle. */
 export async function fillRest(page, form) {
   await typeInto(page, form.getByLabel('Trim', { exact: true }), 'SE');
+  // What cannot be sent is refused where it is typed, and left as typed.
   await typeInto(page, form.getByLabel('Odometer', { exact: true }), '12a5');
-  assert.equal(await form.getByLabel('Odometer', { exact: true }).inputValue(), '125');
+  await form.getByLabel('Trim', { exact: true }).click();
+  await form.getByText('Enter the odometer as a whole number, digits only.').waitFor();
+  assert.equal(await form.getByLabel('Odometer', { exact: true }).inputValue(), '12a5');
+  await typeInto(page, form.getByLabel('Odometer', { exact: true }), '125');
+  await form.getByTestId('odometerError').waitFor({ state: 'detached' });
   await pick(page, form, 'conditionPicker', 'Used');
   await chooseColour(page, form, 'Red');
 }

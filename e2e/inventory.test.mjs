@@ -1,6 +1,7 @@
 // The Dealer's inventory: the first page, paging, search as you type, the scanner and a vehicle's page.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { barcodeVideo, fakeCameraArgs } from './fakeCamera.mjs';
 import { demo, launchBrowser, waitFor, withSignedIn } from './helpers.mjs';
 
 const DEALER = 'com.korm.dealer.kelvo';
@@ -13,22 +14,36 @@ after(async () => {
   await browser?.close();
 });
 
-/** Signs the dealer in and keeps the body of every inventory query the page sends. */
-function asDealer(body) {
-  const setup = ({ page }) => {
+/**
+ * Signs the dealer in and keeps every inventory query the page sends: its body, the account its address names
+ * and, once answered, the answer.
+ */
+function asDealer(body, { stock, camera = browser, bundleId = DEALER } = {}) {
+  const setup = async ({ page, context }) => {
+    if (stock !== undefined) await demo('/__demo/inventory', 'POST', { count: stock });
+    if (camera !== browser) await context.grantPermissions(['camera']);
     const queries = [];
     page.on('request', (request) => {
-      if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/Query')) {
-        queries.push(JSON.parse(request.postData() ?? '{}'));
+      const { pathname } = new URL(request.url());
+      if (request.method() === 'POST' && pathname.endsWith('/Query')) {
+        const query = JSON.parse(request.postData() ?? '{}');
+        Object.defineProperty(query, 'pathAccount', { value: pathname.split('/').at(-2) });
+        queries.push(query);
+        request
+          .response()
+          .then((response) => response?.json())
+          .then((answer) => Object.defineProperty(query, 'answer', { value: answer }))
+          .catch(() => undefined);
       }
     });
     return { queries };
   };
-  return withSignedIn(browser, { bundleId: DEALER, edition: 'dealer', setup }, body);
+  return withSignedIn(camera, { bundleId, edition: 'dealer', setup }, body);
 }
 
 const inventory = (page) => page.locator('[data-testid="screen-InventorySearchScreen"]:visible').last();
 const cards = (page) => inventory(page).getByRole('button').filter({ hasText: 'Account:' });
+const pages = (queries) => queries.filter((q) => q.offset > 0);
 const events = async (type) =>
   ((await demo('/__demo/analytics')).events ?? []).filter((e) => e.event_type === type);
 
@@ -147,5 +162,102 @@ describe('dealer inventory', () => {
       await page.getByRole('button', { name: 'Home' }).click();
       await cards(page).first().waitFor();
     });
+  });
+
+  it('asks nothing for a list under the filter screen, and counts what the pending choice gives', async () => {
+    await asDealer(
+      async ({ page, queries }) => {
+        await cards(page).first().waitFor({ timeout: 15000 });
+        await page.getByRole('button', { name: 'Filters' }).click();
+        const filters = page.locator('[data-testid="screen-InventorySearchFilterScreen"]:visible').last();
+        await filters.getByText('Voltage').waitFor({ timeout: 15000 });
+        await page.waitForTimeout(5000);
+        assert.ok(pages(queries).length <= 1, `${pages(queries).length} pages asked for under the filters`);
+
+        const before = queries.length;
+        await filters.getByRole('button', { name: 'Year: Select' }).click();
+        await page.getByRole('button', { name: /^2025\s\(\d+\)$/ }).click();
+        await waitFor(() => queries.length > before && queries.at(-1).answer, { message: 'the year search' });
+        await page.waitForTimeout(1000);
+        await filters.getByRole('button', { name: /^Voltage: Select$/ }).click();
+        const normal = page.getByRole('button', { name: /^Normal\s\(\d+\)$/ });
+        const offered = Number((await normal.innerText()).match(/\((\d+)\)/)[1]);
+        const picked = queries.length;
+        await normal.click();
+        await waitFor(() => queries.length > picked && queries.at(-1).answer, {
+          message: 'the voltage search',
+        });
+        const last = queries.at(-1);
+        assert.deepEqual(last.filter.year, { value: '2025', operator: 'in' });
+        assert.equal(last.answer.totalRecords, offered, 'the count offered is what the pick gives');
+        assert.ok(offered > 0);
+        await page.waitForTimeout(2000);
+        assert.ok(
+          queries.slice(picked).every((q) => q.filter.year && q.filter.voltage),
+          'every query since the pick is of the pending choice',
+        );
+        assert.ok(
+          queries.every((q) => String(q.accountId) === q.pathAccount),
+          'one account in the path and the body',
+        );
+      },
+      { stock: 3000 },
+    );
+  });
+
+  it('shows the photo of a vehicle that has one, fitted to its slot', async () => {
+    await asDealer(async ({ page }) => {
+      await inventory(page).getByLabel('Search inventory').click();
+      await page.keyboard.type('DM20000201');
+      const card = cards(page).filter({ hasText: '2024 Chevrolet Equinox' }).first();
+      await card.waitFor({ timeout: 15000 });
+      const photo = card.getByTestId('cardPhoto');
+      await photo.waitFor();
+      const box = await photo.boundingBox();
+      const cardBox = await card.boundingBox();
+      assert.ok(box.width <= 88 && box.height <= 48 && box.width > 40, `photo ${box.width}x${box.height}`);
+      assert.ok(box.x >= cardBox.x && box.x + box.width <= cardBox.x + cardBox.width);
+      const placeholder = cards(page).first();
+      await inventory(page).getByRole('button', { name: 'Clear search' }).click();
+      await waitFor(async () => (await cards(page).count()) > 1, { message: 'the whole list' });
+      const shown = await placeholder
+        .locator('[data-testid="cardPhoto"], [data-testid="cardPlaceholder"]')
+        .first()
+        .boundingBox();
+      assert.ok(shown.width <= 88 && shown.height <= 48, `picture ${shown.width}x${shown.height}`);
+    });
+  });
+});
+
+describe('dealer inventory scanned from the search bar', () => {
+  const STOCK = 'S10007';
+  let camera;
+  before(async () => {
+    camera = await launchBrowser({ extraArgs: fakeCameraArgs(barcodeVideo('code128', STOCK)) });
+  });
+  after(async () => {
+    await camera?.close();
+  });
+
+  it('keeps the read code in the box and shows its result, on a screen that mounts once', async () => {
+    await asDealer(
+      async ({ page, queries }) => {
+        await cards(page).first().waitFor({ timeout: 15000 });
+        await inventory(page).getByRole('button', { name: 'Scan' }).click();
+        const box = inventory(page).getByLabel('Search inventory');
+        await waitFor(async () => (await box.count()) > 0 && (await box.inputValue()) === STOCK, {
+          timeout: 20000,
+          message: 'the read code in the box',
+        });
+        await cards(page).filter({ hasText: 'Account:' }).first().waitFor();
+        await page.waitForTimeout(2000);
+        assert.equal(await box.inputValue(), STOCK);
+        assert.equal(queries.at(-1).filter.globalSearch, STOCK);
+        const texts = await cards(page).allInnerTexts();
+        assert.equal(texts.length, 1, texts.join(' | '));
+        assert.equal((await events('homepage_viewed')).length, 1, 'the screen mounted once');
+      },
+      { camera },
+    );
   });
 });

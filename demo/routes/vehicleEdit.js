@@ -5,12 +5,12 @@ const { mayReach, requireRecord } = require('./scope');
 
 // The colours and groups an edited vehicle may take.
 const VEHICLE_COLORS = [
-  { code: 'BLACK', name: 'Black', hexCode: '#000000' },
-  { code: 'BLUE', name: 'Blue', hexCode: '#1F4E9C' },
-  { code: 'GREEN', name: 'Green', hexCode: '#2E7D32' },
-  { code: 'RED', name: 'Red', hexCode: '#C62828' },
-  { code: 'SILVER', name: 'Silver', hexCode: '#C0C0C0' },
-  { code: 'WHITE', name: 'White', hexCode: '#FFFFFF' },
+  { code: 'BLACK', name: 'Black', hexCode: '000000' },
+  { code: 'BLUE', name: 'Blue', hexCode: '1F4E9C' },
+  { code: 'GREEN', name: 'Green', hexCode: '2E7D32' },
+  { code: 'RED', name: 'Red', hexCode: 'C62828' },
+  { code: 'SILVER', name: 'Silver', hexCode: 'C0C0C0' },
+  { code: 'WHITE', name: 'White', hexCode: 'FFFFFF' },
 ];
 const VEHICLE_GROUPS = [
   { code: 'NEW', name: 'New' },

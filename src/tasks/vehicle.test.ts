@@ -1,6 +1,7 @@
 import { runSaga, stdChannel } from 'redux-saga';
 import { appConfig } from '@app/config/appConfig';
-import { CRUD } from '@app/core/http/crud';
+import { CRUD, RequestError } from '@app/core/http/crud';
+import { setSnackPort } from '@app/core/snackbar';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { crashLogging } from '@app/test/platform';
 import {
@@ -87,13 +88,42 @@ describe('device search', () => {
     ).toBe(true);
   });
 
-  it('goes back the same way after an HTTP failure', async () => {
-    jest.spyOn(CRUD, 'get').mockRejectedValue(new Error('503'));
-    running = start();
-    await running.emit(searchDeviceByIdenifier('DM20000201', true, true, true));
-    await flush();
-    expect(running.moves).toEqual([SELECTION_FAILED]);
-  });
+  it.each([
+    [
+      'a 500',
+      new RequestError('Error fetching Devices', {
+        status: 500,
+        method: 'GET',
+        path: 'Devices',
+        responseBody: '',
+      }),
+      false,
+    ],
+    ['a dropped connection', new TypeError('Failed to fetch'), false],
+    ['a time-out', Object.assign(new Error('The operation was aborted'), { name: 'AbortError' }), false],
+    [
+      'a 401',
+      new RequestError('Unauthorized', { status: 401, method: 'GET', path: 'Devices', responseBody: '' }),
+      true,
+    ],
+  ])(
+    'after %s says the request failed, keeps the entry, and signs out only when refused',
+    async (_n, failure, out) => {
+      const snacks: string[] = [];
+      setSnackPort((text) => snacks.push(text));
+      jest.spyOn(CRUD, 'get').mockRejectedValue(failure);
+      running = start();
+      await running.emit(searchDeviceByIdenifier('DM20000201', true, true, true));
+      await flush();
+      expect(running.put[0]).toEqual({
+        type: 'FETCH_VEHICLE_WITH_SN_FAIL',
+        payload: { error: { message: 'Failed to fetch data. Please try again later.' } },
+      });
+      expect(running.moves).toEqual([['DeviceSelectionScreen', { isDeviceSelection: true }]]);
+      expect(running.types().includes('LOGOUT')).toBe(out);
+      expect(snacks).toEqual([out ? 'Unauthorized' : 'Failed to fetch data. Please try again later.']);
+    },
+  );
 
   it('sends the code percent-encoded and looks up the first device asset with the hierarchy', async () => {
     const get = jest.spyOn(CRUD, 'get').mockResolvedValue([{ assetId: 40101 }, { assetId: 2 }]);
@@ -153,10 +183,31 @@ describe('install flow moves', () => {
     ]);
   });
 
+  it.each([
+    ['a 500', 500, false],
+    ['a dropped connection', undefined, false],
+    ['a 401', 401, true],
+  ])('a VIN decoding that fails with %s is no undecodable VIN: the entry stays', async (_n, status, out) => {
+    const snacks: string[] = [];
+    setSnackPort((text) => snacks.push(text));
+    running = start();
+    const { extraData } = fetchVinDecoding('1FTEW1EF3GF000103', true, true).payload;
+    await running.emit({
+      type: 'FETCH_VEHICLE_VIN_DECODING_FAIL',
+      payload: { error: {}, extraData, status },
+    });
+    expect(running.moves).toEqual([['DeviceSelectionScreen', { isDeviceSelection: false }]]);
+    expect(running.types().includes('LOGOUT')).toBe(out);
+    expect(snacks).toEqual([out ? 'Unauthorized' : 'Failed to fetch data. Please try again later.']);
+  });
+
   it('VIN not decoded: the VIN edit with the VIN that was sent, nothing else', async () => {
     running = start();
     const { extraData } = fetchVinDecoding('1FTEW1EF3GF000103', true, true).payload;
-    await running.emit({ type: 'FETCH_VEHICLE_VIN_DECODING_FAIL', payload: { error: {}, extraData } });
+    await running.emit({
+      type: 'FETCH_VEHICLE_VIN_DECODING_FAIL',
+      payload: { error: {}, extraData, status: 404 },
+    });
     expect(running.moves).toEqual([
       [
         'DeviceInstallStack',
@@ -206,10 +257,11 @@ describe('install flow moves', () => {
     expect(running.put).toEqual([]);
   });
 
-  it('a scanned inventory code opens the inventory search', async () => {
+  it('a scanned inventory code goes back to the inventory tab as it stands; clearing it goes nowhere', async () => {
     running = start();
     await running.emit({ type: 'VEHICLE_SEARCH_BY_SCAN', payload: { scannedData: 'X' } });
-    expect(running.moves).toEqual([['BottomTabInventoryStack', { screen: 'InventorySearchScreen' }]]);
+    await running.emit({ type: 'VEHICLE_SEARCH_BY_SCAN', payload: {} });
+    expect(running.moves).toEqual([['HomeBottomTabs', { screen: 'BottomTabInventoryStack' }]]);
   });
 });
 
@@ -339,8 +391,8 @@ describe('guards', () => {
     (NavigationUtils.navigate as jest.Mock).mockImplementationOnce(() => {
       throw new Error('no navigator');
     });
-    await running.emit({ type: 'VEHICLE_SEARCH_BY_SCAN', payload: {} });
-    await running.emit({ type: 'VEHICLE_SEARCH_BY_SCAN', payload: {} });
+    await running.emit({ type: 'VEHICLE_SEARCH_BY_SCAN', payload: { scannedData: 'A' } });
+    await running.emit({ type: 'VEHICLE_SEARCH_BY_SCAN', payload: { scannedData: 'B' } });
     await running.emit({ type: 'CALL_VEHICLE_DETAIlS_APIS', payload: {} });
     expect(running.moves).toHaveLength(1);
     expect(running.types()).toHaveLength(3);

@@ -3,6 +3,8 @@ import type { ActionPattern } from 'redux-saga/effects';
 import { appConfig } from '@app/config/appConfig';
 import { EVENT_DEVICE_INSTALLED, amplitudeTrackEvent } from '@app/core/analytics';
 import { CRUD } from '@app/core/http/crud';
+import { parseError } from '@app/core/redux';
+import { FAILURE_MESSAGES, failureNotice } from '@app/core/request/fetchMain';
 import { selectAccount } from '@app/core/session/session';
 import { isRecord } from '@app/core/utils/isRecord';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
@@ -40,12 +42,28 @@ const extra = (action: Action): Record<string, any> =>
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 const backToSelection = () => NavigationUtils.navigate(R.DEVICE_SELECTION_SCREEN, { scanFailed: true });
+/** Back to the code entry in its mode, as it was: from the scanner it leads back, on the entry it stays. */
+const backToEntry = (isDeviceSelection: boolean) =>
+  NavigationUtils.navigate(R.DEVICE_SELECTION_SCREEN, { isDeviceSelection });
+
+// The answers that say this VIN cannot be decoded; any other failure says nothing about the VIN.
+const VIN_REFUSED = new Set([400, 404, 422]);
 
 /** Device search: the task sends the GET itself, then looks up the first device's asset. */
 export function* deviceSearch(action: Action): Generator<any, void, any> {
   const { addNavigation = false, isVinDecoding = true } = extra(action);
+  let answer: unknown;
   try {
-    const answer = yield call(CRUD.get, action.payload?.path);
+    answer = yield call(CRUD.get, action.payload?.path);
+  } catch (failure) {
+    // Not an answer: nothing says the device is not in the account, so the typed code stays for another try.
+    recordError(failure, { step: 'device search' });
+    yield put(searchDeviceByIdenifierFailed(FAILURE_MESSAGES.GET));
+    yield call(failureNotice, failure, parseError(failure), 'GET');
+    if (addNavigation) backToEntry(true);
+    return;
+  }
+  try {
     const first = Array.isArray(answer) ? answer[0] : undefined;
     // An empty list, an answer that is no list or a device without its asset all find nothing.
     if (!isRecord(first) || !present(first.assetId)) throw new Error(NO_DEVICE_RESULTS);
@@ -96,8 +114,15 @@ export function* vinDecoded(action: Action): Generator<any, void, any> {
   }
 }
 
-export function vinNotDecoded(action: Action): void {
+export function* vinNotDecoded(action: Action): Generator<any, void, any> {
   const { addNavigation, vin } = extra(action);
+  const status = action.payload?.status;
+  if (typeof status !== 'number' || !VIN_REFUSED.has(status)) {
+    // The request failed: told as any failed request, the typed VIN stays in its field.
+    yield call(failureNotice, { response: { status } }, action.payload?.error, 'GET');
+    if (addNavigation) backToEntry(false);
+    return;
+  }
   if (!addNavigation) return;
   NavigationUtils.navigate(R.DEVICE_INSTALL_STACK, {
     screen: R.VIN_INFO_SCREEN,
@@ -148,8 +173,15 @@ export function* installRequested(action: Action): Generator<any, void, any> {
   );
 }
 
-export function scannedInventoryCode(): void {
-  NavigationUtils.navigate(R.BOTTOM_TAB_INVENTORY_STACK, { screen: R.INVENTORY_SEARCH_SCREEN });
+/**
+ * A code read for the inventory: back to the inventory tab as it stands, where its list searches for the code.
+ * Naming the list's screen inside the tab would start the tab's stack afresh, and with it an empty search; the
+ * empty code that clears the read one goes nowhere.
+ */
+export function scannedInventoryCode(action: Action): void {
+  const code = action.payload?.scannedData;
+  if (typeof code !== 'string' || code === '') return;
+  NavigationUtils.navigate(R.HOME_BOTTOM_TABS, { screen: R.BOTTOM_TAB_INVENTORY_STACK });
 }
 
 export function* vehicleEditorLists(): Generator<any, void, any> {

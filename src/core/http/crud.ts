@@ -40,7 +40,8 @@ export interface HttpClient {
   post(path: string, body?: unknown): Promise<unknown>;
   put(path: string, body?: unknown): Promise<unknown>;
   patch(path: string, body?: unknown): Promise<unknown>;
-  makeRequest(path?: string, body?: unknown, method?: HttpMethod): Promise<unknown>;
+  /** `accountID` addresses that account for this request only; the client's own otherwise. */
+  makeRequest(path?: string, body?: unknown, method?: HttpMethod, accountID?: AccountId): Promise<unknown>;
   setToken(token: string | null | undefined): void;
   setRootUrl(rootUrl: string | null | undefined): void;
   setAccountID(accountID: AccountId | null | undefined): void;
@@ -99,9 +100,10 @@ export const CRUD: HttpClient = {
   put: (path, body) => CRUD.makeRequest(path, body, PUT),
   patch: (path, body) => CRUD.makeRequest(path, body, PATCH),
 
-  makeRequest(path = '', body = undefined, method = GET) {
-    const { token, rootUrl, accountID, apiKey } = CRUD;
-    return send(path, body, method, { token, rootUrl, accountID, apiKey });
+  makeRequest(path = '', body = undefined, method = GET, accountID = undefined) {
+    const { token, rootUrl, apiKey } = CRUD;
+    const account = accountID === undefined || accountID === '' ? CRUD.accountID : accountID;
+    return send(path, body, method, { token, rootUrl, accountID: account, apiKey });
   },
 
   setToken(token) {

@@ -214,6 +214,33 @@ describe('request task', () => {
       expect(JSON.parse(String(error.attributes?.responseBody))).toBe(`${'x'.repeat(1000)}…`);
     });
 
+    it('a query that names its account goes to that account, and its failure reads as a failed fetch', async () => {
+      CRUD.setAccountID('100003');
+      fetchMock.mockImplementation(async () => ({ status: 500, text: async () => '' }));
+      store.dispatch({
+        type: 'FETCH_THING',
+        payload: {
+          method: 'POST',
+          path: 'Query',
+          body: { accountId: 100002 },
+          accountId: 100002,
+          readOnly: true,
+        },
+      });
+      store.dispatch({ type: 'FETCH_OTHER', payload: { method: 'POST', path: 'Save', body: {} } });
+      await jest.advanceTimersByTimeAsync(100);
+      const urls = fetchMock.mock.calls.map(([url]) => String(url)).filter((url) => /Query|Save/.test(url));
+      expect(urls).toEqual([
+        expect.stringMatching(/\/100002\/Query$/),
+        expect.stringMatching(/\/100003\/Save$/),
+      ]);
+      expect(String(CRUD.accountID)).toBe('100003');
+      expect(snacks).toEqual([
+        'Failed to fetch data. Please try again later.',
+        'Failed to submit data. Please try again.',
+      ]);
+    });
+
     it.each(['toString', 'constructor', '__proto__', 'other', 'HEAD'])(
       'a failed %s request shows the message of any other method',
       async (method) => {

@@ -3,7 +3,7 @@ import type { Action } from 'redux';
 import { TOKEN_EXPIRITY } from '@app/config/apiConstants';
 import { redactedBodyText } from '@app/core/analytics/redact';
 import { colors } from '@app/config/colors';
-import { CRUD, RequestError } from '@app/core/http/crud';
+import { CRUD, RequestError, type HttpMethod } from '@app/core/http/crud';
 import { debounce, parseError } from '@app/core/redux';
 import { STORED_SESSION_KEY, writeSessionRecord } from '@app/core/session';
 import { showSnack } from '@app/core/snackbar';
@@ -24,6 +24,10 @@ export interface FetchPayload {
    * these HTTP statuses mean something to the caller (a 404 for "none") and get no message.
    */
   extraData?: { hideError?: boolean; hideErrorStatuses?: number[]; [k: string]: unknown };
+  /** The account the path addresses, when the request names one itself (its body names the same). */
+  accountId?: string | number;
+  /** A POST that only reads: its failure is told as a failed fetch. */
+  readOnly?: boolean;
   [k: string]: unknown;
 }
 
@@ -64,7 +68,16 @@ export function* needRefresh(): Generator<any, boolean, any> {
   return hasLapsed(token);
 }
 
-function send(method: string | undefined, path: string, body: unknown): Promise<unknown> {
+function send(
+  method: string | undefined,
+  path: string,
+  body: unknown,
+  accountId: string | number | undefined,
+): Promise<unknown> {
+  if (accountId !== undefined && accountId !== null && accountId !== '') {
+    const known = ['POST', 'PUT', 'PATCH', 'DELETE'].includes(String(method)) ? method : 'GET';
+    return CRUD.makeRequest(path, body, known as HttpMethod, accountId);
+  }
   switch (method) {
     case 'POST':
       return CRUD.post(path, body);
@@ -119,7 +132,7 @@ export function* requestStep(action: FetchRequestAction): Generator<any, void, a
   const fullPath = query ? `${path}?${query}` : path;
   let response: unknown;
   try {
-    response = yield call(send, method, fullPath, payload.body);
+    response = yield call(send, method, fullPath, payload.body, payload.accountId);
   } catch (failure) {
     yield call(failureStep, type, failure, fullPath, payload, { body, params, extraData });
     return;
@@ -160,7 +173,7 @@ function* failureStep(
     failureNotice,
     failure,
     error,
-    payload.method,
+    payload.readOnly === true ? 'GET' : payload.method,
     typeof notFound === 'string' ? notFound : undefined,
   );
 }

@@ -8,12 +8,18 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 const rows = (reply: unknown): Record<string, unknown>[] =>
   Array.isArray(reply) ? reply.filter(isRecord) : [];
 
+/** Six hex digits, as the swatches put them after "#"; a leading "#" is taken too, anything else is none. */
+const hexDigits = (value: unknown): string | undefined => {
+  const found = typeof value === 'string' ? /^#?([0-9a-f]{6})$/i.exec(value.trim()) : null;
+  return found ? found[1] : undefined;
+};
+
 /** One colour option per row: its name, its code in lower case and its hex code. */
 export function formatColorsList(reply: unknown): ColorOption[] {
   return rows(reply).map((row) => ({
     label: text(row.name),
     value: text(row.code).toLowerCase(),
-    hexCode: typeof row.hexCode === 'string' ? row.hexCode : undefined,
+    hexCode: hexDigits(row.hexCode),
   }));
 }
 

@@ -107,9 +107,21 @@ describe('checkInstallValidationDateTime', () => {
 });
 
 describe('form options and list merge', () => {
+  it.each([
+    ['1F4E9C', '1F4E9C'],
+    ['#000000', '000000'],
+    [' #c0c0c0 ', 'c0c0c0'],
+    ['##000000', undefined],
+    ['#FFF', undefined],
+    ['red', undefined],
+    [12345, undefined],
+  ])('a colour whose hex code is %p swatches as %p', (hexCode, expected) => {
+    expect(formatColorsList([{ name: 'C', code: 'C', hexCode }])[0].hexCode).toBe(expected);
+  });
+
   it('builds colour and condition options, skipping rows that are not records', () => {
-    const colours = [{ name: 'Deep Blue', code: 'BLUE', hexCode: '#0000FF' }, null, 'x'];
-    expect(formatColorsList(colours)).toEqual([{ label: 'Deep Blue', value: 'blue', hexCode: '#0000FF' }]);
+    const colours = [{ name: 'Deep Blue', code: 'BLUE', hexCode: '0000FF' }, null, 'x'];
+    expect(formatColorsList(colours)).toEqual([{ label: 'Deep Blue', value: 'blue', hexCode: '0000FF' }]);
     expect(formatGroupsList([{ name: 'New' }, { name: 'Used' }])).toEqual([
       { label: 'New', value: 'New' },
       { label: 'Used', value: 'Used' },

@@ -72,9 +72,11 @@ export function DeviceSelectionScreen({ route, navigation }: Props) {
     });
   }, [deviceMode, navigation]);
 
+  // Only a search that found nothing starts the entry again; a failed one leaves it for another try.
+  const scanFailed = params.scanFailed === true;
   useEffect(() => {
     if (deviceMode) dispatch(resetVinOrSnData(true));
-    if (params.scanFailed) {
+    if (scanFailed) {
       setModalVisible(true);
       NavigationUtils.setParams(route, { scanFailed: false });
     }
@@ -83,7 +85,7 @@ export function DeviceSelectionScreen({ route, navigation }: Props) {
     setMessage('');
     // The route key is stable for this screen; only the mode and the failure flag start it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [deviceMode, params.scanFailed, params.installAnother, dispatch]);
+  }, [deviceMode, scanFailed, params.installAnother, dispatch]);
 
   // A lookup that moved on, or failed at the HTTP level, changes what the entry shows.
   const moved = present(lookup.decodedVin) || present(lookup.snDecodingData);

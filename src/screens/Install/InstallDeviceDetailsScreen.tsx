@@ -32,7 +32,7 @@ import {
   SELECT,
   checkInstall,
   listenerParams,
-  odometerDigits,
+  odometerProblem,
 } from './installForm';
 
 type Params = { vinNotDecoded?: boolean; vin?: string; scannedValue?: string };
@@ -50,6 +50,8 @@ const textOf = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 // The picker takes plain records; the options are label-value pairs.
 const options = (list: readonly object[]) => list as readonly Record<string, unknown>[];
+// A colour without a usable hex code still draws, by its code's colour name.
+const swatchColour = (colour: ColorOption) => (colour.hexCode ? `#${colour.hexCode}` : colour.value);
 const firstId = (rows: unknown) => {
   const first = Array.isArray(rows) ? rows[0] : undefined;
   return isRecord(first) ? first.id : undefined;
@@ -84,6 +86,9 @@ export function InstallDeviceDetailsScreen({ route, navigation }: Props) {
   const [conditionCaption, setConditionCaption] = useState(false);
   const [missingOpen, setMissingOpen] = useState(false);
   const [photoError, setPhotoError] = useState<string | undefined>(undefined);
+  // The odometer's problem shows once the field is left or Install is pressed, not at the first keystroke.
+  const [odometerShown, setOdometerShown] = useState(false);
+  const odometerError = odometerShown ? odometerProblem(odometer) : undefined;
 
   useEffect(() => {
     dispatch(fetchColorsList());
@@ -138,6 +143,10 @@ export function InstallDeviceDetailsScreen({ route, navigation }: Props) {
     const check = checkInstall(fields, decoded, vinNotDecoded, yearMakeModelId);
     if (check === 'missing') {
       setMissingOpen(true);
+      return;
+    }
+    if (check === 'odometer') {
+      setOdometerShown(true);
       return;
     }
     if (check === 'condition') {
@@ -251,10 +260,20 @@ export function InstallDeviceDetailsScreen({ route, navigation }: Props) {
             accessibilityLabel="Odometer"
             value={odometer}
             keyboardType="number-pad"
-            onChangeText={(text) => setOdometer(odometerDigits(text))}
+            onChangeText={setOdometer}
+            onBlur={() => setOdometerShown(true)}
             colors={colors}
-            style={styles.field}
+            style={odometerError ? undefined : styles.field}
           />
+          {odometerError ? (
+            <Text
+              testID="odometerError"
+              accessibilityRole="alert"
+              style={[styles.field, { color: shade(colors.ICON_DANGER) }]}
+            >
+              {odometerError}
+            </Text>
+          ) : null}
           <View style={styles.field}>
             <TextInput
               title="Stock #"
@@ -302,7 +321,7 @@ export function InstallDeviceDetailsScreen({ route, navigation }: Props) {
             {firstColor ? (
               <View
                 testID="colorSwatch"
-                style={[styles.swatch, { backgroundColor: `#${firstColor.hexCode ?? ''}` }]}
+                style={[styles.swatch, { backgroundColor: swatchColour(firstColor) }]}
               />
             ) : null}
             <Ionicons name="chevron-forward" size={18} color={shade(colors.ICON_INACTIVE)} />

@@ -188,4 +188,36 @@ describe('install details form', () => {
       }),
     );
   });
+
+  it('refuses an odometer that is not a whole number where it is typed, and never changes it', async () => {
+    const decoded = { year: 2021, make: 'Ford', model: 'Escape', vin: VIN, style: 'SE' };
+    const { store } = show(InstallDeviceDetailsScreen, { vin: VIN }, { vinDecodingData: decoded });
+    act(() => {
+      store.dispatch(
+        lookup('FETCH_VEHICLE_COLORS_SUCCESS', [{ code: 'RED', name: 'Red', hexCode: '#C62828' }]),
+      );
+      store.dispatch(lookup('FETCH_VEHICLE_GROUPS_LIST_SUCCESS', [{ name: 'Used' }]));
+    });
+    await choose('conditionPicker', 'Used');
+    fireEvent.press(screen.getByText('Select an item...'));
+    fireEvent.press(screen.getByRole('checkbox'));
+    fireEvent.press(screen.getByText('Save'));
+    expect(screen.getByTestId('colorSwatch')).toHaveStyle({ backgroundColor: '#C62828' });
+
+    const odometer = screen.getByLabelText('Odometer');
+    for (const typed of ['12.5', '-5', '1e5', '12345678901234567890']) {
+      fireEvent.changeText(odometer, typed);
+      fireEvent.press(screen.getByText('Install'));
+      expect(screen.getByLabelText('Odometer')).toHaveProp('value', typed);
+      expect(screen.getByTestId('odometerError')).toBeTruthy();
+      expect(navigate).not.toHaveBeenCalled();
+    }
+    fireEvent.changeText(odometer, '125');
+    expect(screen.queryByTestId('odometerError')).toBeNull();
+    fireEvent.press(screen.getByText('Install'));
+    expect(navigate).toHaveBeenCalledWith(
+      'DeviceListenerScreen',
+      expect.objectContaining({ odometer: '125' }),
+    );
+  });
 });

@@ -1,4 +1,11 @@
-import { checkInstall, listenerParams, odometerDigits, type InstallFields } from './installForm';
+import { ODOMETER_DIGITS_ONLY_MESSAGE } from '@app/core/vehicle/odometer';
+import {
+  ODOMETER_TOO_LARGE,
+  checkInstall,
+  listenerParams,
+  odometerProblem,
+  type InstallFields,
+} from './installForm';
 import {
   CANCELED_BY_USER,
   NOT_REACHED,
@@ -126,6 +133,16 @@ describe('install form checks', () => {
     ['hand-picked with an id', {}, {}, true, 701811, 'ok'],
     // The empty fields come first: a "Select" condition only shows its caption once the rest is complete.
     ['"Select" condition', { condition: 'Select' }, decoded, false, undefined, 'condition'],
+    ['a decimal odometer', { odometer: '12.5' }, decoded, false, undefined, 'odometer'],
+    ['a 20-digit odometer', { odometer: '12345678901234567890' }, decoded, false, undefined, 'odometer'],
+    [
+      'a bad odometer and a "Select" condition',
+      { odometer: '-5', condition: 'Select' },
+      decoded,
+      false,
+      1,
+      'odometer',
+    ],
     [
       '"Select" condition and no odometer',
       { condition: 'Select', odometer: '' },
@@ -161,7 +178,19 @@ describe('install form checks', () => {
     expect(listenerParams(complete, undefined, 'VIN1', false)).not.toHaveProperty('yearMakeModelIDResponse');
   });
 
-  it('keeps digits only in the odometer', () => {
-    expect(odometerDigits('12.5 km-3')).toBe('1253');
+  it.each([
+    ['', undefined],
+    ['0', undefined],
+    ['125', undefined],
+    ['9999999', undefined],
+    ['12.5', ODOMETER_DIGITS_ONLY_MESSAGE],
+    ['-5', ODOMETER_DIGITS_ONLY_MESSAGE],
+    ['1e5', ODOMETER_DIGITS_ONLY_MESSAGE],
+    ['12a5', ODOMETER_DIGITS_ONLY_MESSAGE],
+    ['10000000', ODOMETER_TOO_LARGE],
+    ['1234567890123456', ODOMETER_TOO_LARGE],
+    ['12345678901234567890', ODOMETER_TOO_LARGE],
+  ])('the odometer %p is refused with %p, never changed', (typed, problem) => {
+    expect(odometerProblem(typed)).toBe(problem);
   });
 });

@@ -1,4 +1,5 @@
 /** The install form's checks and the values it hands to the listener. */
+import { ODOMETER_DIGITS_ONLY_MESSAGE, parseOdometerInput } from '@app/core/vehicle/odometer';
 import type { ColorOption } from '@app/core/vehicle/options';
 
 export const MISSING_TITLE = 'Missing Data';
@@ -22,7 +23,7 @@ export interface DecodedVehicle {
   model?: unknown;
 }
 
-export type InstallCheck = 'missing' | 'condition' | 'ok';
+export type InstallCheck = 'missing' | 'odometer' | 'condition' | 'ok';
 
 const blank = (value: unknown) => value === undefined || value === null || value === '';
 
@@ -49,12 +50,34 @@ export function checkInstall(
     return 'missing';
   }
   if (vinNotDecoded && blank(yearMakeModelId)) return 'missing';
+  if (odometerProblem(fields.odometer) !== undefined) return 'odometer';
   if (fields.condition === SELECT) return 'condition';
   return 'ok';
 }
 
-/** The odometer field keeps digits only. */
-export const odometerDigits = (text: string): string => text.replace(/\D+/g, '');
+// No car has driven further; a longer number is a slip of the finger, and past it the metres sent lose digits.
+export const MAX_ODOMETER = 9_999_999;
+export const ODOMETER_TOO_LARGE = 'The odometer can be at most 9,999,999.';
+
+/**
+ * What is wrong with a typed odometer, shown under the field; undefined for an empty field (the missing-data
+ * modal asks for it) and for a whole number the install request can carry. The text is never changed for the
+ * user: "12.5" or "-5" is refused, not read as 125 or 5.
+ */
+export function odometerProblem(text: string): string | undefined {
+  if (text === '') return undefined;
+  const reading = parseOdometerInput(text);
+  if (reading === undefined) {
+    return /^\d+$/.test(text.trim()) ? ODOMETER_TOO_LARGE : ODOMETER_DIGITS_ONLY_MESSAGE;
+  }
+  return reading > MAX_ODOMETER ? ODOMETER_TOO_LARGE : undefined;
+}
+
+/** The typed odometer as its plain digits ("12,345" as "12345"), for the listener's request. */
+const odometerText = (text: string): string => {
+  const reading = parseOdometerInput(text);
+  return reading === undefined ? text : String(reading);
+};
 
 export interface ListenerParams {
   stockNumber: string;
@@ -80,7 +103,7 @@ export function listenerParams(
     stockNumber: fields.stockNumber,
     trim: fields.trim ?? '',
     color: fields.chosenColors,
-    odometer: fields.odometer,
+    odometer: odometerText(fields.odometer),
     group: fields.condition,
     imageBase64: fields.imageBase64,
     ...(id === undefined || id === '' ? {} : { yearMakeModelIDResponse: id }),

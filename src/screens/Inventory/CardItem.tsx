@@ -79,7 +79,13 @@ export const CardItem = memo(function CardItem({ item, unitCode, colors, onPress
       style={[styles.card, { backgroundColor: '#FFFFFF' }]}
     >
       <View style={styles.photo}>
-        <ItemImage image={item.stockImageUrl || undefined} height={48} imageStyle={styles.image} />
+        <ItemImage
+          image={item.stockImageUrl || undefined}
+          height={48}
+          imageStyle={styles.image}
+          resizeMode="cover"
+          testID={item.stockImageUrl ? 'cardPhoto' : 'cardPlaceholder'}
+        />
       </View>
       <View style={styles.body}>
         <Text numberOfLines={1} style={[styles.name, { color: shade(colors.TEXT_PRIMARY) }]}>
@@ -121,8 +127,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 10,
   },
-  photo: { width: 88, alignItems: 'center', justifyContent: 'center' },
-  image: { height: 48, borderRadius: 5 },
+  // The picture fills its slot whatever its own size: a photo or the placeholder never spills over the text.
+  photo: { width: 88, justifyContent: 'center', overflow: 'hidden' },
+  image: { width: 88, height: 48, borderRadius: 5 },
   body: { flex: 1, marginLeft: 8 },
   name: { fontSize: 16, fontWeight: '600' },
   line: { fontSize: 13, marginTop: 2 },

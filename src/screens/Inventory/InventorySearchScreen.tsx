@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { useIsFocused } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { EmptyItem } from '@kit/EmptyItem';
 import { LoadFailure } from '@kit/LoadFailure';
@@ -26,7 +27,7 @@ import { selectAccountUnits } from '@app/store/account/selectors';
 import { setShowNotificationScreen } from '@app/store/identityContacts/actions';
 import { getShowNotificationScreen } from '@app/store/identityContacts/selectors';
 import { vehicleSearchByScan } from '@app/store/vehicle/actions';
-import { fetchSearchedVehiclesList } from '@app/store/vehicle/inventory';
+import { fetchInventoryPage, fetchSearchedVehiclesList } from '@app/store/vehicle/inventory';
 import type { VehicleState } from '@app/store/vehicle/types';
 import { CardItem, type InventoryRow } from './CardItem';
 import { InventorySearchBar } from './InventorySearchBar';
@@ -41,6 +42,7 @@ const fetchingOf = (state: Root) => state.vehicleData?.isFetching === true;
 const errorOf = (state: Root) => state.vehicleData?.fetchError;
 const filtersOf = (state: Root) => state.vehicleData?.activeFilters ?? {};
 const scanOf = (state: Root) => state.vehicleData?.scanSearchText;
+const shownSearchOf = (state: Root) => state.vehicleData?.inventorySearch;
 
 const searchTypeOf = (text: string, filtered: boolean) =>
   text !== '' && filtered ? 'SearchBarAndFilter' : text !== '' ? 'SearchBar' : 'Filter';
@@ -59,6 +61,8 @@ export function InventorySearchScreen({ route, navigation }: Props) {
   const fetchError = useSelector(errorOf);
   const activeFilters = useSelector(filtersOf) as Record<string, { value: string; operator: string }>;
   const scanned = useSelector(scanOf);
+  const shownSearch = useSelector(shownSearchOf);
+  const isFocused = useIsFocused();
   const account = useSelector(selectAccount) as { id?: string | number } | undefined;
   const unitCode = useSelector(selectAccountUnits);
   const showFeed = useSelector(getShowNotificationScreen);
@@ -175,10 +179,13 @@ export function InventorySearchScreen({ route, navigation }: Props) {
   }, [isFetching, fetchError, dispatch]);
 
   const onEndReached = useCallback(() => {
-    // One page at a time, and none past the end.
-    if (isFetching || rows.length >= total) return;
-    send(latest.current.text, rows.length);
-  }, [isFetching, rows.length, total, send]);
+    // One page at a time, none past the end, and none for a list under another screen: a covered list has no
+    // end in sight. The page is the next one of the search the list shows, whatever was typed or picked since.
+    if (!isFocused || isFetching || rows.length >= total || shownSearch === undefined) return;
+    offset.current = rows.length;
+    sentAny.current = true;
+    dispatch(fetchInventoryPage(shownSearch, rows.length));
+  }, [isFocused, isFetching, rows.length, total, shownSearch, dispatch]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);

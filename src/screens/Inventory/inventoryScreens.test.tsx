@@ -13,9 +13,10 @@ import { DevicePlanScreen } from './DevicePlanScreen';
 import { InventorySearchFilterScreen } from './InventorySearchFilterScreen';
 import { UninstallDeviceScreen } from './UninstallDeviceScreen';
 
+let mockFocused = true;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useIsFocused: () => true,
+  useIsFocused: () => mockFocused,
 }));
 
 type Action = { type: string; payload?: any };
@@ -61,7 +62,10 @@ beforeEach(() => {
   jest.spyOn(NavigationUtils, 'navigate').mockImplementation(() => undefined);
   jest.spyOn(NavigationUtils, 'setParams').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  mockFocused = true;
+  jest.restoreAllMocks();
+});
 
 describe('inventory search', () => {
   // The list lays itself out on timers.
@@ -126,6 +130,33 @@ describe('inventory search', () => {
     });
     expect(tracked(actions, 'inventory_searched')).toHaveLength(0);
     expect(screen.getByText('Car 30')).toBeTruthy();
+  });
+
+  it('asks a covered list for nothing, and a page of the search shown, not of what was picked since', () => {
+    const { actions, store } = renderWith(searchScreen());
+    const endReached = () => act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+    mockFocused = false;
+    screen.rerender(<Provider store={store}>{searchScreen()}</Provider>);
+    act(() => {
+      store.dispatch(answersTo(queries(actions)[0]).success({ data: page(1, 25), totalRecords: 327 }));
+    });
+    endReached();
+    act(() => jest.runOnlyPendingTimers());
+    expect(queries(actions)).toHaveLength(1);
+
+    // The filter screen above searched with a pending pick; the list now shows that search.
+    const year = { year: { value: '2025', operator: 'in' } };
+    const picked = fetchSearchedVehiclesList(100002, '', 0, year, {}, true);
+    act(() => {
+      store.dispatch(picked);
+      store.dispatch(answersTo(picked).success({ data: page(500, 25), totalRecords: 27 }));
+    });
+    mockFocused = true;
+    screen.rerender(<Provider store={store}>{searchScreen()}</Provider>);
+    endReached();
+    const next = queries(actions).at(-1)!;
+    expect(next.payload).toMatchObject({ accountId: 100002, body: { offset: 25, accountId: 100002 } });
+    expect(next.payload.body.filter).toEqual(picked.payload.body.filter);
   });
 
   it('reports the search that follows applied filters as a filter search', () => {

@@ -170,10 +170,10 @@ export const searchDeviceByIdenifier = (
   },
 });
 
-/** The end of a device search that found nothing: a lookup failure without an error record. */
-export const searchDeviceByIdenifierFailed = () => ({
+/** The end of a device search: found nothing (no error record), or failed with the message to show. */
+export const searchDeviceByIdenifierFailed = (message?: string) => ({
   type: T.FETCH_VEHICLE_WITH_SN_FAIL,
-  payload: { error: undefined },
+  payload: { error: message === undefined ? undefined : { message } },
 });
 
 export function fetchAssetById(

@@ -1,6 +1,12 @@
 import { formatAllFiltersItems } from '@app/core/vehicle/filterOptions';
 import { answersTo, lastState, runSlice } from '@app/test/sliceRunner';
-import { aggregations, fetchSearchedVehiclesList, setFilters, vehicleData } from './index';
+import {
+  aggregations,
+  fetchInventoryPage,
+  fetchSearchedVehiclesList,
+  setFilters,
+  vehicleData,
+} from './index';
 
 const NB = '\u00a0';
 const config = { apiInstanceID: '115.0' };
@@ -206,6 +212,50 @@ describe('inventory list in the slice', () => {
     expect(state[5].filtersList.yearList).toEqual([]);
     expect(state[5].allFilters.yearList?.[0]).toHaveLength(1);
     expect(state[5]).toMatchObject({ totalVehicleList: 3, isFetching: false });
+  });
+
+  it('takes a page only as the next one of the search shown, and its counts only from that search', () => {
+    const voltageAggs = (count: number) => [
+      { name: 'voltage', buckets: [{ name: '6000.0-11500.0', count }] },
+    ];
+    const year = { year: { value: '2025', operator: 'in' } };
+    const plain = search('');
+    const narrowed = search('', 0, year);
+    const states = runSlice(vehicleData, [
+      plain,
+      answersTo(plain).success(reply(rows(0, 25), 327, voltageAggs(71))),
+      narrowed,
+      // The list under the filter screen asks for its next page while the narrowed search is out.
+      search('', 25),
+      answersTo(narrowed).success(reply(rows(500, 25), 27, voltageAggs(2))),
+      answersTo(search('', 25)).success(reply(rows(25, 25), 327, voltageAggs(71))),
+      // Pages of the unfiltered search, or not following the rows shown, are refused.
+      search('', 25),
+      fetchInventoryPage(lastState(vehicleData, [narrowed]).inventorySearch ?? ({} as never), 50),
+    ]);
+    expect(states[3]).toBe(states[2]);
+    const shown = states[5];
+    expect(shown.vehicleList.map((r) => r.id)).toEqual(rows(500, 25).map((r) => r.id));
+    expect(shown.filtersList.voltageList?.[0]?.[0]?.label).toBe(`Low${NB}(2)`);
+    expect(shown.allFilters.voltageList?.[0]?.[0]?.label).toBe(`Low${NB}(71)`);
+    expect(shown.inventorySearch?.filter).toMatchObject(year);
+    expect(states[6]).toBe(shown);
+    expect(states[7]).toBe(shown);
+
+    const next = fetchInventoryPage(shown.inventorySearch!, 25);
+    expect(next.payload.body.filter).toEqual(narrowed.payload.body.filter);
+    const paged = lastState(
+      vehicleData,
+      [next, answersTo(next).success(reply(rows(525, 2), 27, voltageAggs(99)))],
+      shown,
+    );
+    expect(paged.vehicleList).toHaveLength(27);
+    expect(paged.filtersList.voltageList?.[0]?.[0]?.label).toBe(`Low${NB}(2)`);
+  });
+
+  it('addresses every page to the account its body names, as a read', () => {
+    const { payload } = search('a', 25);
+    expect(payload).toMatchObject({ accountId: 42, readOnly: true, body: { accountId: 42 } });
   });
 
   it('keeps only the answer to the latest search, whatever order the answers come in', () => {

@@ -3,6 +3,18 @@ import * as T from './actionTypes';
 
 export { aggregations };
 
+/** What one inventory search asks for, whatever page: everything of the query but the offset. */
+export interface InventorySearch {
+  instanceId: number | undefined;
+  resource: 'asset';
+  length: number;
+  order: string;
+  includeSubAccounts: boolean;
+  aggregations: typeof aggregations;
+  accountId: unknown;
+  filter: Record<string, unknown>;
+}
+
 /** One page (25 rows) of the inventory, newest installs first. */
 export function fetchSearchedVehiclesList(
   accountId: unknown,
@@ -17,22 +29,34 @@ export function fetchSearchedVehiclesList(
     ...(filters ?? {}),
   };
   if (includeSubAccounts) filter.accountType = { value: '2', operator: 'in' };
+  return fetchInventoryPage(
+    {
+      instanceId: wholeNumberBeforePoint(appConfig?.apiInstanceID),
+      resource: 'asset',
+      length: 25,
+      order: 'installDate:DESC,vin:ASC',
+      includeSubAccounts,
+      aggregations,
+      accountId,
+      filter,
+    },
+    offset,
+  );
+}
+
+/** The page from `offset` of a search already sent: the same query, so its rows belong to that list. */
+export function fetchInventoryPage(search: InventorySearch, offset: number) {
+  const { accountId } = search;
+  const account = typeof accountId === 'string' || typeof accountId === 'number' ? accountId : undefined;
   return {
     type: T.FETCH_SEARCHED_VEHICLES_LIST,
     payload: {
       method: 'POST',
       path: 'Query',
-      body: {
-        instanceId: wholeNumberBeforePoint(appConfig?.apiInstanceID),
-        resource: 'asset',
-        length: 25,
-        order: 'installDate:DESC,vin:ASC',
-        includeSubAccounts,
-        aggregations,
-        accountId,
-        filter,
-        offset,
-      },
+      body: { ...search, offset },
+      // The account in the body is the one the path addresses, whatever screen switched the client since.
+      accountId: account,
+      readOnly: true,
     },
   };
 }

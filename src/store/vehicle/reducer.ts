@@ -6,6 +6,7 @@ import { formatAllFiltersItems } from '@app/core/vehicle/filterOptions';
 import { addOrReplace, formatColorsList, formatGroupsList } from '@app/core/vehicle/options';
 import * as T from './actionTypes';
 import { mapVehicleModel } from './mappers';
+import type { InventorySearch } from './inventory';
 import type { Asset, VehicleModel, VehicleState } from './types';
 
 export const initialState: VehicleState = {
@@ -37,6 +38,7 @@ export const initialState: VehicleState = {
   activeFilters: {},
   scanSearchText: undefined,
   latestSearch: undefined,
+  inventorySearch: undefined,
   deviceInstallationResponse: {},
   odometerUpdateResponse: {},
   isDeviceInstallSuccess: false,
@@ -118,9 +120,10 @@ const lookupSuccess: Handler = (state, payload) => {
   };
 };
 
-/** What tells one inventory search from another: the account, the filter record and the page. */
-const searchKey = (body: any): string =>
-  JSON.stringify([body?.accountId ?? null, body?.filter ?? null, body?.offset ?? 0]);
+/** What tells one inventory search from another: the account and the filter record (text included). */
+const queryKey = (body: any): string => JSON.stringify([body?.accountId ?? null, body?.filter ?? null]);
+/** One request of a search: its query and page. */
+const searchKey = (body: any): string => JSON.stringify([queryKey(body), Number(body?.offset) || 0]);
 
 const USER_FREE_KEYS = new Set(['globalSearch', 'accountType']);
 
@@ -128,19 +131,32 @@ const USER_FREE_KEYS = new Set(['globalSearch', 'accountType']);
 // (or to its latest page) reaches the list, so the list always matches the search box.
 const isLatest = (state: VehicleState, payload: any) => state.latestSearch === searchKey(payload?.body);
 
+const searchSent: Handler = (state, payload) => {
+  const body = payload?.body ?? {};
+  const offset = Number(body.offset) || 0;
+  // A further page is the next page of the list shown, asked for while nothing else is on its way; any other
+  // would put rows of another search, or rows out of order, into the list.
+  if (
+    offset !== 0 &&
+    (state.latestSearch !== undefined ||
+      state.inventorySearch === undefined ||
+      queryKey(state.inventorySearch) !== queryKey(body) ||
+      offset !== state.vehicleList.length)
+  ) {
+    return state;
+  }
+  return { ...busy(state, payload), latestSearch: searchKey(body) };
+};
+
 const searchSuccess: Handler = (state, payload) => {
   if (!isLatest(state, payload)) return state;
   const body = payload?.body ?? {};
   const reply = isRecord(payload?.response) ? payload.response : {};
-  const options = formatAllFiltersItems(reply.aggregations);
   const rows = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
   const offset = Number(body.offset) || 0;
   const vehicleList = offset === 0 ? rows : [...state.vehicleList, ...rows];
   const total = reply.totalRecords;
-  const unfiltered = Object.keys(isRecord(body.filter) ? body.filter : {}).every((key) =>
-    USER_FREE_KEYS.has(key),
-  );
-  return {
+  const done = {
     ...state,
     vehicleList,
     // A total that is no count, or fewer than the rows at hand, would keep paging for ever.
@@ -148,19 +164,27 @@ const searchSuccess: Handler = (state, payload) => {
       typeof total === 'number' && Number.isInteger(total) && total >= vehicleList.length
         ? total
         : vehicleList.length,
-    filtersList: options,
-    allFilters: unfiltered ? options : state.allFilters,
     isFetching: false,
     fetchError: undefined,
     latestSearch: undefined,
   };
+  if (offset !== 0) return done;
+  // The counts offered are those of the search shown; a further page cannot change them.
+  const options = formatAllFiltersItems(reply.aggregations);
+  const unfiltered = Object.keys(isRecord(body.filter) ? body.filter : {}).every((key) =>
+    USER_FREE_KEYS.has(key),
+  );
+  const { offset: _page, ...search } = body;
+  return {
+    ...done,
+    inventorySearch: search as InventorySearch,
+    filtersList: options,
+    allFilters: unfiltered ? options : state.allFilters,
+  };
 };
 
 export const reducerMap: HandlerTable<VehicleState> = {
-  [T.FETCH_SEARCHED_VEHICLES_LIST]: (state, payload) => ({
-    ...busy(state, payload),
-    latestSearch: searchKey(payload?.body),
-  }),
+  [T.FETCH_SEARCHED_VEHICLES_LIST]: searchSent,
   [T.FETCH_SEARCHED_VEHICLES_LIST_SUCCESS]: searchSuccess,
   [T.FETCH_SEARCHED_VEHICLES_LIST_FAIL]: (state, payload) =>
     isLatest(state, payload) ? { ...failed(state, payload), latestSearch: undefined } : state,

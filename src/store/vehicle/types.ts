@@ -1,4 +1,5 @@
 import type { FilterOptionLists } from '@app/core/vehicle/filterOptions';
+import type { InventorySearch } from './inventory';
 import type { ColorOption, GroupOption } from '@app/core/vehicle/options';
 
 /** The back end's asset (vehicle) record, as the list, detail and lookup replies give it. */
@@ -80,6 +81,8 @@ export interface VehicleState {
   scanSearchText: string | undefined;
   /** The search whose answer the list waits for; older answers are dropped. */
   latestSearch: string | undefined;
+  /** The query of the list shown, for its further pages. */
+  inventorySearch: InventorySearch | undefined;
   // Written and never read.
   deviceInstallationResponse: unknown;
   odometerUpdateResponse: unknown;
