@@ -1,5 +1,6 @@
 // The Dealer inventory against a 10,000-vehicle stock: the time from a keystroke to the first page of its answer
-// on screen, the frame rate while scrolling until 1,000 rows are loaded, and the JS heap after the last page.
+// on screen, the frame rate while scrolling until 1,000 rows are loaded, the JS heap after the last page, and the
+// queries a list sends while the filter screen covers it (beside those of a visible scroll over three pages).
 // Timings are printed as ratios to references of the same run: the keystroke against the seed's stock, and the
 // idle frame rate. Nothing here gates.
 import { DEMO_LOGINS, appUrl as appAddress, demo, newPage, resetDemo, signIn } from '../e2e/helpers.mjs';
@@ -91,6 +92,7 @@ export async function inventoryMetrics({ chromium: browser, apiUrl, log = () => 
     await session.context.close();
     await resetDemo();
   }
+  const covered = await coveredQueries(browser);
   const largeMs = median(large);
   const smallMs = median(small);
   return [
@@ -114,7 +116,52 @@ export async function inventoryMetrics({ chromium: browser, apiUrl, log = () => 
       longest_frame_ms: round(scroll.longestMs),
       js_heap_bytes_after_last_page: heap,
     },
+    covered,
   ];
+}
+
+const COVERED_MS = 10000;
+const PAGES = 3;
+
+/**
+ * From the page's network log: the queries sent while the filter screen lies over the list for 10 s (a covered
+ * list has nothing to page for), then those of a scroll of the list on screen to the end of its third page.
+ */
+async function coveredQueries(browser) {
+  const session = await openInventory(browser, LARGE);
+  const offsets = [];
+  try {
+    const { page } = session;
+    page.on('request', (request) => {
+      if (request.method() !== 'POST' || !request.url().endsWith('/Query')) return;
+      offsets.push(JSON.parse(request.postData() ?? '{}').offset ?? 0);
+    });
+    await page.waitForLoadState('networkidle');
+    offsets.length = 0;
+    await page.getByRole('button', { name: 'Filters' }).click();
+    const filters = page.locator('[data-testid="screen-InventorySearchFilterScreen"]:visible').last();
+    await filters.getByText('Voltage').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(COVERED_MS);
+    const whileCovered = offsets.length;
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.locator(SCREEN).getByText('Account:').first().waitFor({ timeout: 15000 });
+    await page.waitForLoadState('networkidle');
+    offsets.length = 0;
+    await pointAt(page, page.getByTestId('inventoryList'));
+    await wheelUntil(page, () => offsets.some((offset) => offset >= 25 * PAGES), 60000);
+    return {
+      metric: 'inventory_queries_while_covered',
+      vehicles: LARGE,
+      covered_ms: COVERED_MS,
+      queries_while_covered: whileCovered,
+      goal_while_covered: 0,
+      reference: `a visible scroll to the end of ${PAGES} pages`,
+      reference_queries: offsets.filter((offset) => offset > 0).length,
+    };
+  } finally {
+    await session.context.close();
+    await resetDemo();
+  }
 }
 
 await runAlone(import.meta.url, inventoryMetrics);

@@ -186,6 +186,14 @@ function summary(records) {
         `(${scrolled.fps} fps; goal ≥ ${scrolled.goal_fps_at_least}); JS heap ${kB(scrolled.js_heap_bytes_after_last_page ?? 0)}`,
     );
   }
+  const covered = by.inventory_queries_while_covered;
+  if (covered) {
+    lines.push(
+      `  inventory queries under the filters ${covered.covered_ms / 1000} s  ${covered.queries_while_covered} ` +
+        `(goal ${covered.goal_while_covered}; ${covered.vehicles} vehicles) beside ${covered.reference_queries} for ` +
+        `${covered.reference}`,
+    );
+  }
   const feed = by.notification_feed_scroll;
   if (feed) {
     lines.push(

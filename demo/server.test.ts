@@ -719,7 +719,13 @@ describe('dealer install lookups', () => {
 
   it('decodes seeded VINs, refuses a bad check digit and answers an unknown one with 404', async () => {
     const decoded = await asDealer('VinDecode?vin=3GNAXKEG7RL000201');
-    expect(decoded.body).toMatchObject({ yearId: 124, makeId: 1, modelId: 11, model: 'Equinox' });
+    expect(decoded.body).toMatchObject({
+      yearId: 124,
+      makeId: 1,
+      modelId: 11,
+      model: 'Equinox',
+      style: 'LT',
+    });
     expect((await asDealer('VinDecode?vin=3GNAXKEG0RL000201')).status).toBe(400);
     expect((await asDealer('VinDecode?vin=1FTEW1EF3GF000103')).status).toBe(404);
   });
@@ -1084,6 +1090,8 @@ describe('dealer inventory', () => {
     const [row] = (await query(session, queryBody(''))).body.data;
     const device = await api('GET', `Devices/${row.id}`, { session, account: row.accountId });
     expect(device).toMatchObject({ status: 200, body: { serial: row.serial } });
+    // What the uninstall reports needs: the device's IMEI and model.
+    expect(device.body).toMatchObject({ imei: expect.stringMatching(/^\d{15}$/), model: expect.any(String) });
     // The app names the vehicle, its id as text.
     const body = { device: { id: String(row.id) } };
     expect((await api('POST', 'UninstallDevice', { session, body, account: row.accountId })).status).toBe(
@@ -1216,5 +1224,14 @@ describe('device installation', () => {
   it('refuses a report time for an unknown asset or without a time', async () => {
     expect((await control('POST', 'assets/1/report', { time: 'now' })).status).toBe(404);
     expect((await control('POST', 'assets/40106/report', {})).status).toBe(400);
+  });
+});
+
+describe('generated stock', () => {
+  it('drives as far as cars do: never past 100,000 miles', () => {
+    const { inventoryVehicle } = require('./inventory');
+    const miles = Array.from({ length: 3000 }, (_, i) => inventoryVehicle(i, Date.now()).odometer / 1609.344);
+    expect(Math.max(...miles)).toBeLessThan(100000);
+    expect(new Set(miles.map(Math.round)).size).toBeGreaterThan(1000);
   });
 });

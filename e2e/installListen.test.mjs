@@ -79,6 +79,8 @@ describe('Dealer install: the device listener', () => {
       assert.equal(events.length, 1);
       assert.equal(events[0].event_properties?.validationStatus, 'Failed');
       assert.ok(!JSON.stringify(events).includes('Deal-Demo-1'), 'no password in analytics');
+      assert.deepEqual(events[0].event_properties?.color, { code: 'RED' });
+      assert.deepEqual(events[0].event_properties?.group, { code: 'USED' });
 
       await done.getByRole('button', { name: 'Install Another' }).click();
       const selection = screenOf(page, 'DeviceSelectionScreen');

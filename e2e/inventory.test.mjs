@@ -205,6 +205,22 @@ describe('dealer inventory', () => {
     );
   });
 
+  it('offers the Location pickers where the brand turns them on', async () => {
+    await asDealer(
+      async ({ page, queries }) => {
+        await cards(page).first().waitFor({ timeout: 15000 });
+        await page.getByRole('button', { name: 'Filters' }).click();
+        const filters = page.locator('[data-testid="screen-InventorySearchFilterScreen"]:visible').last();
+        await filters.getByText('Location', { exact: true }).waitFor({ timeout: 15000 });
+        await filters.getByRole('button', { name: 'Off Lot Date: Select' }).click();
+        await page.getByRole('button', { name: /^1\+ days\s\(\d+\)$/ }).click();
+        await waitFor(() => queries.at(-1).filter.offLotDate, { message: 'the off-lot search' });
+        assert.deepEqual(queries.at(-1).filter.offLotDate, { value: 'now-5d/d,now-1d/d', operator: 'bt' });
+      },
+      { bundleId: 'com.korm.dealer.brisun' },
+    );
+  });
+
   it('shows the photo of a vehicle that has one, fitted to its slot', async () => {
     await asDealer(async ({ page }) => {
       await inventory(page).getByLabel('Search inventory').click();

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { barcodeVideo, fakeCameraArgs } from './fakeCamera.mjs';
 import { demoRequests, launchBrowser, requestPath, requestQuery, waitFor, withSignedIn } from './helpers.mjs';
+import { DECODED_VIN, chooseColour, lookUpAndTypeVin, pick, screenOf, typeInto } from './installSteps.mjs';
 
 const DEALER = 'com.korm.dealer.kelvo';
 const SERIAL = 'DM20000201';
@@ -115,17 +116,59 @@ describe('scanning a QR code where a VIN is wanted', () => {
 describe('camera access refused', () => {
   const asDealer = withCamera(barcodeVideo('code128', SERIAL), { refuse: true });
 
-  it('shows the not-authorised view with its settings link', async () => {
+  it('shows the not-authorised view, with no settings link that a browser cannot follow', async () => {
     await asDealer(async ({ page }) => {
       const screen = await openInstall(page);
       await screen.getByRole('button', { name: 'Scan' }).click();
       const scanner = visible(page, 'screen-BarCodeScannerScreen');
       await scanner.getByText('The Camera is Not Authorized').waitFor({ timeout: 10000 });
-      await scanner.getByText('Press here').waitFor();
+      await scanner.getByText(/in the browser's site settings/).waitFor();
+      assert.equal(await scanner.getByText('Press here').count(), 0);
       assert.equal(await scanner.locator('video').count(), 0);
       await scanner.getByRole('button', { name: 'Close' }).click();
       await visible(page, 'screen-DeviceSelectionScreen').waitFor();
       assert.equal((await sentTo('Devices')).length, 0);
+    });
+  });
+});
+
+describe('scanning a stock number into the install form', () => {
+  const STOCK = 'S4242';
+  const asDealer = withCamera(barcodeVideo('code128', STOCK));
+
+  it('fills Stock # and keeps every other field, asking for no list again', async () => {
+    await asDealer(async ({ page }) => {
+      await lookUpAndTypeVin(page, DECODED_VIN);
+      const card = screenOf(page, 'VinInfoScreen');
+      await card.getByText('Your vehicle.').waitFor({ timeout: 15000 });
+      await card.getByRole('button', { name: 'Continue' }).click();
+      let form = screenOf(page, 'InstallDeviceDetailsScreen');
+      await form.getByText('Provide info about the vehicle.').waitFor({ timeout: 15000 });
+      await typeInto(page, form.getByLabel('Trim', { exact: true }), 'XLT');
+      await typeInto(page, form.getByLabel('Odometer', { exact: true }), '4321');
+      await pick(page, form, 'conditionPicker', 'Used');
+      await chooseColour(page, form, 'Red');
+      const lists = async () =>
+        (await demoRequests()).filter((r) => /\/(VehicleColors|VehicleGroups)$/.test(requestPath(r)));
+      const before = await lists();
+      assert.deepEqual(before.map((r) => requestPath(r).split('/').at(-1)).sort(), [
+        'VehicleColors',
+        'VehicleGroups',
+      ]);
+
+      await form.getByRole('button', { name: 'Scan stock number' }).click();
+      await visible(page, 'screen-BarCodeScannerScreen').waitFor({ timeout: 10000 });
+      form = screenOf(page, 'InstallDeviceDetailsScreen');
+      const stock = form.getByLabel('Stock #', { exact: true });
+      await waitFor(async () => (await stock.count()) > 0 && (await stock.inputValue()) === STOCK, {
+        timeout: 20000,
+        message: 'the stock number read',
+      });
+      assert.equal(await form.getByLabel('Trim', { exact: true }).inputValue(), 'XLT');
+      assert.equal(await form.getByLabel('Odometer', { exact: true }).inputValue(), '4321');
+      await form.getByTestId('conditionPicker').getByText('Used').waitFor();
+      await form.getByTestId('colorRow').getByText('Red').waitFor();
+      assert.equal((await lists()).length, before.length, 'each list asked for once');
     });
   });
 });

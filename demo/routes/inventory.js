@@ -28,6 +28,8 @@ function deviceOf(ctx, asset) {
   return {
     id: DEVICE_ID_OFFSET + asset.id,
     serial: asset.serial,
+    imei: `35693803${String(asset.id).padStart(7, '0')}`,
+    model: 'OBD-4G LTE',
     accountId: asset.accountId,
     assetId: asset.id,
   };

@@ -5,7 +5,7 @@ import Ionicons from '../glyphs/LazyIonicons';
 import { definedStyle, paletteColour, type KitPalette } from '../palette';
 import { AlertMark } from './AlertMark';
 import { Octagon } from './Octagon';
-import { Spinner } from './Spinner';
+import { DotSpinner } from './Spinner';
 
 /** The caller's listening statuses; only these four members are compared. */
 export interface ListeningStatusList {
@@ -15,14 +15,19 @@ export interface ListeningStatusList {
   Skipped: unknown;
 }
 
-export interface CircularProgressProps {
+export interface ListeningProgressRingProps {
   size: number;
   strokeWidth: number;
-  /** Elapsed steps of the 60-step listening period (0 to 60). */
-  progressPercent: number;
+  /** Seconds filled of the 60-second listening period (0 to 60). */
+  progress: number;
   status: unknown;
   statusList: ListeningStatusList;
   colors: KitPalette;
+}
+
+export interface CircularProgressProps extends Omit<ListeningProgressRingProps, 'progress'> {
+  /** Elapsed steps of the 60-step listening period (0 to 60). */
+  progressPercent: number;
 }
 
 const STEPS = 60;
@@ -31,8 +36,8 @@ function Overlay({
   status,
   statusList,
   colors,
-}: Pick<CircularProgressProps, 'status' | 'statusList' | 'colors'>) {
-  if (status === statusList.Listening) return <Spinner />;
+}: Pick<ListeningProgressRingProps, 'status' | 'statusList' | 'colors'>) {
+  if (status === statusList.Listening) return <DotSpinner />;
   if (status === statusList.Error || status === statusList.Cancelled) {
     return (
       <View style={styles.centred}>
@@ -57,14 +62,14 @@ function Overlay({
 }
 
 /** The listening ring: the arc shows the elapsed part of the period, from the top, clockwise. */
-export function CircularProgress({
+export function ListeningProgressRing({
   size,
   strokeWidth,
-  progressPercent,
+  progress: progressPercent,
   status,
   statusList,
   colors,
-}: CircularProgressProps) {
+}: ListeningProgressRingProps) {
   const centre = size / 2;
   const r0 = (size - strokeWidth) / 2;
   const radius = r0 - 5;
@@ -111,3 +116,8 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   skipped: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
 });
+
+/** The same ring under the kit's earlier name, its progress called a percentage. */
+export function CircularProgress({ progressPercent, ...ring }: CircularProgressProps) {
+  return <ListeningProgressRing {...ring} progress={progressPercent} />;
+}

@@ -11,11 +11,16 @@ const DOTS = [0, 1, 2, 3, 4].map((i) => {
     // From the circle's centre; every dot after the first is moved left by half its diameter.
     left: CIRCLE / 2 + CIRCLE * Math.cos(angle) - (i > 0 ? diameter / 2 : 0),
     top: CIRCLE / 2 + CIRCLE * Math.sin(angle),
+    turn: (cycle: Animated.Value) =>
+      cycle.interpolate({ inputRange: [0, 1], outputRange: [`${i}deg`, `${i + 1}deg`] }),
   };
 });
 
-/** Five dark-blue dots fanned over 80 degrees, turning once a second while shown. */
-export function Spinner() {
+/**
+ * Five dark-blue dots fanned over 80 degrees, turning once a second while shown; each dot also turns on itself
+ * by one degree over every turn of the fan.
+ */
+export function DotSpinner() {
   const turn = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -31,7 +36,7 @@ export function Spinner() {
     <View testID="spinner" style={styles.container}>
       <Animated.View style={[styles.circle, { transform: [{ rotate }] }]}>
         {DOTS.map((d) => (
-          <View
+          <Animated.View
             key={d.key}
             testID="spinnerDot"
             style={[
@@ -42,6 +47,7 @@ export function Spinner() {
                 borderRadius: d.diameter / 2,
                 left: d.left,
                 top: d.top,
+                transform: [{ rotate: d.turn(turn) }],
               },
             ]}
           />
@@ -56,3 +62,6 @@ const styles = StyleSheet.create({
   circle: { width: CIRCLE, height: CIRCLE },
   dot: { position: 'absolute', backgroundColor: 'darkblue' },
 });
+
+/** The kit's earlier name of the dot spinner. */
+export const Spinner = DotSpinner;

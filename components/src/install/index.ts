@@ -1,6 +1,10 @@
 // Install-flow group.
-export { CircularProgress } from './CircularProgress';
-export type { CircularProgressProps, ListeningStatusList } from './CircularProgress';
+export { CircularProgress, ListeningProgressRing } from './CircularProgress';
+export type {
+  CircularProgressProps,
+  ListeningProgressRingProps,
+  ListeningStatusList,
+} from './CircularProgress';
 export { ColorPicker } from './ColorPicker';
 export type { ColorOption, ColorPickerProps } from './ColorPicker';
 export { CommonButton } from './CommonButton';
@@ -13,7 +17,7 @@ export { Octagon } from './Octagon';
 export type { OctagonProps } from './Octagon';
 export { SerialInfoCard } from './SerialInfoCard';
 export type { DeviceRecord, SerialInfoCardProps } from './SerialInfoCard';
-export { Spinner } from './Spinner';
+export { DotSpinner, Spinner } from './Spinner';
 export { Stepper } from './Stepper';
 export type { StepperProps } from './Stepper';
 export { VinInfoCard } from './VinInfoCard';

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { testPalette } from '@app/test/palette';
 import {
@@ -7,6 +8,8 @@ import {
   CommonButton,
   DeviceSelectionCard,
   ErrorBox,
+  DotSpinner,
+  ListeningProgressRing,
   Octagon,
   SerialInfoCard,
   Spinner,
@@ -113,11 +116,45 @@ describe('Octagon and Spinner', () => {
   it('fans five dark-blue dots of growing size', () => {
     const { unmount } = render(<Spinner />);
     const dots = screen.getAllByTestId('spinnerDot');
-    expect(dots.map((d) => d.props.style[1].width)).toEqual([1, 2, 3, 4, 5]);
+    expect(dots.map((d) => StyleSheet.flatten(d.props.style).width)).toEqual([1, 2, 3, 4, 5]);
     expect(dots[0]).toHaveStyle({ backgroundColor: 'darkblue', left: 45, top: 15 });
     // Every dot after the first is moved left by half its diameter.
     expect(dots[2]).toHaveStyle({ left: 15 + 30 * Math.cos((40 * Math.PI) / 180) - 1.5 });
     unmount();
+  });
+
+  it('turns every dot on itself from i to i + 1 degrees over a turn of the fan', () => {
+    render(<DotSpinner />);
+    const turns = screen
+      .getAllByTestId('spinnerDot')
+      .map((dot) => StyleSheet.flatten(dot.props.style).transform?.[0]);
+    expect(turns).toEqual([0, 1, 2, 3, 4].map((i) => ({ rotate: `${i}deg` })));
+  });
+
+  it('is the listening ring under its own name, the spinner at its centre while listening', () => {
+    render(
+      <ListeningProgressRing
+        size={200}
+        strokeWidth={10}
+        progress={60}
+        status="C"
+        statusList={statusList}
+        colors={colors}
+      />,
+    );
+    expect(screen.UNSAFE_getAllByProps({ testID: 'progressArc' })[0].props.strokeLinecap).toBe('square');
+    expect(screen.getByTestId('octagonUp')).toBeTruthy();
+    screen.rerender(
+      <ListeningProgressRing
+        size={200}
+        strokeWidth={10}
+        progress={3}
+        status="L"
+        statusList={statusList}
+        colors={colors}
+      />,
+    );
+    expect(screen.getAllByTestId('spinnerDot')).toHaveLength(5);
   });
 });
 

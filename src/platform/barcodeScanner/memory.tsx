@@ -9,6 +9,7 @@ let permission: CameraPermission = 'granted';
 let cameras: CameraDevice[] = [{ id: 'back-0', position: 'back', lenses: ['wide-angle-camera'] }];
 let codabar = true;
 let settingsOpened = 0;
+let settingsPage = true;
 let view: ScannerViewProps | undefined;
 
 export function ScannerView(props: ScannerViewProps): React.JSX.Element {
@@ -20,8 +21,14 @@ export const requestCameraPermission = async (): Promise<CameraPermission> => pe
 export const listCameras = async (): Promise<CameraDevice[]> => cameras;
 export const canReadCodabar = (): boolean => codabar;
 export async function openAppSettings(): Promise<boolean> {
+  if (!settingsPage) return false;
   settingsOpened += 1;
   return true;
+}
+export const canOpenAppSettings = (): boolean => settingsPage;
+/** A platform with (true) or without (false) a page of app settings, as a browser is. */
+export function __setSettingsPage(has: boolean): void {
+  settingsPage = has;
 }
 
 export const __view = (): ScannerViewProps | undefined => view;
@@ -44,5 +51,6 @@ export function __reset(): void {
   cameras = [{ id: 'back-0', position: 'back', lenses: ['wide-angle-camera'] }];
   codabar = true;
   settingsOpened = 0;
+  settingsPage = true;
   view = undefined;
 }

@@ -69,3 +69,5 @@ export async function openAppSettings(): Promise<boolean> {
     return false;
   }
 }
+
+export const canOpenAppSettings = (): boolean => true;

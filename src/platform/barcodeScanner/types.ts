@@ -45,4 +45,6 @@ export interface BarcodeScannerService {
   canReadCodabar: () => boolean;
   /** The app's page of the system settings, where camera access is given; false where there is none. */
   openAppSettings: () => Promise<boolean>;
+  /** Whether there is such a page to open (a phone has one, a browser none). */
+  canOpenAppSettings: () => boolean;
 }

@@ -172,3 +172,5 @@ export const canReadCodabar = (): boolean => true;
 export async function openAppSettings(): Promise<boolean> {
   return false;
 }
+
+export const canOpenAppSettings = (): boolean => false;

@@ -5,9 +5,8 @@ import { useIsFocused } from '@react-navigation/native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
 import { colors } from '@app/config/colors';
-import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { INSTALL_DEVICE_DETAILS_SCREEN } from '@app/navigation/routeNames';
-import { openAppSettings, type ScannedCode } from '@app/platform/barcodeScanner';
+import { canOpenAppSettings, openAppSettings, type ScannedCode } from '@app/platform/barcodeScanner';
 import { fetchVinDecoding, searchDeviceByIdenifier, vehicleSearchByScan } from '@app/store/vehicle/actions';
 import type { VehicleState } from '@app/store/vehicle/types';
 import { BarCodeScanner } from './BarCodeScanner';
@@ -22,13 +21,18 @@ type Params = {
 };
 interface Props {
   route: { params?: Params };
-  navigation: { goBack: () => void };
+  navigation: {
+    goBack: () => void;
+    navigate: (to: { name: string; params: object; merge: boolean; pop: boolean }) => void;
+  };
 }
 
 const selectIsDecoding = (state: { vehicleData?: Partial<VehicleState> }) =>
   state?.vehicleData?.isDecoding === true;
 
 export const NOT_AUTHORIZED_TITLE = 'The Camera is Not Authorized';
+export const NO_SETTINGS_PAGE_TEXT =
+  "Allow this site to use the camera in the browser's site settings, then open the scanner again.";
 
 /** The camera page of the install flow, the stock number and the inventory search. */
 export function BarCodeScannerScreen({ route, navigation }: Props) {
@@ -63,10 +67,13 @@ export function BarCodeScannerScreen({ route, navigation }: Props) {
   useEffect(() => {
     if (accepted === undefined || torch) return;
     if (mode === 'stock') {
-      NavigationUtils.navigate(INSTALL_DEVICE_DETAILS_SCREEN, {
-        vinNotDecoded: params.vinNotDecoded,
-        vin: params.vin,
-        scannedValue: accepted,
+      // Back to the form this scanner was opened from, in this stack, with the form's other params kept: a
+      // navigation from the top would find a form of that name in any stack, or start a new one.
+      navigation.navigate({
+        name: INSTALL_DEVICE_DETAILS_SCREEN,
+        params: { vinNotDecoded: params.vinNotDecoded, vin: params.vin, scannedValue: accepted },
+        merge: true,
+        pop: true,
       });
     } else if (mode === 'inventory') {
       dispatch(vehicleSearchByScan(accepted));
@@ -83,22 +90,29 @@ export function BarCodeScannerScreen({ route, navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [accepted, torch, mode, dispatch]);
 
-  // Leaving with the torch on switches it off.
-  useEffect(() => () => setTorch(false), []);
+  // Leaving with the torch on switches it off: the camera stays mounted under the next screen, torch and all.
+  useEffect(() => {
+    if (!isFocused) setTorch(false);
+  }, [isFocused]);
 
   const notAuthorized = (
     <View style={styles.notAuthorized} testID="cameraNotAuthorized">
       <Text style={[styles.title, { color: colors.TEXT_PRIMARY as string }]}>{NOT_AUTHORIZED_TITLE}</Text>
-      <Text style={[styles.text, { color: colors.TEXT_SECONDARY as string }]}>
-        <Text
-          accessibilityRole="link"
-          onPress={() => openAppSettings()}
-          style={[styles.link, { color: colors.PRIMARY as string }]}
-        >
-          Press here
-        </Text>{' '}
-        to open the application settings and enable access to the camera.
-      </Text>
+      {canOpenAppSettings() ? (
+        <Text style={[styles.text, { color: colors.TEXT_SECONDARY as string }]}>
+          <Text
+            accessibilityRole="link"
+            onPress={() => openAppSettings()}
+            style={[styles.link, { color: colors.PRIMARY as string }]}
+          >
+            Press here
+          </Text>{' '}
+          to open the application settings and enable access to the camera.
+        </Text>
+      ) : (
+        // A browser has no settings page to open: camera access is given in its own site settings.
+        <Text style={[styles.text, { color: colors.TEXT_SECONDARY as string }]}>{NO_SETTINGS_PAGE_TEXT}</Text>
+      )}
     </View>
   );
 

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AppButton } from '@kit/buttons';
-import { CircularProgress } from '@kit/install';
+import { ListeningProgressRing } from '@kit/install';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
 import { colors, shade } from '@app/config/colors';
 import { tileTemplateFor } from '@app/config/maps';
@@ -248,10 +248,10 @@ export function DeviceListenerScreen({ route, navigation }: Props) {
         ) : (
           <>
             <View style={styles.ring} testID="listeningRing">
-              <CircularProgress
+              <ListeningProgressRing
                 size={width * 0.608}
                 strokeWidth={13}
-                progressPercent={state.progress}
+                progress={state.progress}
                 status={state.status}
                 statusList={ListenStatus}
                 colors={colors}

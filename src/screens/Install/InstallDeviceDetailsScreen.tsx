@@ -38,7 +38,7 @@ import {
 type Params = { vinNotDecoded?: boolean; vin?: string; scannedValue?: string };
 interface Props {
   route: { params?: Params };
-  navigation: { goBack: () => void };
+  navigation: { goBack: () => void; navigate: (name: string, params: object) => void };
 }
 
 type Root = { vehicleData?: Partial<VehicleState>; filterData?: Partial<FilterState> };
@@ -160,8 +160,9 @@ export function InstallDeviceDetailsScreen({ route, navigation }: Props) {
     );
   };
 
+  // The scanner of this form's own stack, which leads back to this very form.
   const onScan = () =>
-    NavigationUtils.navigate(BAR_CODE_SCANNER_SCREEN, {
+    navigation.navigate(BAR_CODE_SCANNER_SCREEN, {
       stockScanPress: true,
       vinNotDecoded,
       vin: params.vin,

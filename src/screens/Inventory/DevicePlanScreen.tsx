@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -32,24 +32,33 @@ export function DevicePlanScreen({ route }: Props) {
   const busy = useSelector(busyOf);
   const zone = useSelector(selectTimezoneCode);
   const mayUninstall = useSelector(selectHasDeviceUninstallPermission$);
-  const asked = useRef(false);
+  // The slice still holds the device of the vehicle shown before: only the answer to this screen's own request
+  // (its request seen under way, then ended) is this vehicle's device.
+  const inFlight = useRef(false);
+  const [answered, setAnswered] = useState(false);
   const lookedUp = useRef(false);
 
   useEffect(() => {
-    asked.current = true;
     dispatch(fetchDeviceInfo(vehicle.id));
     // Once, when the screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
+    if (busy) inFlight.current = true;
+    else if (inFlight.current) {
+      inFlight.current = false;
+      setAnswered(true);
+    }
+  }, [busy]);
+
+  const serial = answered ? textOf(device?.serial) : '';
+  useEffect(() => {
     // One serial lookup for this screen's device request, once it has answered with a record.
-    if (busy || !asked.current || lookedUp.current) return;
-    const serial = textOf(device?.serial);
-    if (serial === '') return;
+    if (lookedUp.current || serial === '') return;
     lookedUp.current = true;
     dispatch(fetchAssetsSnDecoding(serial, false, false));
-  }, [busy, device, dispatch]);
+  }, [serial, dispatch]);
 
   const renewal = vehicle.renewalDate ? getDateShortLabel(vehicle.renewalDate, zone) : '';
   const label = [styles.label, { color: shade(colors.TEXT_SECONDARY) }];
@@ -58,7 +67,7 @@ export function DevicePlanScreen({ route }: Props) {
     <View style={styles.container} testID="screen-DevicePlanScreen">
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={label}>Serial Number</Text>
-        <Text style={value}>{busy ? '' : textOf(device?.serial)}</Text>
+        <Text style={value}>{busy ? '' : serial}</Text>
         <Text style={label}>Tracking</Text>
         <Text style={value}>{vehicle.address ?? ''}</Text>
         <Text style={[styles.event, { color: shade(colors.BUTTON_BG_PRIMARY) }]}>Event</Text>

@@ -270,6 +270,31 @@ describe('device plan and uninstall', () => {
     vin: 'V1',
   };
 
+  it('looks up the serial of its own vehicle, after its own device answer, once', () => {
+    const earlier = {
+      type: 'FETCH_DEVICE_INFO_SUCCESS',
+      payload: { response: { id: 1, serial: 'IV00000146' } },
+    };
+    const { actions, store } = renderWith(
+      <DevicePlanScreen route={{ params: { vehicleDetail: vehicle } }} />,
+      [earlier],
+    );
+    const lookups = () =>
+      actions.filter((a) => a.type === 'FETCH_VEHICLE_WITH_SN').map((a) => a.payload.path);
+    expect(lookups()).toEqual([]);
+    expect(screen.queryByText('IV00000146')).toBeNull();
+    const request = actions.find((a) => a.type === 'FETCH_DEVICE_INFO')!;
+    expect(request.payload.path).toBe('Devices/40101');
+    act(() => {
+      store.dispatch(answersTo(request).success({ id: 2, serial: 'IV00000292' }));
+    });
+    act(() => {
+      store.dispatch(answersTo(request).success({ id: 2, serial: 'IV00000292' }));
+    });
+    expect(lookups()).toEqual(['Assets?serial=IV00000292']);
+    expect(screen.getByText('IV00000292')).toBeTruthy();
+  });
+
   it('shows no renewal badge without a renewal date', () => {
     renderWith(<DevicePlanScreen route={{ params: { vehicleDetail: vehicle } }} />);
     expect(screen.queryByTestId('renewalBadge')).toBeNull();
