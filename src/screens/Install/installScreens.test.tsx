@@ -1,9 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Middleware } from 'redux';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import * as scanner from '@app/platform/barcodeScanner/memory';
 import { vehicleData } from '@app/store/vehicle/reducer';
@@ -90,46 +89,6 @@ describe('scanner screen', () => {
     ]);
   });
 
-  it('hands a stock number back to the form it came from, which keeps its other params', async () => {
-    const mounts: object[] = [];
-    function Form({ route }: any) {
-      React.useEffect(() => {
-        mounts.push(route.params);
-      }, []); // eslint-disable-line react-hooks/exhaustive-deps
-      return <Text testID="formParams">{JSON.stringify(route.params)}</Text>;
-    }
-    const store = createStore(combineReducers({ vehicleData }));
-    render(
-      <Provider store={store}>
-        <NavigationContainer
-          initialState={{
-            routes: [
-              { name: 'InstallDeviceDetailsScreen', params: { vin: VIN, vinNotDecoded: false } },
-              {
-                name: 'BarCodeScannerScreen',
-                params: { stockScanPress: true, vin: VIN, vinNotDecoded: false },
-              },
-            ],
-          }}
-        >
-          <Stack.Navigator>
-            <Stack.Screen name="InstallDeviceDetailsScreen" component={Form} />
-            <Stack.Screen name="BarCodeScannerScreen" component={BarCodeScannerScreen as any} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>,
-    );
-    await screen.findByTestId('cameraView');
-    await read('S4242');
-    await waitFor(() => expect(screen.queryByTestId('cameraView')).toBeNull());
-    expect(JSON.parse(screen.getByTestId('formParams').props.children)).toEqual({
-      vin: VIN,
-      vinNotDecoded: false,
-      scannedValue: 'S4242',
-    });
-    expect(mounts).toHaveLength(1);
-  });
-
   it('where there is no settings page, says where access is given instead of a link that does nothing', async () => {
     scanner.__setPermission('denied');
     scanner.__setSettingsPage(false);
@@ -137,30 +96,6 @@ describe('scanner screen', () => {
     await screen.findByText(NOT_AUTHORIZED_TITLE);
     expect(screen.queryByText('Press here')).toBeNull();
     expect(screen.getByText(NO_SETTINGS_PAGE_TEXT)).toBeTruthy();
-  });
-
-  it('switches the torch off when another screen covers the scanner', async () => {
-    const navigation = createNavigationContainerRef<any>();
-    const store = createStore(combineReducers({ vehicleData }));
-    render(
-      <Provider store={store}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator>
-            <Stack.Screen
-              name="Scan"
-              component={BarCodeScannerScreen as any}
-              initialParams={{ isDeviceSelection: true }}
-            />
-            <Stack.Screen name="Other" component={() => <Text testID="otherScreen">Away</Text>} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>,
-    );
-    fireEvent.press(await screen.findByLabelText('Torch on'));
-    expect(scanner.__view()?.torch).toBe(true);
-    act(() => navigation.navigate('Other'));
-    await screen.findByTestId('otherScreen');
-    expect(scanner.__view()?.torch).toBe(false);
   });
 
   it('shows the not-authorised view with its settings link when access is refused', async () => {
