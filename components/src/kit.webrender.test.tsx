@@ -75,6 +75,12 @@ const overrides: Record<string, Record<string, unknown>> = {
     status: 'Listening',
     statusList: { Listening: 'Listening', Error: 'Error', Cancelled: 'Cancelled', Success: 'Success' },
   },
+  ListeningProgressRing: {
+    strokeWidth: 10,
+    progress: 30,
+    status: 'Listening',
+    statusList: { Listening: 'Listening', Error: 'Error', Cancelled: 'Cancelled', Success: 'Success' },
+  },
   BottomBarInput: { children: undefined },
   FormInput: { children: undefined },
   SearchBar: { globalImages: { search: { uri: 'search.png' } } },
