@@ -20,6 +20,8 @@ import { median, round } from './stats.mjs';
 const RUNS = 5;
 const DEALER = 'com.korm.dealer.kelvo';
 const SERIAL = 'DM20000201';
+// A device whose vehicle has no VIN yet: its card leads on to VIN mode.
+const FREE_SERIAL = 'DM20000206';
 
 function referenceDecodeMs(file) {
   const {
@@ -59,6 +61,22 @@ async function openScanner(page) {
   await screen.getByRole('button', { name: 'Scan' }).click();
 }
 
+/** VIN mode's scanner: a free device looked up, its card's Next, then "Scan VIN". */
+async function openVinScanner(page) {
+  const visible = (id) => page.locator(`[data-testid="${id}"]:visible`).last();
+  await page.getByTestId('installDeviceTab').click();
+  const selection = visible('screen-DeviceSelectionScreen');
+  await selection.getByPlaceholder('Type Serial Number or IMEI').click({ timeout: 15000 });
+  await page.keyboard.type(FREE_SERIAL);
+  await selection.getByRole('button', { name: 'Continue' }).click();
+  const card = visible('screen-VinInfoScreen');
+  await card.getByText('Information about the device.').waitFor({ timeout: 10000 });
+  await card.getByRole('button', { name: 'Next' }).click();
+  const vinMode = visible('screen-DeviceSelectionScreen');
+  await vinMode.getByPlaceholder('Type VIN').waitFor({ timeout: 10000 });
+  await vinMode.getByRole('button', { name: 'Scan VIN' }).click();
+}
+
 export async function scannerRead() {
   const file = barcodeVideo('code128', SERIAL);
   const browser = await launchBrowser({ extraArgs: fakeCameraArgs(file) });
@@ -92,12 +110,7 @@ export async function scannerRead() {
       await page.goto(appUrl({ bundleId: DEALER }));
       await signIn(page, DEMO_LOGINS.dealer);
       await waitForAppV2(page, 'dealer');
-      await page.evaluate(() =>
-        window.__demoNavigate('DeviceInstallStack', {
-          screen: 'BarCodeScannerScreen',
-          params: { isDeviceSelection: false },
-        }),
-      );
+      await openVinScanner(page);
       await page.waitForFunction(() => performance.getEntriesByName('scanner:frame-read').length > 0, null, {
         timeout: 20000,
       });

@@ -32,17 +32,18 @@ export async function treadGaugeDrag({ browser }) {
     const card = page.getByRole('button', { name: new RegExp(`^${VEHICLE} Odometer`) });
     await card.waitFor({ timeout: 15000 });
     await card.click();
-    await page.evaluate(() =>
-      window.__demoNavigate('VehicleDetailStack', {
-        screen: 'TireTreadEditScreen',
-        params: {
-          tire: { tire_position: 0, tirePositionLabel: 'Front-Left' },
-          assetId: 40001,
-          vin: '2T3P1RFV5NW000101',
-          fromEditTireScreen: false,
-        },
-      }),
-    );
+    // The gauge as a person reaches it: Vehicle tab, Maintenance, Tires, Edit, the front-left wheel.
+    const visible = (locator) => locator.filter({ visible: true });
+    await visible(page.getByRole('tab', { name: /Vehicle/ })).click();
+    await visible(page.getByRole('button', { name: 'Maintenance' })).click();
+    const maintenance = visible(page.getByTestId('screen-MaintenanceScreen'));
+    await maintenance.getByTestId('wearable-Tires').click({ timeout: 15000 });
+    await visible(page.getByTestId('screen-TiresScreen'))
+      .getByTestId('tireDiagram')
+      .waitFor({ timeout: 15000 });
+    await visible(page.getByRole('button', { name: 'Edit' })).click();
+    const rows = visible(page.getByTestId('screen-TiresEditScreen'));
+    await rows.getByTestId('tireRow-0').getByRole('button').click();
     const slider = page.getByTestId('treadSlider').filter({ visible: true });
     await slider.waitFor({ timeout: 15000 });
     await page.waitForTimeout(1000);

@@ -42,15 +42,10 @@ async function openVinMode(page) {
   await screen.getByPlaceholder('Type Serial Number or IMEI').click();
   await page.keyboard.type(FREE_SERIAL);
   await screen.getByRole('button', { name: 'Continue' }).click();
-  await visible(page, 'screen-VinInfoScreen').waitFor({ timeout: 10000 });
-  // The device card's Next, which leads here, comes with the vehicle card screen; until then the walk goes
-  // straight to where it leads.
-  await page.evaluate(() =>
-    window.__demoNavigate('DeviceInstallStack', {
-      screen: 'DeviceSelectionScreen',
-      params: { isDeviceSelection: false },
-    }),
-  );
+  // The device card, then its Next: VIN mode for the device's vehicle.
+  const card = visible(page, 'screen-VinInfoScreen');
+  await card.getByText('Information about the device.').waitFor({ timeout: 10000 });
+  await card.getByRole('button', { name: 'Next' }).click();
   const vinMode = visible(page, 'screen-DeviceSelectionScreen');
   await vinMode.getByPlaceholder('Type VIN').waitFor({ timeout: 10000 });
   return vinMode;

@@ -1,7 +1,8 @@
 // Service booking in the browser: the wizard's four steps and summary for a vehicle with one location, the pick
-// of one of two locations, a vehicle without any, a slot query that fails, and the appointment list with its
-// segments and pull to refresh.
+// of one of two locations, a location gone by the time the wizard reads it, a slot query that fails, and the
+// appointment list with its segments and pull to refresh.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import {
   demo,
@@ -16,8 +17,23 @@ import {
 
 const RAV4 = { id: 40001, vin: '2T3P1RFV5NW000101', displayName: '2022 Toyota RAV4' };
 const OUTBACK = { id: 40004, vin: '4S4BRBCC5F3000104', displayName: '2015 Subaru Outback' };
-const F150 = { id: 40003, vin: '1FTEW1EF0GF000103', displayName: '2016 Ford F-150' };
 const ZONE = 'America/New_York';
+const seed = (file) => JSON.parse(readFileSync(new URL(`../demo/seed/${file}`, import.meta.url), 'utf8'));
+const HILLTOP = 8803;
+// The Outback's two locations (one without a position) and the second one's services, answered for the RAV4:
+// the Kelvo vehicle, whose home tab offers Schedule Service.
+const TWO_LOCATIONS = [
+  {
+    prefix: `VimoServiceLocations?assetId=${RAV4.id}`,
+    status: 200,
+    body: { data: seed('vimoServiceLocations.json')[OUTBACK.id] },
+  },
+  {
+    prefix: `VimoServiceItems?assetId=${RAV4.id}&location_id=${HILLTOP}`,
+    status: 200,
+    body: { data: seed('vimoMaintenance.json').serviceItems[HILLTOP] },
+  },
+];
 
 let browser;
 before(async () => {
@@ -42,20 +58,11 @@ function signedIn({ faults = [] } = {}, body) {
   return withSignedIn(browser, { faults, ready }, body);
 }
 
-// Into the wizard: the Kelvo vehicle through its home tab's Schedule Service.
-async function openScheduleService(page, vehicle) {
-  if (vehicle === RAV4) {
-    await visible(page.getByRole('button', { name: new RegExp(`^${vehicle.displayName} Odometer`) })).click();
-    const home = visible(page.getByTestId('screen-JorvHomeScreen'));
-    await home.getByRole('button', { name: 'Schedule Service' }).click({ timeout: 15000 });
-  } else {
-    // Not on the Kelvo plan, so no home tab offers Schedule Service: the route the button opens, with its params.
-    await page.evaluate(
-      (p) =>
-        window.__demoNavigate('VehicleDetailStack', { screen: 'ScheduleServiceLocationsScreen', params: p }),
-      { assetId: vehicle.id, vin: vehicle.vin },
-    );
-  }
+// Into the wizard: the RAV4's home tab, then its Schedule Service.
+async function openScheduleService(page) {
+  await visible(page.getByRole('button', { name: new RegExp(`^${RAV4.displayName} Odometer`) })).click();
+  const home = visible(page.getByTestId('screen-JorvHomeScreen'));
+  await home.getByRole('button', { name: 'Schedule Service' }).click({ timeout: 15000 });
   await visible(page.getByTestId('screen-ScheduleServiceLocationsScreen')).waitFor({ timeout: 15000 });
 }
 
@@ -90,7 +97,7 @@ const written = (day) => {
 describe('service booking', () => {
   it('books at the one location in four steps, opens the new appointment and reports every step once', async () => {
     await signedIn({}, async ({ page }) => {
-      await openScheduleService(page, RAV4);
+      await openScheduleService(page);
       await visible(page.getByText('Demo Motors Service')).waitFor();
       await visible(page.getByRole('link', { name: 'Call Demo Motors Service' })).waitFor();
       await visible(page.getByRole('link', { name: 'Show on map' })).waitFor();
@@ -199,9 +206,9 @@ describe('service booking', () => {
   });
 
   it('picks one of two locations for the whole booking; a failed slot query says so and does not move on', async () => {
-    const faults = [{ prefix: 'VimoAppointmentSlotsAvailable', status: 500, times: 1 }];
+    const faults = [...TWO_LOCATIONS, { prefix: 'VimoAppointmentSlotsAvailable', status: 500, times: 1 }];
     await signedIn({ faults }, async ({ page }) => {
-      await openScheduleService(page, OUTBACK);
+      await openScheduleService(page);
       const hilltop = visible(page.getByRole('radio', { name: 'Hilltop Service & Tires' }));
       await hilltop.waitFor();
       // The second location has no position: no map link for it.
@@ -211,7 +218,7 @@ describe('service booking', () => {
       const items = visible(page.getByTestId('screen-ScheduleServiceItemsScreen'));
       await items.getByRole('checkbox', { name: 'Wheel Alignment' }).click();
       const [query] = await requestsTo('VimoServiceItems');
-      assert.equal(requestQuery(query).location_id, '8803');
+      assert.equal(requestQuery(query).location_id, String(HILLTOP));
 
       await back(page);
       await visible(page.getByTestId('screen-ScheduleServiceLocationsScreen')).waitFor();
@@ -219,7 +226,7 @@ describe('service booking', () => {
         message: 'the back event',
       });
       const { screen, vin } = named(await events(), 'schedule_service_back_pressed')[0].event_properties;
-      assert.deepEqual([screen, vin], ['ServiceItemsScreen', OUTBACK.vin]);
+      assert.deepEqual([screen, vin], ['ServiceItemsScreen', RAV4.vin]);
       await button(page, 'Proceed to the next step').click();
       await visible(page.getByRole('checkbox', { name: 'Wheel Alignment' })).click();
       await button(page, 'Proceed to the next step').click();
@@ -237,9 +244,15 @@ describe('service booking', () => {
     });
   });
 
-  it('says "No Service Locations" with the button disabled for a vehicle without any', async () => {
+  it('says "No Service Locations" with the button disabled when the location is gone by the wizard\'s read', async () => {
     await signedIn({}, async ({ page }) => {
-      await openScheduleService(page, F150);
+      await visible(page.getByRole('button', { name: new RegExp(`^${RAV4.displayName} Odometer`) })).click();
+      const home = visible(page.getByTestId('screen-JorvHomeScreen'));
+      const schedule = home.getByRole('button', { name: 'Schedule Service' });
+      await schedule.waitFor({ timeout: 15000 });
+      // By the wizard's read the vehicle has no location any more: the back end answers as for one without.
+      await demo('/__demo/faults', 'POST', { prefix: 'VimoServiceLocations', status: 404 });
+      await schedule.click();
       await visible(page.getByText('No Service Locations')).waitFor({ timeout: 10000 });
       assert.equal(await button(page, 'Proceed to the next step').isDisabled(), true);
     });

@@ -36,15 +36,27 @@ function withRav4({ faults = [] } = {}, body) {
   return withSignedIn(browser, { faults, ready }, body);
 }
 
-// No screen built so far leads to the hub or the timeline: they are opened by route, as a deep link would.
-async function openRoute(page, screen, params) {
-  await page.evaluate(
-    ([name, p]) => window.__demoNavigate('VehicleDetailStack', { screen: name, params: p }),
-    [screen, params],
-  );
-  await visible(page.getByTestId(`screen-${screen}`)).waitFor({ timeout: 15000 });
+/** The Vehicle tab's overview of the pressed vehicle. */
+async function openVehicleTab(page) {
+  await visible(page.getByRole('tab', { name: /Vehicle/ })).click();
+  const overview = visible(page.getByTestId('screen-VehicleScreen'));
+  await overview.waitFor({ timeout: 15000 });
+  return overview;
 }
-const openHub = (page) => openRoute(page, 'VehicleHealthScreen', { vehicleDetail: RAV4 });
+
+/** The hub from the Vehicle tab's "Vehicle Health". */
+async function openHub(page) {
+  await (await openVehicleTab(page)).getByRole('button', { name: 'Vehicle Health' }).click();
+  await visible(page.getByTestId('screen-VehicleHealthScreen')).waitFor({ timeout: 15000 });
+}
+
+/** The timeline from the Vehicle tab's Maintenance. */
+async function openTimeline(page) {
+  await (await openVehicleTab(page)).getByRole('button', { name: 'Maintenance' }).click();
+  const maintenance = visible(page.getByTestId('screen-MaintenanceScreen'));
+  await maintenance.getByRole('button', { name: 'Timeline' }).click({ timeout: 15000 });
+  await visible(page.getByTestId('screen-TimelineScreen')).waitFor({ timeout: 15000 });
+}
 
 const background = (locator) => locator.evaluate((el) => getComputedStyle(el).backgroundColor);
 
@@ -62,6 +74,11 @@ describe('vehicle health', () => {
       const timeline = (await requestsTo('VimoTimeLineItems')).map((r) => r.query);
       assert.deepEqual(timeline, ['assetId=40001', 'assetId=40001&page=2', 'assetId=40001&page=3']);
       await openHub(page);
+      // Walks reach screens through the app's own controls: a demo build has no route opener on the page.
+      assert.deepEqual(
+        await page.evaluate(() => Object.keys(window).filter((k) => /^__.*navigate/i.test(k))),
+        [],
+      );
       const hub = visible(page.getByTestId('screen-VehicleHealthScreen'));
       assert.equal(await hub.getByTestId('healthScanTitle').textContent(), '2 issues detected');
       assert.match(
@@ -107,6 +124,10 @@ describe('vehicle health', () => {
   it('hides Schedule Service when the vehicle has no readable service location', async () => {
     const failed = { prefix: 'VimoServiceLocations', status: 500 };
     await withRav4({ faults: [failed] }, async ({ page }) => {
+      // The failed read is told, and the message stays until it is dismissed.
+      const notice = visible(page.getByTestId('snackbar'));
+      await notice.getByText('Failed to fetch data. Please try again later.').waitFor({ timeout: 10000 });
+      await notice.getByText('DISMISS').click();
       await openHub(page);
       const hub = visible(page.getByTestId('screen-VehicleHealthScreen'));
       await hub.getByRole('button', { name: 'See all issues' }).waitFor();
@@ -115,8 +136,6 @@ describe('vehicle health', () => {
       const list = visible(page.getByTestId('screen-DetectedIssuesScreen'));
       await list.getByTestId('detectedIssueRow').first().waitFor({ timeout: 10000 });
       assert.equal(await list.getByText('Schedule Service').count(), 0);
-      // The read's failure shows no message.
-      assert.equal(await page.getByText('Failed to fetch data. Please try again later.').count(), 0);
     });
   });
 
@@ -187,10 +206,7 @@ describe('vehicle health', () => {
       await waitFor(async () => (await requestsTo('VimoTimeLineItems')).length === 3, {
         message: 'the timeline',
       });
-      await openRoute(page, 'TimelineScreen', {
-        nextService: { interval: 25000, interval_unit: 'mi' },
-        odometer: RAV4.odometer,
-      });
+      await openTimeline(page);
       const timeline = visible(page.getByTestId('screen-TimelineScreen'));
       assert.equal(await timeline.getByTestId('currentMileage').textContent(), '24,000 mi');
       await waitFor(async () => (await timeline.getByTestId('timelineRow-past').count()) === 4, {

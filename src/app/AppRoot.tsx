@@ -11,11 +11,8 @@ import { getPlatformName } from '@app/platform/deviceInfo';
 import Snackbar from '@app/navigation/Snackbar';
 import { GestureRoot } from '@app/platform/gestureRoot';
 import { SystemAlertHost } from '@app/platform/systemAlert';
-import { installDemoHooks } from './demoHooks';
 import { selectSelectedVehicle } from '@app/store/assets/selectors';
 import { store } from './store';
-
-installDemoHooks();
 
 // The push listener and its platform layer come in a chunk of their own, right after the first frame: the
 // sign-in screen does not wait for them.
