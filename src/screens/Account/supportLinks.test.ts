@@ -8,6 +8,9 @@ describe('support links from the brand settings', () => {
     ['help@example.com&body=x', undefined],
     ['javascript:alert(1)//@example.com', undefined],
     ['two@example.com,three@example.com', undefined],
+    // The same rule as every other e-mail field; what a link would read as headers stays in the address.
+    ["o'neil+ops@example.com", "mailto:o'neil%2Bops@example.com"],
+    ['ops?cc=all@example.com', 'mailto:ops%3Fcc%3Dall@example.com'],
     ['not an address', undefined],
     [42, undefined],
   ])('mail %j gives %j', (setting, link) => {

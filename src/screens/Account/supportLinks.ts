@@ -1,13 +1,17 @@
 // Support contacts come from the brand settings the back end sends: links are built only from what is
 // plainly an e-mail address or a telephone number, so a setting cannot add mail headers or another scheme.
+import { getIsEmailValid } from '@app/core/utils/text';
 
-const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
-
-/** "mailto:" and the address, or undefined when the setting is not one e-mail address. */
+/**
+ * "mailto:" and the address, or undefined when the setting is not one e-mail address. The local part is
+ * escaped: an address may hold "?", "&" or "=", which a mail link would otherwise read as headers.
+ */
 export function mailtoLink(setting: unknown): string | undefined {
   if (typeof setting !== 'string') return undefined;
   const address = setting.trim();
-  return address.length <= 254 && EMAIL.test(address) ? `mailto:${address}` : undefined;
+  if (address.length > 254 || !getIsEmailValid(address)) return undefined;
+  const at = address.lastIndexOf('@');
+  return `mailto:${encodeURIComponent(address.slice(0, at))}${address.slice(at)}`;
 }
 
 /** "tel:" and the number's digits (with a leading "+" kept), or undefined when none are left. */

@@ -1,6 +1,7 @@
 import {
   accountReducer as reducer,
   fetchTermsOfServices,
+  getContactNumberOnly,
   initialState,
   mapAccountModel,
   selectAccountUnits,
@@ -192,5 +193,18 @@ describe('permissions', () => {
       selectHasAssetStarterPermission$(root({ assetStarterEnable: true, assetStarterDisable: true })),
     ).toBe(true);
     expect(selectEmail$(root())).toBe('dana@example.com');
+  });
+});
+
+describe('phone contacts', () => {
+  it('keeps the phone entries that hold a number, not an e-mail address', () => {
+    const contacts = [
+      { media: 'PHONE', address: '555-0101' },
+      { media: 'PHONE', address: ' jane@example.com ' },
+      { media: 'PHONE', address: 'jane@example' },
+      { media: 'PHONE', address: '' },
+      { media: 'EMAIL', address: '555-0102' },
+    ];
+    expect(getContactNumberOnly(contacts).map((c) => c.address)).toEqual(['555-0101', 'jane@example']);
   });
 });

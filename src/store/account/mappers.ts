@@ -1,3 +1,4 @@
+import { getIsEmailValid } from '@app/core/utils/text';
 import { ASSET_RECOVERY_PERMISSION, rolesGrant } from '@app/store/roles/permissionCodes';
 import type { Identity } from './types';
 
@@ -14,8 +15,6 @@ export function mapAccountModel(identity: unknown): Identity | undefined {
   };
 }
 
-const LOOKS_LIKE_EMAIL = /\S+@\S+\.\S+/;
-
 /** Phone contacts with a number that is not an e-mail address. */
 export const getContactNumberOnly = <C extends { media?: unknown; address?: unknown }>(
   contacts: C[] | undefined,
@@ -25,5 +24,5 @@ export const getContactNumberOnly = <C extends { media?: unknown; address?: unkn
       contact?.media === 'PHONE' &&
       typeof contact.address === 'string' &&
       contact.address !== '' &&
-      !LOOKS_LIKE_EMAIL.test(contact.address),
+      !getIsEmailValid(contact.address.trim()),
   );
