@@ -5,8 +5,9 @@ import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync, mkdirSync }
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { ROOT, metroTempDirFor } from '../scripts/ensure.mjs';
+import { ROOT, buildWeb, metroTempDirFor, reportExportProgress, webBuildStamp } from '../scripts/ensure.mjs';
 import { compressFile, launchSplashMarkup, launchSplashPlan } from '../scripts/postExport.mjs';
 import { retargetBuild } from './harness.mjs';
 
@@ -84,5 +85,55 @@ describe('the export of a build', () => {
     assert.notEqual(metroTempDirFor('dist-web'), a);
     assert.notEqual(metroTempDirFor('/tmp/elsewhere/dist-e2e'), a);
     assert.equal(path.dirname(a), tmpdir());
+  });
+
+  it('finds a build made from the same values up to date and names the folder it stands for', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'trovik-stamp-'));
+    const env = { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:4999', EXPO_PUBLIC_DEMO: '1' };
+    const shown = [];
+    const write = process.stdout.write;
+    try {
+      writeFileSync(path.join(dir, 'index.html'), '<!doctype html>');
+      writeFileSync(
+        path.join(dir, '.build-stamp.json'),
+        JSON.stringify({ ...webBuildStamp(env), modules: 7 }),
+      );
+      process.stdout.write = (text) => shown.push(String(text));
+      const { built } = await buildWeb({ outDir: dir, env, shownAs: 'dist' });
+      process.stdout.write = write;
+      assert.equal(built, false);
+      assert.match(shown.join(''), /web build in dist\/ is up to date/);
+      assert.doesNotMatch(shown.join(''), new RegExp(path.basename(dir)));
+    } finally {
+      process.stdout.write = write;
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('reports the modules transformed so far while the export runs, and stops when told', async () => {
+    const cache = mkdtempSync(path.join(tmpdir(), 'trovik-cache-'));
+    const lines = [];
+    const addFile = (name) => {
+      mkdirSync(path.dirname(path.join(cache, name)), { recursive: true });
+      writeFileSync(path.join(cache, name), '');
+    };
+    try {
+      ['a1/x', 'a1/y', 'b2/z'].forEach(addFile);
+      const stop = reportExportProgress(cache, { everyMs: 20, lastCount: 2942, write: (l) => lines.push(l) });
+      await sleep(70);
+      ['c3/u', 'c3/d4/v'].forEach(addFile);
+      await sleep(70);
+      assert.equal(stop(), 5);
+      const seen = lines.length;
+      await sleep(60);
+      assert.equal(lines.length, seen, 'no line after the stop');
+      assert.match(
+        lines[0],
+        /^still exporting after \d+ s: 3 modules transformed \(the last export had 2942\)$/,
+      );
+      assert.match(lines.at(-1), /: 5 modules transformed, now bundling them$/);
+    } finally {
+      rmSync(cache, { recursive: true, force: true });
+    }
   });
 });

@@ -284,31 +284,100 @@ export function metroTempDirFor(dir) {
   return path.join(tmpdir(), `web-export-${key}`);
 }
 
-/**
- * Exports the web app into `outDir` with exactly the given EXPO_PUBLIC_* values. Skipped when `outDir` already
- * holds an export made from the same values and the same sources. Returns `{ outDir, built }`.
- */
-export async function buildWeb({ outDir, env = {}, force = false }) {
-  const dir = path.resolve(ROOT, outDir);
-  const settings = buildSettings(env);
-  // The stamp holds a digest of the values, not the values: some of them are keys.
-  const stamp = {
+/** The stamp of an export made from `env` and the sources as they are now. */
+export function webBuildStamp(env) {
+  // A digest of the values, not the values: some of them are keys.
+  return {
     settings: createHash('sha256')
-      .update(JSON.stringify(Object.entries(settings).sort()))
+      .update(JSON.stringify(Object.entries(buildSettings(env)).sort()))
       .digest('hex'),
     inputs: hashInputs(),
   };
+}
+
+function readStamp(dir) {
+  if (!existsSync(path.join(dir, 'index.html'))) return null;
+  const stamp = readJson(path.join(dir, STAMP_FILE));
+  return stamp && typeof stamp === 'object' ? stamp : null;
+}
+
+/** The files below `dir` (none when it does not exist). */
+function countFiles(dir) {
+  let count = 0;
+  let entries;
+  try {
+    entries = readdirSync(dir, { withFileTypes: true });
+  } catch {
+    return 0;
+  }
+  for (const entry of entries) count += entry.isDirectory() ? countFiles(path.join(dir, entry.name)) : 1;
+  return count;
+}
+
+/**
+ * While an export runs, one line every `everyMs`: the time so far and how many modules Metro has transformed
+ * (its cache holds a file per module), beside the count of the last export when it is known, or that they are
+ * being bundled once the count stands still. Returns the stop function, which answers the final count.
+ */
+export function reportExportProgress(cacheDir, { everyMs = 15000, lastCount, write = log } = {}) {
+  const started = Date.now();
+  let before = 0;
+  const timer = setInterval(() => {
+    const seconds = Math.round((Date.now() - started) / 1000);
+    const count = countFiles(cacheDir);
+    // Once the count stands still, Metro is joining and shaking the modules into bundles.
+    const stage =
+      count > 0 && count === before
+        ? ', now bundling them'
+        : lastCount
+          ? ` (the last export had ${lastCount})`
+          : '';
+    before = count;
+    write(`still exporting after ${seconds} s: ${count} modules transformed${stage}`);
+  }, everyMs);
+  timer.unref();
+  return () => {
+    clearInterval(timer);
+    return countFiles(cacheDir);
+  };
+}
+
+/** Runs a command and hands each line of its output to `edit` before it is shown. */
+function runEdited(command, args, { env, edit }) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['inherit', 'pipe', 'pipe'] });
+    const relay = (from, to) => {
+      let rest = '';
+      from.setEncoding('utf8');
+      from.on('data', (chunk) => {
+        const lines = (rest + chunk).split('\n');
+        rest = lines.pop();
+        for (const line of lines) to.write(`${edit(line)}\n`);
+      });
+      from.on('end', () => rest && to.write(edit(rest)));
+    };
+    relay(child.stdout, process.stdout);
+    relay(child.stderr, process.stderr);
+    child.on('error', reject);
+    child.on('close', (code, signal) => resolve(code ?? (signal ? 128 : 1)));
+  });
+}
+
+/**
+ * Exports the web app into `outDir` with exactly the given EXPO_PUBLIC_* values. Skipped when `outDir` already
+ * holds an export made from the same values and the same sources. `shownAs` names the folder in the messages
+ * (a build made aside is reported as the folder it will replace). Returns `{ outDir, built }`.
+ */
+export async function buildWeb({ outDir, env = {}, force = false, shownAs }) {
+  const dir = path.resolve(ROOT, outDir);
+  const shown = `${shownAs ?? path.relative(ROOT, dir)}/`;
+  const settings = buildSettings(env);
+  const stamp = webBuildStamp(env);
   const stampPath = path.join(dir, STAMP_FILE);
-  if (!force && existsSync(path.join(dir, 'index.html')) && existsSync(stampPath)) {
-    try {
-      const previous = JSON.parse(readFileSync(stampPath, 'utf8'));
-      if (JSON.stringify(previous) === JSON.stringify(stamp)) {
-        log(`web build in ${path.relative(ROOT, dir)}/ is up to date`);
-        return { outDir: dir, built: false };
-      }
-    } catch {
-      // An unreadable stamp means a rebuild.
-    }
+  const previous = readStamp(dir);
+  if (!force && previous?.settings === stamp.settings && previous?.inputs === stamp.inputs) {
+    log(`web build in ${shown} is up to date`);
+    return { outDir: dir, built: false };
   }
   if (!existsSync(path.join(ROOT, 'node_modules', 'expo'))) {
     throw new ScriptError('node_modules/expo is missing: run `npm ci` first.');
@@ -330,13 +399,24 @@ export async function buildWeb({ outDir, env = {}, force = false }) {
   mkdirSync(buildTmp, { recursive: true });
   Object.assign(childEnv, { TMPDIR: buildTmp, TMP: buildTmp, TEMP: buildTmp });
   log(
-    `exporting the web app into ${path.relative(ROOT, dir)}/ (API ${settings.EXPO_PUBLIC_API_BASE_URL || 'unset'})`,
+    `exporting the web app into ${shown} (API ${settings.EXPO_PUBLIC_API_BASE_URL || 'unset'}); ` +
+      'a cold export takes a few minutes',
   );
   const started = Date.now();
-  // --clear: Metro's transform cache does not notice changed EXPO_PUBLIC_* values.
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
-    env: childEnv,
+  // Expo prints nothing while Metro transforms, which is most of a cold export.
+  const stopProgress = reportExportProgress(path.join(buildTmp, 'metro-cache'), {
+    lastCount: previous?.modules,
   });
+  let code;
+  try {
+    // --clear: Metro's transform cache does not notice changed EXPO_PUBLIC_* values.
+    code = await runEdited('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
+      env: childEnv,
+      edit: (line) => line.split(dir).join(shown.slice(0, -1)),
+    });
+  } finally {
+    stamp.modules = stopProgress();
+  }
   if (code !== 0 || !existsSync(path.join(dir, 'index.html'))) {
     throw new ScriptError(
       `the web export failed (exit code ${code}); see the Expo output above. ` +

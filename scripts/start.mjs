@@ -38,7 +38,7 @@ async function buildAside(env) {
   try {
     // Seeded with the current build, which buildWeb then finds up to date when nothing changed.
     if (existsSync(path.join(target, 'index.html'))) cpSync(target, staging, { recursive: true });
-    const { built } = await buildWeb({ outDir: staging, env });
+    const { built } = await buildWeb({ outDir: staging, env, shownAs: OUT_DIR });
     if (built) return staging;
     removeDir(staging);
     return null;
