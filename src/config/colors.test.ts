@@ -1,6 +1,6 @@
 import type { FlavourKey as BrandKey } from '@app/config/manifest';
 
-import defaultColors, { colors, getPalette, palettes } from './colors';
+import defaultColors, { colors, getPalette, gradientOf, palettes, shade } from './colors';
 
 jest.mock('@app/config/appConfig', () => ({
   appConfig: { brandName: 'kelvoConsumer', hasLogoBackgroundColor: true },
@@ -66,4 +66,19 @@ describe('getPalette', () => {
       expect(getPalette(name)).toBeUndefined();
     },
   );
+});
+
+describe('reading palette values', () => {
+  it.each<[unknown, string | undefined, string[]]>([
+    ['#102030', '#102030', ['#102030']],
+    [['#A00000', '#00B000', '#0000C0'], '#A00000', ['#A00000', '#00B000', '#0000C0']],
+    [['', '#00B000', 7, null], '#00B000', ['#00B000']],
+    ['', undefined, []],
+    [[], undefined, []],
+    [{ shadowColor: '#000000' }, undefined, []],
+    [undefined, undefined, []],
+  ])('%j paints %j with the stops %j', (value, one, stops) => {
+    expect(shade(value)).toBe(one);
+    expect(gradientOf(value)).toEqual(stops);
+  });
 });

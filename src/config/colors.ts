@@ -33,5 +33,15 @@ export const colors: Palette = getPalette(appConfig.brandName) ?? palettes.kelvo
 
 export default colors;
 
-/** A palette value as a style colour: undefined unless the value is a single colour. */
-export const shade = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+// A palette value is one colour (a text) or a gradient (a list of colours, from its first stop). Every screen
+// reads them by one rule: where one colour is wanted a gradient gives its first stop, and where stops are wanted
+// one colour is a gradient of one stop. Empty texts and anything that is not a text are no colour.
+
+/** The stops of a palette value: a gradient's colours in order, or the one colour; none for anything else. */
+export const gradientOf = (value: unknown): string[] => {
+  const stops = Array.isArray(value) ? value : [value];
+  return stops.filter((stop): stop is string => typeof stop === 'string' && stop !== '');
+};
+
+/** A palette value as one style colour: the colour, or a gradient's first stop; undefined when it has none. */
+export const shade = (value: unknown): string | undefined => gradientOf(value)[0];

@@ -10,7 +10,7 @@ import {
 } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
-import { colors } from '@app/config/colors';
+import { colors, gradientOf } from '@app/config/colors';
 import { APP_V2 } from './routeNames';
 import { DRAWER_STACK } from './routeNames';
 import { AppNavigator } from './AppNavigator';
@@ -25,11 +25,7 @@ const colorStyleOf = (property: string, value: unknown) =>
 export const OPEN_SCALE = 0.8;
 export const OPEN_RADIUS = 24;
 
-const menuColours = (): string[] => {
-  const value = colors.HAMBURGER_MENU_BG as unknown;
-  const list = Array.isArray(value) ? value.filter((c): c is string => typeof c === 'string') : [];
-  return list;
-};
+const menuColours = (): string[] => gradientOf(colors.HAMBURGER_MENU_BG);
 
 const InnerStack = createStackNavigator();
 const Drawer = createDrawerNavigator();

@@ -3,11 +3,10 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { useDispatch, useSelector } from 'react-redux';
 import { AppButton, CardView, LoadingIndicator } from '@kit';
 import { TextInput } from '@kit/inputs/TextInput';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { showAlert } from '@app/platform/systemAlert';
 import { updateAccountPassword } from '@app/store/account/actions';
 import { selectRefreshing } from '@app/store/account/selectors';
-import { tone } from './palette';
 
 export const PASSWORDS_DIFFER = 'The new password and the confirmed new password do not match.';
 
@@ -35,7 +34,7 @@ export function ChangePasswordScreen() {
 
   return (
     <KeyboardAvoidingView
-      style={[styles.screen, { backgroundColor: tone('LIGHT') }]}
+      style={[styles.screen, { backgroundColor: shade(colors.LIGHT) }]}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       testID="screen-ChangePasswordScreen"
     >
@@ -56,7 +55,7 @@ export function ChangePasswordScreen() {
                 testID={`changePassword-${key}`}
                 colors={colors}
                 inputWrapperStyle={styles.box}
-                inputStyle={[styles.input, { color: tone('TEXT_PRIMARY') }]}
+                inputStyle={[styles.input, { color: shade(colors.TEXT_PRIMARY) }]}
               />
             </View>
           ))}
@@ -69,9 +68,9 @@ export function ChangePasswordScreen() {
         onPress={save}
         buttonStyle={[
           styles.save,
-          { backgroundColor: tone(canSave ? 'BUTTON_BG_PRIMARY' : 'BUTTON_BG_INACTIVE') },
+          { backgroundColor: shade(canSave ? colors.BUTTON_BG_PRIMARY : colors.BUTTON_BG_INACTIVE) },
         ]}
-        textStyle={{ color: tone('BUTTON_TEXT_PRIMARY') }}
+        textStyle={{ color: shade(colors.BUTTON_TEXT_PRIMARY) }}
       />
       {isFetching ? <LoadingIndicator /> : null}
     </KeyboardAvoidingView>

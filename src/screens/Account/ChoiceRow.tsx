@@ -1,8 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { RadioButton } from '@kit';
-import { colors } from '@app/config/colors';
-import { tone } from './palette';
+import { colors, shade } from '@app/config/colors';
 
 /** One choice of a list: the radio button and its label; the whole row chooses. */
 export function ChoiceRow({
@@ -27,7 +26,7 @@ export function ChoiceRow({
       testID={testID}
     >
       <RadioButton visible={selected} onPress={onChoose} colors={colors} size={20} />
-      <Text style={[styles.label, { color: tone('TEXT_PRIMARY') }]}>{label}</Text>
+      <Text style={[styles.label, { color: shade(colors.TEXT_PRIMARY) }]}>{label}</Text>
     </TouchableOpacity>
   );
 }

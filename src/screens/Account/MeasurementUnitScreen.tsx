@@ -5,8 +5,9 @@ import { LoadingIndicator } from '@kit';
 import { unitsList } from '@app/core/utils/lists';
 import { selectIdentitiesFetching } from '@app/store/identities/selectors';
 import { ChoiceRow } from './ChoiceRow';
-import { tone } from './palette';
+
 import { useIdentityChoice } from './useIdentityChoice';
+import { colors, shade } from '@app/config/colors';
 
 export const UNITS_NOTE =
   'Changing your units of measures affects the units displayed in the app and the content you share.';
@@ -17,13 +18,13 @@ export function MeasurementUnitScreen() {
   const isFetching = useSelector(selectIdentitiesFetching);
   return (
     <View
-      style={[styles.screen, { backgroundColor: tone('CARD_BACKGROUND') }]}
+      style={[styles.screen, { backgroundColor: shade(colors.CARD_BACKGROUND) }]}
       testID="screen-MeasurementUnitScreen"
     >
-      <StatusBar backgroundColor={tone('SCREEN_BACKGROUND_TERTIARY')} barStyle="dark-content" />
+      <StatusBar backgroundColor={shade(colors.SCREEN_BACKGROUND_TERTIARY)} barStyle="dark-content" />
       {identity ? (
         <>
-          <Text style={[styles.heading, { color: tone('TEXT_SECONDARY') }]}>Choose one</Text>
+          <Text style={[styles.heading, { color: shade(colors.TEXT_SECONDARY) }]}>Choose one</Text>
           <View accessibilityRole="radiogroup">
             {unitsList.map((unit) => (
               <ChoiceRow
@@ -35,7 +36,7 @@ export function MeasurementUnitScreen() {
               />
             ))}
           </View>
-          <Text style={[styles.note, { color: tone('TEXT_SECONDARY') }]}>{UNITS_NOTE}</Text>
+          <Text style={[styles.note, { color: shade(colors.TEXT_SECONDARY) }]}>{UNITS_NOTE}</Text>
         </>
       ) : null}
       {isFetching ? <LoadingIndicator /> : null}

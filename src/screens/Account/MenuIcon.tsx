@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { GradientIcon } from '@kit';
-import { gradientOf } from './palette';
+import { colors, gradientOf } from '@app/config/colors';
 
 export type Glyph =
   | { set: 'ionicons'; name: React.ComponentProps<typeof Ionicons>['name'] }
@@ -22,7 +22,7 @@ export function MenuIcon({
   drawing?: React.ReactElement;
   size?: number;
 }) {
-  const stops = gradientOf('ICON_GRADIENT');
+  const stops = gradientOf(colors.ICON_GRADIENT);
   const color = stops[0];
   let icon: React.ReactElement | undefined = drawing;
   if (glyph?.set === 'ionicons') icon = <Ionicons name={glyph.name} size={size} color={color} />;

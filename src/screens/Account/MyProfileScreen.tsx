@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { CardView, Divider, MenuRowItem } from '@kit';
 import { Clock, Trip } from '@kit/icons';
 import { appConfig } from '@app/config/appConfig';
-import { colors } from '@app/config/colors';
+import { colors, shade, gradientOf } from '@app/config/colors';
 import { FROM_BIOMETRICS_SETTINGS_KEY, getBiometricsInfo, SHOW_BIOMETRICS_KEY } from '@app/core/biometrics';
 import { storageSetItem } from '@app/core/session';
 import { recordError } from '@app/platform/crashLogging';
@@ -15,7 +15,7 @@ import { selectAccountIdentities } from '@app/store/account/selectors';
 import { menuLogout } from '@app/store/identityContacts/actions';
 import { openAccountRoute } from './accountRoutes';
 import { MenuIcon } from './MenuIcon';
-import { gradientOf, tone } from './palette';
+
 import { profileCaptions } from './profileText';
 
 export const DELETE_ACCOUNT_TITLE = 'Delete Account';
@@ -91,11 +91,11 @@ export function MyProfileScreen() {
 
   const captions = profileCaptions(identity);
   const hasBiometrics = Boolean(bio.type);
-  const secondary = tone('TEXT_SECONDARY');
+  const secondary = shade(colors.TEXT_SECONDARY);
 
   return (
     <ScrollView
-      style={[styles.screen, { backgroundColor: tone('LIGHT') }]}
+      style={[styles.screen, { backgroundColor: shade(colors.LIGHT) }]}
       contentContainerStyle={styles.content}
       testID="screen-MyProfileScreen"
     >
@@ -121,7 +121,7 @@ export function MyProfileScreen() {
           testID="profileTimeZone"
           title="Time Zone"
           LeftIcon={
-            <MenuIcon drawing={<Clock fill={gradientOf('ICON_GRADIENT')} width={22} height={22} />} />
+            <MenuIcon drawing={<Clock fill={gradientOf(colors.ICON_GRADIENT)} width={22} height={22} />} />
           }
           state={captions.timeZone}
           onPress={() => openAccountRoute(R.TIMEZONE_SCREEN)}
@@ -132,7 +132,9 @@ export function MyProfileScreen() {
         <MenuRowItem
           testID="profileUnits"
           title="Units of Measure"
-          LeftIcon={<MenuIcon drawing={<Trip fill={gradientOf('ICON_GRADIENT')} width={22} height={22} />} />}
+          LeftIcon={
+            <MenuIcon drawing={<Trip fill={gradientOf(colors.ICON_GRADIENT)} width={22} height={22} />} />
+          }
           state={captions.units}
           onPress={() => openAccountRoute(R.MEASUREMENT_UNIT_SCREEN)}
           colors={colors}

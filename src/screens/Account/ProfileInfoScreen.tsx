@@ -5,11 +5,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { AppButton, CardView, LoadingIndicator } from '@kit';
 import { TextInput } from '@kit/inputs/TextInput';
 import { appConfig } from '@app/config/appConfig';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { selectAccountIdentities, selectRefreshing } from '@app/store/account/selectors';
 import { selectProfileSaving } from '@app/store/identities/selectors';
 import { FieldError } from './FieldError';
-import { tone } from './palette';
+
 import type { FieldErrors, ProfileField } from './profileRules';
 import { useProfileFields, useProfileSave, useReloadOnFocus } from './useProfileSave';
 
@@ -44,7 +44,7 @@ export function ProfileInfoScreen() {
 
   return (
     <KeyboardAvoidingView
-      style={[styles.screen, { backgroundColor: tone('LIGHT') }]}
+      style={[styles.screen, { backgroundColor: shade(colors.LIGHT) }]}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       testID="screen-ProfileInfoScreen"
     >
@@ -64,7 +64,7 @@ export function ProfileInfoScreen() {
                 testID={`profileInfo-${key}`}
                 colors={colors}
                 inputWrapperStyle={styles.box}
-                inputStyle={[styles.input, { color: tone('TEXT_PRIMARY') }]}
+                inputStyle={[styles.input, { color: shade(colors.TEXT_PRIMARY) }]}
               />
               <FieldError message={errors[key]} testID={`profileInfo-${key}-error`} />
             </View>
@@ -75,10 +75,12 @@ export function ProfileInfoScreen() {
             <Ionicons
               name="information-circle"
               size={22}
-              color={tone('ICON_INACTIVE')}
+              color={shade(colors.ICON_INACTIVE)}
               style={styles.infoIcon}
             />
-            <Text style={[styles.infoText, { color: tone('TEXT_SECONDARY') }]}>{DEALER_PROFILE_INFO}</Text>
+            <Text style={[styles.infoText, { color: shade(colors.TEXT_SECONDARY) }]}>
+              {DEALER_PROFILE_INFO}
+            </Text>
           </View>
         )}
       </ScrollView>
@@ -91,9 +93,9 @@ export function ProfileInfoScreen() {
           onPress={() => setErrors(save(fields, base.current))}
           buttonStyle={[
             styles.save,
-            { backgroundColor: tone(filled ? 'BUTTON_BG_PRIMARY' : 'BUTTON_BG_INACTIVE') },
+            { backgroundColor: shade(filled ? colors.BUTTON_BG_PRIMARY : colors.BUTTON_BG_INACTIVE) },
           ]}
-          textStyle={{ color: tone('BUTTON_TEXT_PRIMARY') }}
+          textStyle={{ color: shade(colors.BUTTON_TEXT_PRIMARY) }}
         />
       ) : null}
       {isFetching ? <LoadingIndicator /> : null}

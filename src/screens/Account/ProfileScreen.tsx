@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-na
 import { useDispatch, useSelector } from 'react-redux';
 import { LoadingIndicator } from '@kit';
 import { TextInput } from '@kit/inputs/TextInput';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { selectAccountIdentities, selectRefreshing } from '@app/store/account/selectors';
 import { updateAccountPassword } from '@app/store/account/actions';
 import { FieldError } from './FieldError';
 import { ProfileEditRow } from './ProfileEditRow';
 import { ProfileEditSheet, type PasswordTexts } from './ProfileEditSheet';
-import { tone } from './palette';
+
 import { EMAIL_MAX_LENGTH, emailError, PHONE_MAX_LENGTH, phoneError, type FieldErrors } from './profileRules';
 import { useLoadContacts, useProfileFields, useProfileSave } from './useProfileSave';
 
@@ -109,7 +109,7 @@ export function ProfileScreen() {
         testID={`profile-${key}`}
         colors={colors}
         inputWrapperStyle={styles.box}
-        inputStyle={[styles.input, { color: tone('TEXT_PRIMARY') }]}
+        inputStyle={[styles.input, { color: shade(colors.TEXT_PRIMARY) }]}
       />
       <FieldError message={errors[key]} testID={`profile-${key}-error`} />
     </View>
@@ -119,7 +119,7 @@ export function ProfileScreen() {
   const linkOf = (value: string) => (value === '' ? 'Add' : 'Edit');
 
   return (
-    <View style={[styles.screen, { backgroundColor: tone('LIGHT') }]} testID="screen-ProfileScreen">
+    <View style={[styles.screen, { backgroundColor: shade(colors.LIGHT) }]} testID="screen-ProfileScreen">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {nameField('firstName', 'First Name')}
         {nameField('lastName', 'Last Name')}

@@ -11,11 +11,11 @@ import {
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { GradientIcon } from '@kit';
 import { appConfig } from '@app/config/appConfig';
-import { colors } from '@app/config/colors';
+import { colors, shade, gradientOf } from '@app/config/colors';
 import { recordError } from '@app/platform/crashLogging';
 import { getAppVersionName } from '@app/config/appVersion';
 import { openURL } from '@app/platform/linking';
-import { gradientOf, tone } from './palette';
+
 import { mailtoLink, telLink } from './supportLinks';
 
 const textOf = (value: unknown) =>
@@ -26,7 +26,7 @@ const textOf = (value: unknown) =>
  * for the scheme), the phone's mail app or dialler elsewhere. Without a usable `url` it is plain text.
  */
 function ContactLink({ text, url, testID }: { text: string; url: string | undefined; testID: string }) {
-  const style = [styles.contact, { color: url ? tone('PRIMARY') : tone('TEXT_PRIMARY') }];
+  const style = [styles.contact, { color: url ? shade(colors.PRIMARY) : shade(colors.TEXT_PRIMARY) }];
   if (!url) {
     return (
       <Text style={style} testID={testID}>
@@ -48,37 +48,37 @@ function ContactLink({ text, url, testID }: { text: string; url: string | undefi
 /** The brand's support contacts and the installed version. */
 export function SupportScreen() {
   const isConsumer = appConfig.isConsumerAccount;
-  const background = isConsumer ? tone('SCREEN_BACKGROUND_SECONDARY') : tone('LIGHT');
+  const background = isConsumer ? shade(colors.SCREEN_BACKGROUND_SECONDARY) : shade(colors.LIGHT);
   const email = textOf(appConfig.supportEmail);
   const phone = textOf(appConfig.supportPhone);
-  const stops = gradientOf('ICON_GRADIENT');
+  const stops = gradientOf(colors.ICON_GRADIENT);
   return (
     <View style={[styles.screen, { backgroundColor: background }]} testID="screen-SupportScreen">
       {isConsumer ? (
         <StatusBar
-          backgroundColor={tone('SCREEN_BACKGROUND_SECONDARY')}
+          backgroundColor={shade(colors.SCREEN_BACKGROUND_SECONDARY)}
           barStyle={colors.LOGIN_SCREEN_STATUS_BAR_STYLE as StatusBarStyle | undefined}
         />
       ) : null}
-      <View style={[styles.panel, { backgroundColor: tone('CARD_BACKGROUND') }]}>
+      <View style={[styles.panel, { backgroundColor: shade(colors.CARD_BACKGROUND) }]}>
         <View style={styles.top}>
-          <View style={[styles.badge, { backgroundColor: tone('ICON_BACKGROUND') }]} aria-hidden>
+          <View style={[styles.badge, { backgroundColor: shade(colors.ICON_BACKGROUND) }]} aria-hidden>
             <GradientIcon
               icon={<MaterialIcons name="headset-mic" size={28} color={stops[0]} />}
               gradientColor={stops}
               size={32}
             />
           </View>
-          <Text style={[styles.title, { color: tone('TEXT_PRIMARY') }]} accessibilityRole="header">
+          <Text style={[styles.title, { color: shade(colors.TEXT_PRIMARY) }]} accessibilityRole="header">
             Contact us
           </Text>
-          <Text style={[styles.line, { color: tone('TEXT_SECONDARY') }]}>
+          <Text style={[styles.line, { color: shade(colors.TEXT_SECONDARY) }]}>
             Our friendly team is here to help.
           </Text>
           {email ? <ContactLink text={email} url={mailtoLink(email)} testID="supportEmail" /> : null}
           {phone ? <ContactLink text={phone} url={telLink(phone)} testID="supportPhone" /> : null}
         </View>
-        <Text style={[styles.version, { color: tone('TEXT_SECONDARY') }]} testID="supportVersion">
+        <Text style={[styles.version, { color: shade(colors.TEXT_SECONDARY) }]} testID="supportVersion">
           {`Version ${getAppVersionName()}`}
         </Text>
       </View>

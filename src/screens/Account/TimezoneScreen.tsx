@@ -9,8 +9,9 @@ import type { TimeZoneEntry } from '@app/store/account/types';
 import { selectIdentitiesFetching } from '@app/store/identities/selectors';
 import { ChoiceRow } from './ChoiceRow';
 import { MenuIcon } from './MenuIcon';
-import { tone } from './palette';
+
 import { useIdentityChoice } from './useIdentityChoice';
+import { colors, shade } from '@app/config/colors';
 
 export const NO_TIME_ZONES = 'No time zones are available. Please try again later.';
 export const USE_MY_LOCATION = 'Use my current location';
@@ -49,7 +50,7 @@ export function TimezoneScreen() {
   const footer = (
     <>
       {!isLoading && zones.length === 0 ? (
-        <Text style={[styles.empty, { color: tone('TEXT_SECONDARY') }]} testID="noTimeZones">
+        <Text style={[styles.empty, { color: shade(colors.TEXT_SECONDARY) }]} testID="noTimeZones">
           {NO_TIME_ZONES}
         </Text>
       ) : null}
@@ -60,18 +61,18 @@ export function TimezoneScreen() {
         testID="useMyTimeZone"
       >
         <MenuIcon glyph={{ set: 'material', name: 'gps-fixed' }} size={24} />
-        <Text style={[styles.mineText, { color: tone('PRIMARY') }]}>{USE_MY_LOCATION}</Text>
+        <Text style={[styles.mineText, { color: shade(colors.PRIMARY) }]}>{USE_MY_LOCATION}</Text>
       </TouchableOpacity>
     </>
   );
 
   return (
     <View
-      style={[styles.screen, { backgroundColor: tone('CARD_BACKGROUND') }]}
+      style={[styles.screen, { backgroundColor: shade(colors.CARD_BACKGROUND) }]}
       testID="screen-TimezoneScreen"
     >
-      <StatusBar backgroundColor={tone('SCREEN_BACKGROUND_TERTIARY')} barStyle="dark-content" />
-      <Text style={[styles.heading, { color: tone('TEXT_SECONDARY') }]}>Choose one</Text>
+      <StatusBar backgroundColor={shade(colors.SCREEN_BACKGROUND_TERTIARY)} barStyle="dark-content" />
+      <Text style={[styles.heading, { color: shade(colors.TEXT_SECONDARY) }]}>Choose one</Text>
       {identity ? (
         <FlatList
           data={zones}

@@ -6,7 +6,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { LoadingIndicator, MenuRowItem } from '@kit';
 import { MapIcon, Notification } from '@kit/icons';
 import { appConfig } from '@app/config/appConfig';
-import { colors } from '@app/config/colors';
+import { colors, shade, gradientOf } from '@app/config/colors';
 import { recordError } from '@app/platform/crashLogging';
 import { askAlert } from '@app/platform/systemAlert';
 import * as R from '@app/navigation/routeNames';
@@ -16,7 +16,7 @@ import { openAccountRoute } from './accountRoutes';
 import { BrandingFooter } from './BrandingFooter';
 import { MenuIcon, type Glyph } from './MenuIcon';
 import { accountMenu, MENU_ROW_TITLES, type MenuRowKey } from './menuRows';
-import { tone, gradientOf } from './palette';
+
 import { useAccountIdOnFocus } from './useAccountIdOnFocus';
 import { usePushSwitch } from './usePushSwitch';
 
@@ -37,10 +37,12 @@ const GLYPHS: Partial<Record<MenuRowKey, Glyph>> = {
 
 function rowIcon(key: MenuRowKey) {
   if (key === 'geofences')
-    return <MenuIcon drawing={<MapIcon fill={gradientOf('ICON_GRADIENT')} width={22} height={22} />} />;
+    return <MenuIcon drawing={<MapIcon fill={gradientOf(colors.ICON_GRADIENT)} width={22} height={22} />} />;
   if (key === 'push')
     return (
-      <MenuIcon drawing={<Notification color={gradientOf('ICON_GRADIENT')[0]} width={22} height={22} />} />
+      <MenuIcon
+        drawing={<Notification color={gradientOf(colors.ICON_GRADIENT)[0]} width={22} height={22} />}
+      />
     );
   const glyph = GLYPHS[key];
   return glyph ? <MenuIcon glyph={glyph} /> : undefined;
@@ -85,10 +87,12 @@ export function UserSettingScreen({ navigation }: Props) {
           <Ionicons
             name="information-circle"
             size={22}
-            color={tone('ICON_INACTIVE')}
+            color={shade(colors.ICON_INACTIVE)}
             style={styles.infoIcon}
           />
-          <Text style={[styles.infoText, { color: tone('TEXT_SECONDARY') }]}>{MENU_ROW_TITLES.pushInfo}</Text>
+          <Text style={[styles.infoText, { color: shade(colors.TEXT_SECONDARY) }]}>
+            {MENU_ROW_TITLES.pushInfo}
+          </Text>
         </View>
       );
     }
@@ -125,7 +129,7 @@ export function UserSettingScreen({ navigation }: Props) {
 
   const rows = menu.rows.map(renderRow);
   return (
-    <View style={[styles.screen, { backgroundColor: tone('LIGHT') }]} testID="screen-UserSettingScreen">
+    <View style={[styles.screen, { backgroundColor: shade(colors.LIGHT) }]} testID="screen-UserSettingScreen">
       {menu.scrolls ? (
         <ScrollView contentContainerStyle={styles.list}>{rows}</ScrollView>
       ) : (

@@ -20,7 +20,7 @@ import { Alert } from '@kit/Alert';
 import { FormInput } from '@kit/inputs/FormInput';
 import { Warning } from '@kit/icons/Warning';
 import { appConfig } from '@app/config/appConfig';
-import { colors } from '@app/config/colors';
+import { colors, gradientOf } from '@app/config/colors';
 import { RESET_PASSWORD, SIGN_UP_EXTERNAL } from '@app/navigation/routeNames';
 import { openURL } from '@app/platform/linking';
 import { recordError } from '@app/platform/crashLogging';
@@ -67,9 +67,6 @@ const FOCUS_SCROLL_Y = 150;
 // every platform takes (Android reads it as a 32-bit whole number).
 const PASSWORD_MAX_LENGTH = 2 ** 31 - 1;
 const EYE_SIZE = { width: 24, height: 15 };
-
-const gradientOf = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((c): c is string => typeof c === 'string' && c.length > 0) : [];
 
 const colourStyle = (key: keyof TextStyle, value: string | undefined): TextStyle =>
   value === undefined ? {} : ({ [key]: value } as TextStyle);

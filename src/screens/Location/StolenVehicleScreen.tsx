@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
 import { appConfig } from '@app/config/appConfig';
-import { colors } from '@app/config/colors';
+import { colors, gradientOf, shade } from '@app/config/colors';
 import { openURL } from '@app/platform/linking';
 import { selectAccountIdentities } from '@app/store/account/selectors';
 import type { VehicleModel } from '@app/store/vehicle/types';
@@ -14,12 +14,11 @@ import { telLink } from './locationModel';
 export const STOLEN_TITLE = 'Stolen Vehicle Recovery Support';
 export const HOTLINE_BUTTON = '24/7 Vehicle Recovery Hotline';
 
-const solid = (value: unknown, fallback?: string): string | undefined =>
-  typeof value === 'string' ? value : fallback;
-const gradient = (value: unknown): [string, string] => {
-  const list = Array.isArray(value) ? value.filter((c): c is string => typeof c === 'string') : [];
-  const one = solid(value, '#333333')!;
-  return list.length >= 2 ? [list[0], list[1]] : [list[0] ?? one, list[0] ?? one];
+const solid = (value: unknown, fallback?: string): string | undefined => shade(value) ?? fallback;
+// The band draws two stops: one colour fills both.
+const bandStops = (value: unknown): [string, string] => {
+  const [first = '#333333', second = first] = gradientOf(value);
+  return [first, second];
 };
 
 interface Props {
@@ -43,7 +42,7 @@ export function StolenVehicleScreen({ route }: Props) {
     <View style={styles.fill} testID="screen-StolenVehicleScreen">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.topCard, { backgroundColor: solid(colors.ICON_BACKGROUND, '#EEF2F6') }]}>
-          <LinearGradient colors={gradient(colors.HAMBURGER_MENU_BG)} style={styles.band}>
+          <LinearGradient colors={bandStops(colors.HAMBURGER_MENU_BG)} style={styles.band}>
             <Image
               source={appConfig.logoSmall}
               resizeMode="contain"

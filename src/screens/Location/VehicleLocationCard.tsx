@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
 import { appConfig } from '@app/config/appConfig';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import type { VehicleModel } from '@app/store/vehicle/types';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { openMapNavigation } from '@app/navigation/platformHelpers';
@@ -12,8 +12,6 @@ import { STOLEN_VEHICLE_SCREEN, STOLEN_VEHICLE_STACK } from '@app/navigation/rou
 import { vehiclePoint } from './locationModel';
 
 export const LOCATION_NOT_AVAILABLE = 'Vehicle location is not available.';
-
-const solid = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 const selectStolenFetching = (state: { vehicleData?: { isStolenFetching?: boolean } }) =>
   state.vehicleData?.isStolenFetching === true;
@@ -45,8 +43,8 @@ export function VehicleLocationCard({ vehicleDetail, navigation }: VehicleLocati
   return (
     <View style={styles.holder} pointerEvents="box-none" testID="vehicleLocationCard">
       {showStolen ? (
-        <View style={[styles.warning, { backgroundColor: solid(colors.WARNING) }]}>
-          <Text style={[styles.warningText, { color: solid(colors.TEXT_PRIMARY) }]}>
+        <View style={[styles.warning, { backgroundColor: shade(colors.WARNING) }]}>
+          <Text style={[styles.warningText, { color: shade(colors.TEXT_PRIMARY) }]}>
             If you see unusual activity tap{' '}
             <Text
               accessibilityRole="link"
@@ -70,10 +68,10 @@ export function VehicleLocationCard({ vehicleDetail, navigation }: VehicleLocati
         style={styles.card}
         testID="vehicleAddress"
       >
-        <View style={[styles.disc, { backgroundColor: solid(colors.ICON_BACKGROUND) ?? '#EEF2F6' }]}>
-          <MaterialIcons name="gps-fixed" size={22} color={solid(colors.PRIMARY)} />
+        <View style={[styles.disc, { backgroundColor: shade(colors.ICON_BACKGROUND) ?? '#EEF2F6' }]}>
+          <MaterialIcons name="gps-fixed" size={22} color={shade(colors.PRIMARY)} />
         </View>
-        <Text style={[styles.address, { color: solid(colors.TEXT_PRIMARY) }]} numberOfLines={2}>
+        <Text style={[styles.address, { color: shade(colors.TEXT_PRIMARY) }]} numberOfLines={2}>
           {address}
         </Text>
       </Pressable>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Moving } from '@kit/icons/Moving';
 import { Parked } from '@kit/icons/Parked';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { DEFAULT_MAP_REGION, tileTemplateFor } from '@app/config/maps';
 import { MapMarker, MapView, type EdgePadding, type MapViewHandle } from '@app/platform/map';
 import { getGeolocation, selectCurrentPosition } from '@app/store/geolocation';
@@ -27,8 +27,6 @@ const regionOf = (shown: MarkerRegion) =>
   shown.point
     ? { ...shown.point, latitudeDelta: shown.latitudeDelta, longitudeDelta: shown.longitudeDelta }
     : undefined;
-
-const solid = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /** The map with its single marker: the vehicle, or the phone while "Find me" is on and has a fix. */
 export function VehicleMapView({
@@ -96,7 +94,7 @@ export function VehicleMapView({
             <Drawing
               width={MARKER_SIZE}
               height={MARKER_SIZE}
-              fill={Drawing === Moving ? solid(colors.MAP_MARKER_COLOR) : undefined}
+              fill={Drawing === Moving ? shade(colors.MAP_MARKER_COLOR) : undefined}
               testID={Drawing === Moving ? 'movingDrawing' : 'parkedDrawing'}
             />
           </MapMarker>

@@ -3,17 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Battery } from '@kit/icons/Battery';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { FETCH_KELVO_UPDATE_BATTERY } from '@app/store/kelvo/actionTypes';
 import { updateKelvoBattery } from '@app/store/kelvo/actions';
 import type { BatteryReplacement } from '@app/store/kelvo/types';
-import {
-  Footer,
-  ScheduleServiceButton,
-  paint,
-  useKelvo,
-  useTimezoneCode,
-} from '@app/screens/VehicleHealth/shared';
+import { Footer, ScheduleServiceButton, useKelvo, useTimezoneCode } from '@app/screens/VehicleHealth/shared';
 import { hasVin } from './maintenanceRules';
 import { ReplacementDatePanel, useReplacementDate } from './ReplacementDate';
 import { EditButton, LinkText, NoVinNotice, nowIso, shortDate, useAccountId } from './shared';
@@ -37,8 +31,8 @@ export function BatteryCard({
   return (
     <View style={styles.line}>
       <View>
-        <Text style={{ color: paint(colors.TEXT_PRIMARY) }}>Last replaced</Text>
-        <Text testID="batteryReplaced" style={[styles.date, { color: paint(colors.TEXT_PRIMARY) }]}>
+        <Text style={{ color: shade(colors.TEXT_PRIMARY) }}>Last replaced</Text>
+        <Text testID="batteryReplaced" style={[styles.date, { color: shade(colors.TEXT_PRIMARY) }]}>
           {shortDate(data.replaced_at, timezone)}
         </Text>
       </View>
@@ -82,16 +76,16 @@ export function BatteryScreen({ route, navigation }: Props) {
   return (
     <ScrollView
       testID="screen-BatteryScreen"
-      style={{ backgroundColor: paint(colors.SCREEN_BACKGROUND) }}
+      style={{ backgroundColor: shade(colors.SCREEN_BACKGROUND) }}
       contentContainerStyle={styles.content}
     >
       <View style={styles.picture}>
-        <Battery width={96} height={96} fill={paint(colors.PRIMARY)} />
+        <Battery width={96} height={96} fill={shade(colors.PRIMARY)} />
       </View>
-      <Text style={[styles.intro, { color: paint(colors.TEXT_PRIMARY) }]}>
+      <Text style={[styles.intro, { color: shade(colors.TEXT_PRIMARY) }]}>
         By entering your battery information, Kelvo will notify you when it is time to replace your battery.
       </Text>
-      <View style={[styles.card, { backgroundColor: paint(colors.CARD_BACKGROUND) }]}>
+      <View style={[styles.card, { backgroundColor: shade(colors.CARD_BACKGROUND) }]}>
         {hasVin(vin) ? null : <NoVinNotice />}
         <BatteryCard data={kelvo.battery} timezone={timezone} onAddBatteryPressed={entry.open} />
         <ScheduleServiceButton screen="BatteryScreen" assetId={assetId} vin={vin} style={styles.service} />

@@ -10,7 +10,7 @@ import { CheckMark } from '@kit/icons/CheckMark';
 import { Maintenance } from '@kit/icons/Maintenance';
 import { Warning } from '@kit/icons/Warning';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
-import { colors } from '@app/config/colors';
+import { colors, shade, gradientOf } from '@app/config/colors';
 import { hexToRgba } from '@app/core/utils/text';
 import { getNextService, getServiceTasksToDisplay } from '@app/store/kelvo/rules';
 import type { TimelineItem } from '@app/store/kelvo/types';
@@ -23,15 +23,7 @@ import {
   VEHICLE_DETAIL_STACK,
   WIPERS_SCREEN,
 } from '@app/navigation/routeNames';
-import {
-  Footer,
-  ScheduleServiceButton,
-  gradient,
-  paint,
-  text,
-  useKelvo,
-  useUnits,
-} from '@app/screens/VehicleHealth/shared';
+import { Footer, ScheduleServiceButton, text, useKelvo, useUnits } from '@app/screens/VehicleHealth/shared';
 import type { VehicleParam } from '@app/screens/VehicleHealth/types';
 import { OilDrop, Tire, Wiper } from './artwork';
 import {
@@ -54,7 +46,7 @@ const detail = (screen: string, params: Record<string, unknown>) =>
   NavigationUtils.navigate(VEHICLE_DETAIL_STACK, { screen: screen as never, params });
 
 function ServiceRing({ share, label }: { share: number; label: string }) {
-  const primary = paint(colors.MAINTENANCE_CARD_PRIMARY) ?? '#000000';
+  const primary = shade(colors.MAINTENANCE_CARD_PRIMARY) ?? '#000000';
   return (
     <View
       style={styles.ring}
@@ -84,10 +76,10 @@ function ServiceRing({ share, label }: { share: number; label: string }) {
         />
       </Svg>
       <View style={[StyleSheet.absoluteFill, styles.ringCentre]}>
-        <Text testID="nextServiceLabel" style={[styles.ringLabel, { color: paint(colors.TEXT_QUATERARY) }]}>
+        <Text testID="nextServiceLabel" style={[styles.ringLabel, { color: shade(colors.TEXT_QUATERARY) }]}>
           {label}
         </Text>
-        <Text style={{ color: paint(colors.MAINTENANCE_CARD_TEXT) }}>Next Service</Text>
+        <Text style={{ color: shade(colors.MAINTENANCE_CARD_TEXT) }}>Next Service</Text>
       </View>
     </View>
   );
@@ -110,9 +102,9 @@ export function NextServiceCard({
   const label = ringLabel(nextService, units, odometer);
   const bullets = nextService ? (getServiceTasksToDisplay(nextService) ?? []) : [];
   const allTasks = Array.isArray(nextService?.basic_tasks) ? nextService.basic_tasks : [];
-  const cardText = paint(colors.MAINTENANCE_CARD_TEXT);
-  const cardPrimary = paint(colors.MAINTENANCE_CARD_PRIMARY);
-  const fill = gradient(colors.MAINTENANCE_CARD_BG);
+  const cardText = shade(colors.MAINTENANCE_CARD_TEXT);
+  const cardPrimary = shade(colors.MAINTENANCE_CARD_PRIMARY);
+  const fill = gradientOf(colors.MAINTENANCE_CARD_BG);
   const stops = (fill.length > 1 ? fill : [fill[0] ?? '#000000', fill[0] ?? '#000000']) as [
     string,
     string,
@@ -140,12 +132,12 @@ export function NextServiceCard({
           ) : null}
         </>
       )}
-      <View style={[styles.rule, { backgroundColor: paint(colors.SHADOW_BG) }]} />
+      <View style={[styles.rule, { backgroundColor: shade(colors.SHADOW_BG) }]} />
       <AppButton
         title="Timeline"
         onPress={onTimelinePressed}
-        buttonStyle={[styles.timeline, { backgroundColor: paint(colors.KELVO_TIMELINE_BUTTON_BG) }]}
-        textStyle={{ color: paint(colors.TEXT_QUATERARY), fontWeight: '700' }}
+        buttonStyle={[styles.timeline, { backgroundColor: shade(colors.KELVO_TIMELINE_BUTTON_BG) }]}
+        textStyle={{ color: shade(colors.TEXT_QUATERARY), fontWeight: '700' }}
       />
       <Alert
         isVisible={open}
@@ -154,13 +146,13 @@ export function NextServiceCard({
         cardStyle={styles.dialog}
         buttonTitle="Ok"
         title={
-          <View style={[styles.dialogTitle, { backgroundColor: paint(colors.BUTTON_BG_LIGHT) }]}>
+          <View style={[styles.dialogTitle, { backgroundColor: shade(colors.BUTTON_BG_LIGHT) }]}>
             <GradientIcon
               size={24}
               icon={<Maintenance width={24} height={24} />}
-              gradientColor={gradient(colors.ICON_GRADIENT)}
+              gradientColor={gradientOf(colors.ICON_GRADIENT)}
             />
-            <Text style={[styles.dialogTitleText, { color: paint(colors.BUTTON_TEXT_SECONDARY) }]}>
+            <Text style={[styles.dialogTitleText, { color: shade(colors.BUTTON_TEXT_SECONDARY) }]}>
               {`What to do on ${label}?`}
             </Text>
           </View>
@@ -168,8 +160,8 @@ export function NextServiceCard({
       >
         {allTasks.map((task, i) => (
           <View key={i} style={styles.bullet}>
-            <CheckMark width={16} height={16} fill={paint(colors.PRIMARY)} />
-            <Text numberOfLines={1} style={[styles.bulletText, { color: paint(colors.TEXT_SECONDARY) }]}>
+            <CheckMark width={16} height={16} fill={shade(colors.PRIMARY)} />
+            <Text numberOfLines={1} style={[styles.bulletText, { color: shade(colors.TEXT_SECONDARY) }]}>
               {text(task?.name)}
             </Text>
           </View>
@@ -205,23 +197,23 @@ function WearableItem({
       style={styles.cell}
       onPress={() => onPress(label)}
     >
-      <View style={[styles.cellIcon, { backgroundColor: paint(colors.ICON_BACKGROUND) }]}>
+      <View style={[styles.cellIcon, { backgroundColor: shade(colors.ICON_BACKGROUND) }]}>
         <GradientIcon
           size={24}
           icon={<Icon width={24} height={24} />}
-          gradientColor={gradient(colors.WEARABLE_CARD_ICON_GRADIENT)}
+          gradientColor={gradientOf(colors.WEARABLE_CARD_ICON_GRADIENT)}
         />
       </View>
       <View style={styles.cellText}>
-        <Text style={{ color: paint(colors.TEXT_PRIMARY) }}>{label}</Text>
+        <Text style={{ color: shade(colors.TEXT_PRIMARY) }}>{label}</Text>
         {state.setUp ? (
-          <Text style={[styles.setUp, { color: paint(colors.PRIMARY) }]}>Set Up</Text>
+          <Text style={[styles.setUp, { color: shade(colors.PRIMARY) }]}>Set Up</Text>
         ) : (
-          <Text style={[styles.value, { color: paint(colors.TEXT_PRIMARY) }]}>{state.value}</Text>
+          <Text style={[styles.value, { color: shade(colors.TEXT_PRIMARY) }]}>{state.value}</Text>
         )}
       </View>
       {!state.setUp && state.warning ? (
-        <Warning testID={`warning-${label}`} width={20} height={20} fill={paint(colors.ICON_DANGER)} />
+        <Warning testID={`warning-${label}`} width={20} height={20} fill={shade(colors.ICON_DANGER)} />
       ) : null}
     </TouchableOpacity>
   );
@@ -244,11 +236,11 @@ export function WearablesGrid({
       onPress={onMaintenanceItemPressed}
     />
   );
-  const line = <View style={[styles.cellRule, { backgroundColor: paint(colors.LINE_COLOR) }]} />;
+  const line = <View style={[styles.cellRule, { backgroundColor: shade(colors.LINE_COLOR) }]} />;
   return (
-    <View style={[styles.grid, { backgroundColor: paint(colors.CARD_BACKGROUND) }]} testID="wearablesGrid">
+    <View style={[styles.grid, { backgroundColor: shade(colors.CARD_BACKGROUND) }]} testID="wearablesGrid">
       {isLoading ? (
-        <LoadingIndicator activityIndicatorColor={paint(colors.PRIMARY)} containerStyle={styles.loading} />
+        <LoadingIndicator activityIndicatorColor={shade(colors.PRIMARY)} containerStyle={styles.loading} />
       ) : (
         <View style={styles.columns}>
           <View style={styles.column}>
@@ -292,7 +284,7 @@ export function MaintenanceScreen({ route }: Props) {
 
   return (
     <View
-      style={[styles.screen, { backgroundColor: paint(colors.SCREEN_BACKGROUND) }]}
+      style={[styles.screen, { backgroundColor: shade(colors.SCREEN_BACKGROUND) }]}
       testID="screen-MaintenanceScreen"
     >
       <ScrollView contentContainerStyle={styles.content}>

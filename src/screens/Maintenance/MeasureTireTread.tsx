@@ -14,9 +14,9 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } fr
 import { Alert } from '@kit/Alert';
 import { AppButton } from '@kit/buttons/AppButton';
 import { TextInput } from '@kit/inputs/TextInput';
-import type { Palette } from '@app/config/colors';
+import { shade, type Palette } from '@app/config/colors';
 import { hexToRgba } from '@app/core/utils/text';
-import { paint, text } from '@app/screens/VehicleHealth/shared';
+import { text } from '@app/screens/VehicleHealth/shared';
 import { Coin } from './artwork';
 import {
   GAUGE,
@@ -168,7 +168,7 @@ export function MeasureTireTread({
   const [typed, setTyped] = useState('');
   const error = manualEntryError(typed);
   const canSaveTyped = typed !== '' && error === '';
-  const primary = paint(colors.PRIMARY);
+  const primary = shade(colors.PRIMARY);
   const n = depthNumber(p);
 
   const saveTyped = () => {
@@ -194,19 +194,19 @@ export function MeasureTireTread({
           max={GAUGE.max}
         />
       </View>
-      <Text style={[styles.instructions, { color: paint(colors.TEXT_SECONDARY) }]}>
+      <Text style={[styles.instructions, { color: shade(colors.TEXT_SECONDARY) }]}>
         Place the penny head-down into your tire tread. Drag the slider up to where the tread ends on the
         penny.
       </Text>
-      <Text testID="treadDepth" style={[styles.depth, { color: paint(colors.TEXT_PRIMARY) }]}>
+      <Text testID="treadDepth" style={[styles.depth, { color: shade(colors.TEXT_PRIMARY) }]}>
         {depthText(p)}
       </Text>
-      <Text testID="treadStatus" style={[styles.status, { color: paint(colors.TEXT_TERTIARY) }]}>
+      <Text testID="treadStatus" style={[styles.status, { color: shade(colors.TEXT_TERTIARY) }]}>
         {treadStatus(p)}
       </Text>
       <View style={styles.tickLabels}>
-        <Text style={{ color: paint(colors.TEXT_TERTIARY) }}>1/32</Text>
-        <Text style={{ color: paint(colors.TEXT_TERTIARY) }}>11/32</Text>
+        <Text style={{ color: shade(colors.TEXT_TERTIARY) }}>1/32</Text>
+        <Text style={{ color: shade(colors.TEXT_TERTIARY) }}>11/32</Text>
       </View>
       <View style={styles.ticks}>
         {Array.from({ length: 11 }, (_, i) => (
@@ -226,7 +226,7 @@ export function MeasureTireTread({
         isLoading={isLoading}
         onPress={() => onTireTreadSubmit(depthText(p))}
         buttonStyle={[styles.save, { backgroundColor: primary }]}
-        textStyle={[styles.saveText, { color: paint(colors.TEXT_QUATERARY) }]}
+        textStyle={[styles.saveText, { color: shade(colors.TEXT_QUATERARY) }]}
       />
       <Pressable accessibilityRole="button" onPress={() => setOpen(true)}>
         <Text style={[styles.manual, { color: primary }]}>Enter data manually</Text>
@@ -253,9 +253,9 @@ export function MeasureTireTread({
           cancelIconVisible={false}
           colors={colors}
         >
-          <Text style={{ color: paint(colors.TEXT_PRIMARY) }}>/32</Text>
+          <Text style={{ color: shade(colors.TEXT_PRIMARY) }}>/32</Text>
         </TextInput>
-        {error ? <Text style={{ color: paint(colors.DANGER) }}>{error}</Text> : null}
+        {error ? <Text style={{ color: shade(colors.DANGER) }}>{error}</Text> : null}
       </Alert>
     </View>
   );

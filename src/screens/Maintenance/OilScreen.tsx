@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { Alert } from '@kit/Alert';
 import { TextInput } from '@kit/inputs/TextInput';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { hexToRgba } from '@app/core/utils/text';
 import { unitNameLengthSwitcher } from '@app/core/utils/units';
 import { updateKelvoOil } from '@app/store/kelvo/actions';
@@ -11,7 +11,6 @@ import type { OilReplacement } from '@app/store/kelvo/types';
 import {
   Footer,
   ScheduleServiceButton,
-  paint,
   useKelvo,
   useTimezoneCode,
   useUnits,
@@ -46,23 +45,23 @@ export function OilCard({
         testID="oilDueBox"
         style={[
           styles.dueBox,
-          { backgroundColor: paint(due ? colors.ICON_BACKGROUND_DANGER : colors.LIGHT) },
+          { backgroundColor: shade(due ? colors.ICON_BACKGROUND_DANGER : colors.LIGHT) },
         ]}
       >
-        <Text style={[styles.centred, { color: paint(colors.TEXT_PRIMARY) }]}>
+        <Text style={[styles.centred, { color: shade(colors.TEXT_PRIMARY) }]}>
           {due ? 'Oil Change is Due, Expired At:' : 'Your Next Oil Change is Due At:'}
         </Text>
         <Text
           testID="oilDueMileage"
-          style={[styles.dueMileage, { color: paint(due ? colors.DANGER : colors.PRIMARY) }]}
+          style={[styles.dueMileage, { color: shade(due ? colors.DANGER : colors.PRIMARY) }]}
         >
           {oilDueText(data, units)}
         </Text>
       </View>
       <View style={styles.lastLine}>
         <View>
-          <Text style={{ color: paint(colors.TEXT_PRIMARY) }}>Last replaced</Text>
-          <Text testID="oilLastReplaced" style={[styles.date, { color: paint(colors.TEXT_PRIMARY) }]}>
+          <Text style={{ color: shade(colors.TEXT_PRIMARY) }}>Last replaced</Text>
+          <Text testID="oilLastReplaced" style={[styles.date, { color: shade(colors.TEXT_PRIMARY) }]}>
             {shortDate(data.reported_at, timezone)}
           </Text>
         </View>
@@ -116,17 +115,17 @@ export function OilScreen({ route }: Props) {
     <ScrollView
       testID="screen-OilScreen"
       bounces={false}
-      style={{ backgroundColor: paint(colors.SCREEN_BACKGROUND) }}
+      style={{ backgroundColor: shade(colors.SCREEN_BACKGROUND) }}
       contentContainerStyle={styles.content}
     >
-      <View style={[styles.picture, { backgroundColor: paint(colors.KELVO_IMG_BG) }]}>
-        <OilDrop width={120} height={120} fill={paint(colors.PRIMARY)} />
+      <View style={[styles.picture, { backgroundColor: shade(colors.KELVO_IMG_BG) }]}>
+        <OilDrop width={120} height={120} fill={shade(colors.PRIMARY)} />
       </View>
-      <Text style={[styles.intro, { color: paint(colors.TEXT_PRIMARY) }]}>
+      <Text style={[styles.intro, { color: shade(colors.TEXT_PRIMARY) }]}>
         By entering the last time you changed your oil, the Kelvo Health Scan can inform you when your next
         oil change is.
       </Text>
-      <View style={[styles.card, { backgroundColor: paint(colors.CARD_BACKGROUND) }]}>
+      <View style={[styles.card, { backgroundColor: shade(colors.CARD_BACKGROUND) }]}>
         {hasVin(vin) ? null : <NoVinNotice />}
         <OilCard
           data={kelvo.oil}
@@ -147,7 +146,7 @@ export function OilScreen({ route }: Props) {
         title="Please Enter the Mileage at Which You Got Your Oil Changed"
         buttonTitle="Save"
         isButtonDisabled={!canSave}
-        buttonStyle={canSave ? undefined : { backgroundColor: hexToRgba(paint(colors.PRIMARY), 0.5) }}
+        buttonStyle={canSave ? undefined : { backgroundColor: hexToRgba(shade(colors.PRIMARY), 0.5) }}
         onButtonPress={save}
       >
         <TextInput

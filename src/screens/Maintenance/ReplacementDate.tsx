@@ -4,10 +4,9 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { AppButton } from '@kit/buttons/AppButton';
 import { Calendar, type DateData } from '@app/platform/calendar';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { COMMON_HEADER_STYLE_NEW, COMMON_HEADER_STYLE_WHITE } from '@app/navigation/screenOptions';
 import { hexToRgba } from '@app/core/utils/text';
-import { paint } from '@app/screens/VehicleHealth/shared';
 
 const dayText = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -32,7 +31,7 @@ export function ReplacementCalendar({
   selected: string | undefined;
   setSelected: (day: string) => void;
 }) {
-  const primary = paint(colors.PRIMARY);
+  const primary = shade(colors.PRIMARY);
   const today = latestPickableDay();
   // The month on show, "YYYY-MM": paging forward stops at the month of today, wherever paging went before.
   const [shown, setShown] = useState(APP_START_DAY.slice(0, 7));
@@ -53,7 +52,7 @@ export function ReplacementCalendar({
               [selected]: {
                 selected: true,
                 selectedColor: primary,
-                selectedTextColor: paint(colors.TEXT_QUATERARY),
+                selectedTextColor: shade(colors.TEXT_QUATERARY),
               },
             }
           : {}
@@ -100,7 +99,7 @@ export function useReplacementDate(navigation: Navigation | undefined, savesEnde
                 onPress={close}
                 style={styles.close}
               >
-                <Ionicons name="close" size={24} color={paint(colors.PRIMARY)} />
+                <Ionicons name="close" size={24} color={shade(colors.PRIMARY)} />
               </TouchableOpacity>
             ),
           }
@@ -141,29 +140,29 @@ export function ReplacementDatePanel({
   notice?: React.ReactNode;
   onSave: () => void;
 }) {
-  const primary = paint(colors.PRIMARY);
+  const primary = shade(colors.PRIMARY);
   const enabled = state.selected !== undefined && !state.saving;
   return (
     <View
-      style={[styles.mode, { backgroundColor: paint(colors.CARD_BACKGROUND) }]}
+      style={[styles.mode, { backgroundColor: shade(colors.CARD_BACKGROUND) }]}
       testID="replacementDateEntry"
     >
       <ReplacementCalendar selected={state.selected} setSelected={state.setSelected} />
       <View
         style={[
           styles.panel,
-          { backgroundColor: paint(colors.CARD_BACKGROUND), shadowColor: paint(colors.SHADOW_BG) },
+          { backgroundColor: shade(colors.CARD_BACKGROUND), shadowColor: shade(colors.SHADOW_BG) },
         ]}
       >
         {notice}
-        {label ? <Text style={[styles.label, { color: paint(colors.TEXT_TERTIARY) }]}>{label}</Text> : null}
+        {label ? <Text style={[styles.label, { color: shade(colors.TEXT_TERTIARY) }]}>{label}</Text> : null}
         <AppButton
           title="Save"
           disabled={!enabled}
           isLoading={state.saving}
           onPress={onSave}
           buttonStyle={[styles.save, { backgroundColor: enabled ? primary : hexToRgba(primary, 0.5) }]}
-          textStyle={[styles.saveText, { color: paint(colors.TEXT_QUATERARY) }]}
+          textStyle={[styles.saveText, { color: shade(colors.TEXT_QUATERARY) }]}
         />
       </View>
     </View>

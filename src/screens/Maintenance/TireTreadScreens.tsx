@@ -5,7 +5,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { AddButton } from '@kit/cards/AddButton';
 import { PencilSimple } from '@kit/icons/PencilSimple';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
-import { colors, type Palette } from '@app/config/colors';
+import { colors, type Palette, shade } from '@app/config/colors';
 import { updateKelvoTire } from '@app/store/kelvo/actions';
 import {
   fractionToDecimal,
@@ -16,7 +16,7 @@ import {
 import type { TireTreadWear } from '@app/store/kelvo/types';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { TIRE_TREAD_EDIT_SCREEN, VEHICLE_DETAIL_STACK } from '@app/navigation/routeNames';
-import { Footer, paint, text, useKelvo } from '@app/screens/VehicleHealth/shared';
+import { Footer, text, useKelvo } from '@app/screens/VehicleHealth/shared';
 import { hasVin } from './maintenanceRules';
 import { MeasureTireTread } from './MeasureTireTread';
 import { NoVinNotice, nowIso, useAccountId } from './shared';
@@ -48,7 +48,7 @@ export function TireTreadRows({
         return (
           <View key={position} style={styles.row} testID={`tireRow-${position}`}>
             <View>
-              <Text style={[styles.rowLabel, { color: paint(colors.TEXT_TERTIARY) }]}>{label}</Text>
+              <Text style={[styles.rowLabel, { color: shade(colors.TEXT_TERTIARY) }]}>{label}</Text>
               <Text
                 style={[
                   styles.rowDepth,
@@ -63,7 +63,7 @@ export function TireTreadRows({
               size={24}
               Icon={
                 hasDepth ? (
-                  <PencilSimple width={16} height={16} fill={paint(colors.BUTTON_TEXT_PRIMARY)} />
+                  <PencilSimple width={16} height={16} fill={shade(colors.BUTTON_TEXT_PRIMARY)} />
                 ) : undefined
               }
               onPress={() =>
@@ -93,10 +93,10 @@ export function TiresEditScreen({ route }: EditProps) {
   return (
     <ScrollView
       testID="screen-TiresEditScreen"
-      style={{ backgroundColor: paint(colors.SCREEN_BACKGROUND) }}
+      style={{ backgroundColor: shade(colors.SCREEN_BACKGROUND) }}
       contentContainerStyle={styles.content}
     >
-      <View style={[styles.card, { backgroundColor: paint(colors.CARD_BACKGROUND) }]}>
+      <View style={[styles.card, { backgroundColor: shade(colors.CARD_BACKGROUND) }]}>
         <TireTreadRows
           tires={shown}
           onEditTirePressed={(tire) =>
@@ -156,10 +156,10 @@ export function TireTreadEditScreen({ route, navigation }: TreadProps) {
   return (
     <View
       testID="screen-TireTreadEditScreen"
-      style={[styles.screen, { backgroundColor: paint(colors.SCREEN_BACKGROUND) }]}
+      style={[styles.screen, { backgroundColor: shade(colors.SCREEN_BACKGROUND) }]}
     >
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.card, { backgroundColor: paint(colors.CARD_BACKGROUND) }]}>
+        <View style={[styles.card, { backgroundColor: shade(colors.CARD_BACKGROUND) }]}>
           {hasVin(vin) ? null : <NoVinNotice />}
           <MeasureTireTread
             colors={colors}
@@ -170,7 +170,7 @@ export function TireTreadEditScreen({ route, navigation }: TreadProps) {
           />
         </View>
       </ScrollView>
-      {kelvo.isFetching ? <LoadingIndicator activityIndicatorColor={paint(colors.PRIMARY)} /> : null}
+      {kelvo.isFetching ? <LoadingIndicator activityIndicatorColor={shade(colors.PRIMARY)} /> : null}
     </View>
   );
 }

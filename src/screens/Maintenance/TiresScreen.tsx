@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { AddButton } from '@kit/cards/AddButton';
-import { colors, type Palette } from '@app/config/colors';
+import { colors, type Palette, shade } from '@app/config/colors';
 import {
   getFilteredTires,
   getHealthColor,
@@ -12,7 +12,7 @@ import {
 import type { TireTreadWear } from '@app/store/kelvo/types';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { TIRES_EDIT_SCREEN, TIRE_TREAD_EDIT_SCREEN, VEHICLE_DETAIL_STACK } from '@app/navigation/routeNames';
-import { ScheduleServiceButton, paint, useKelvo, useTimezoneCode } from '@app/screens/VehicleHealth/shared';
+import { ScheduleServiceButton, useKelvo, useTimezoneCode } from '@app/screens/VehicleHealth/shared';
 import { CarTopView, Tire } from './artwork';
 import { hasVin } from './maintenanceRules';
 import { NoVinNotice, shortDate } from './shared';
@@ -61,7 +61,7 @@ function Wheel({
       <Text style={[styles.depth, { color: getHealthColor(reading.value, colors as Palette) }]}>
         {depthLabel(reading.value)}
       </Text>
-      <Text style={[styles.measured, { color: paint(colors.TEXT_PRIMARY) }]}>
+      <Text style={[styles.measured, { color: shade(colors.TEXT_PRIMARY) }]}>
         {shortDate(reading.measured_at, timezone)}
       </Text>
     </View>
@@ -95,7 +95,7 @@ export function TireDiagram({
             <View
               key={position}
               testID={`tireDot-${position}`}
-              style={[styles.dot, DOTS[position], { backgroundColor: paint(colors.KELVO_TIRES_DANGER) }]}
+              style={[styles.dot, DOTS[position], { backgroundColor: shade(colors.KELVO_TIRES_DANGER) }]}
             />
           ) : null;
         })}
@@ -131,7 +131,7 @@ export function TiresScreen({ route, navigation }: Props) {
             })
           }
         >
-          <Text style={[styles.headerText, { color: paint(colors.PRIMARY) }]}>Edit</Text>
+          <Text style={[styles.headerText, { color: shade(colors.PRIMARY) }]}>Edit</Text>
         </TouchableOpacity>
       ),
     });
@@ -153,17 +153,17 @@ export function TiresScreen({ route, navigation }: Props) {
   return (
     <ScrollView
       testID="screen-TiresScreen"
-      style={{ backgroundColor: paint(colors.SCREEN_BACKGROUND) }}
+      style={{ backgroundColor: shade(colors.SCREEN_BACKGROUND) }}
       contentContainerStyle={styles.content}
     >
       <View style={styles.picture}>
-        <Tire width={96} height={96} fill={paint(colors.PRIMARY)} />
+        <Tire width={96} height={96} fill={shade(colors.PRIMARY)} />
       </View>
-      <Text style={[styles.intro, { color: paint(colors.TEXT_PRIMARY) }]}>
+      <Text style={[styles.intro, { color: shade(colors.TEXT_PRIMARY) }]}>
         By measuring your tire tread, the Kelvo Health Scan can inform you when your vehicle’s tires need to
         be replaced.
       </Text>
-      <View style={[styles.card, { backgroundColor: paint(colors.CARD_BACKGROUND) }]}>
+      <View style={[styles.card, { backgroundColor: shade(colors.CARD_BACKGROUND) }]}>
         {hasVin(vin) ? null : <NoVinNotice />}
         <TireDiagram data={shown} timezone={timezone} onAddTirePressed={onAdd} />
         <ScheduleServiceButton screen="TiresScreen" assetId={assetId} vin={vin} style={styles.service} />

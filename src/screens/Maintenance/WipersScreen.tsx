@@ -4,18 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Alert } from '@kit/Alert';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { FETCH_KELVO_UPDATE_WIPER } from '@app/store/kelvo/actionTypes';
 import { hexToRgba } from '@app/core/utils/text';
 import { updateKelvoWiper } from '@app/store/kelvo/actions';
 import type { WiperReplacement } from '@app/store/kelvo/types';
-import {
-  Footer,
-  ScheduleServiceButton,
-  paint,
-  useKelvo,
-  useTimezoneCode,
-} from '@app/screens/VehicleHealth/shared';
+import { Footer, ScheduleServiceButton, useKelvo, useTimezoneCode } from '@app/screens/VehicleHealth/shared';
 import { Wiper } from './artwork';
 import { styles as page } from './BatteryScreen';
 import {
@@ -46,7 +40,7 @@ function CheckBox({
   checked: boolean;
   onChange: (v: boolean) => void;
 }) {
-  const primary = paint(colors.PRIMARY);
+  const primary = shade(colors.PRIMARY);
   return (
     <Pressable
       role="checkbox"
@@ -56,7 +50,7 @@ function CheckBox({
       onPress={() => onChange(!checked)}
     >
       <Ionicons name={checked ? 'checkbox' : 'square-outline'} size={22} color={primary} />
-      <Text style={[styles.checkLabel, { color: paint(colors.TEXT_PRIMARY) }]}>{label}</Text>
+      <Text style={[styles.checkLabel, { color: shade(colors.TEXT_PRIMARY) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -82,8 +76,8 @@ export function WiperList({
           testID={`wiper-${String(wiper?.position)}`}
         >
           <View>
-            <Text style={{ color: paint(colors.TEXT_PRIMARY) }}>{wiperLabel(wiper?.position)}</Text>
-            <Text style={[page.date, { color: paint(colors.TEXT_PRIMARY) }]}>
+            <Text style={{ color: shade(colors.TEXT_PRIMARY) }}>{wiperLabel(wiper?.position)}</Text>
+            <Text style={[page.date, { color: shade(colors.TEXT_PRIMARY) }]}>
               {shortDate(wiper?.replaced_at, timezone)}
             </Text>
           </View>
@@ -144,17 +138,17 @@ export function WipersScreen({ route, navigation }: Props) {
   return (
     <ScrollView
       testID="screen-WipersScreen"
-      style={{ backgroundColor: paint(colors.SCREEN_BACKGROUND) }}
+      style={{ backgroundColor: shade(colors.SCREEN_BACKGROUND) }}
       contentContainerStyle={page.content}
     >
       <View style={page.picture}>
-        <Wiper width={96} height={96} fill={paint(colors.PRIMARY)} />
+        <Wiper width={96} height={96} fill={shade(colors.PRIMARY)} />
       </View>
-      <Text style={[page.intro, { color: paint(colors.TEXT_PRIMARY) }]}>
+      <Text style={[page.intro, { color: shade(colors.TEXT_PRIMARY) }]}>
         Wipers should be replaced every 12 months. Enter the replacement data below and Kelvo will remind you
         when they are due.
       </Text>
-      <View style={[page.card, { backgroundColor: paint(colors.CARD_BACKGROUND) }]}>
+      <View style={[page.card, { backgroundColor: shade(colors.CARD_BACKGROUND) }]}>
         {hasVin(vin) ? null : <NoVinNotice />}
         <WiperList
           data={wipers}
@@ -180,7 +174,7 @@ export function WipersScreen({ route, navigation }: Props) {
         title="Add Other Locations"
         buttonTitle="Save"
         isButtonDisabled={!choice.ticked}
-        buttonStyle={choice.ticked ? undefined : { backgroundColor: hexToRgba(paint(colors.PRIMARY), 0.5) }}
+        buttonStyle={choice.ticked ? undefined : { backgroundColor: hexToRgba(shade(colors.PRIMARY), 0.5) }}
         onButtonPress={() => {
           if (!choice.ticked) return;
           setLogging(choice.key);

@@ -4,10 +4,10 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { AddButton } from '@kit/cards/AddButton';
 import { PencilSimple } from '@kit/icons/PencilSimple';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { getDateShortLabel } from '@app/core/utils/dates';
 import { selectAccount } from '@app/store/auth/selectors';
-import { paint } from '@app/screens/VehicleHealth/shared';
+
 import { NO_VIN_MESSAGE } from './maintenanceRules';
 
 /** The signed-in account's id, which every record sent names as its owner. */
@@ -27,7 +27,7 @@ export function EditButton({ onPress, testID }: { onPress: () => void; testID: s
         colors={colors}
         size={24}
         onPress={onPress}
-        Icon={<PencilSimple width={16} height={16} fill={paint(colors.BUTTON_TEXT_PRIMARY)} />}
+        Icon={<PencilSimple width={16} height={16} fill={shade(colors.BUTTON_TEXT_PRIMARY)} />}
       />
     </View>
   );
@@ -36,7 +36,7 @@ export function EditButton({ onPress, testID }: { onPress: () => void; testID: s
 export function LinkText({ title, onPress }: { title: string; onPress: () => void }) {
   return (
     <TouchableOpacity accessibilityRole="button" onPress={onPress}>
-      <Text style={[styles.link, { color: paint(colors.PRIMARY) }]}>{title}</Text>
+      <Text style={[styles.link, { color: shade(colors.PRIMARY) }]}>{title}</Text>
     </TouchableOpacity>
   );
 }
@@ -45,8 +45,8 @@ export function LinkText({ title, onPress }: { title: string; onPress: () => voi
 export function NoVinNotice() {
   return (
     <View style={styles.notice} testID="noVinNotice">
-      <Ionicons name="information-circle-outline" size={18} color={paint(colors.DANGER)} />
-      <Text style={[styles.noticeText, { color: paint(colors.DANGER) }]}>{NO_VIN_MESSAGE}</Text>
+      <Ionicons name="information-circle-outline" size={18} color={shade(colors.DANGER)} />
+      <Text style={[styles.noticeText, { color: shade(colors.DANGER) }]}>{NO_VIN_MESSAGE}</Text>
     </View>
   );
 }

@@ -13,10 +13,9 @@ import {
 } from 'react-native';
 import { AppButton } from '@kit/buttons/AppButton';
 import { KitTextInput } from '@kit/inputs/KitTextInput';
-import type { Palette } from '@app/config/colors';
+import { shade, type Palette } from '@app/config/colors';
 import { ALERTS_CODES, ALERTS_MAPPING, GET_ALERTS_NAME } from '@app/store/alertChannels/tables';
 import { THRESHOLD_NOT_POSITIVE } from '@app/store/alertChannels/thresholds';
-import { paint } from './shared';
 
 export interface SheetInfo {
   title: string;
@@ -177,18 +176,18 @@ export function AlertThresholdSheet({
           testID="sheetBackdrop"
         />
         <View
-          style={[styles.sheet, { backgroundColor: paint(colors.CARD_BACKGROUND) ?? '#ffffff' }]}
+          style={[styles.sheet, { backgroundColor: shade(colors.CARD_BACKGROUND) ?? '#ffffff' }]}
           testID="thresholdSheet"
         >
           <View style={styles.headerRow}>
-            <Text style={[styles.title, { color: paint(colors.TEXT_PRIMARY) }]}>{sheetInfo.title}</Text>
+            <Text style={[styles.title, { color: shade(colors.TEXT_PRIMARY) }]}>{sheetInfo.title}</Text>
             <Switch
               value={isOn}
               onValueChange={setIsOn}
               disabled={busy}
               accessibilityLabel={sheetInfo.title}
               testID="sheetSwitch"
-              trackColor={{ true: paint(colors.PRIMARY) ?? null, false: null }}
+              trackColor={{ true: shade(colors.PRIMARY) ?? null, false: null }}
             />
           </View>
           {isOn ? (
@@ -206,20 +205,20 @@ export function AlertThresholdSheet({
                   testID="thresholdInput"
                   accessibilityLabel={sheetInfo.subTitle}
                 />
-                <Text style={[styles.unit, { color: paint(colors.TEXT_PRIMARY) }]}>{sheetInfo.unit}</Text>
+                <Text style={[styles.unit, { color: shade(colors.TEXT_PRIMARY) }]}>{sheetInfo.unit}</Text>
               </View>
               {message ? (
-                <Text style={[styles.note, { color: paint(colors.DANGER) }]} testID="thresholdMessage">
+                <Text style={[styles.note, { color: shade(colors.DANGER) }]} testID="thresholdMessage">
                   {message}
                 </Text>
               ) : (
-                <Text style={[styles.note, { color: paint(colors.TEXT_SECONDARY) }]}>
+                <Text style={[styles.note, { color: shade(colors.TEXT_SECONDARY) }]}>
                   {sheetInfo.infoText}
                 </Text>
               )}
             </View>
           ) : message ? (
-            <Text style={[styles.note, { color: paint(colors.DANGER) }]} testID="thresholdMessage">
+            <Text style={[styles.note, { color: shade(colors.DANGER) }]} testID="thresholdMessage">
               {message}
             </Text>
           ) : null}

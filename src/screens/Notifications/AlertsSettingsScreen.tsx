@@ -11,7 +11,7 @@ import { NoWifi } from '@kit/icons/NoWifi';
 import { Speed } from '@kit/icons/Speed';
 import { Trip } from '@kit/icons/Trip';
 import type { IconProps } from '@kit/icons/types';
-import { colors } from '@app/config/colors';
+import { colors, shade, gradientOf } from '@app/config/colors';
 import { FAILURE_MESSAGES } from '@app/core/request/fetchMain';
 import {
   meterPerHourToUserUnits,
@@ -47,7 +47,6 @@ import {
 } from '@app/store/alertChannels/tables';
 import type { Trigger } from '@app/store/alertChannels/types';
 import { AlertThresholdSheet, EMPTY_SHEET_INFO, type SheetInfo } from './AlertThresholdSheet';
-import { gradient, paint } from './shared';
 
 type RowTitle = 'Low Voltage' | 'Speed' | 'Mileage' | 'Movement';
 
@@ -138,7 +137,7 @@ function RowIcon({ Icon }: { Icon: React.ComponentType<IconProps> }) {
   return (
     <GradientIcon
       size={22}
-      gradientColor={gradient(colors.ICON_GRADIENT)}
+      gradientColor={gradientOf(colors.ICON_GRADIENT)}
       icon={<Icon width={22} height={22} />}
     />
   );
@@ -205,9 +204,9 @@ export function AlertsSettingsScreen() {
     [dispatch],
   );
 
-  const titleStyle = [styles.rowTitle, { color: paint(colors.TEXT_PRIMARY) }];
+  const titleStyle = [styles.rowTitle, { color: shade(colors.TEXT_PRIMARY) }];
   return (
-    <View style={[styles.fill, { backgroundColor: paint(colors.LIGHT) }]} testID="alertsSettings">
+    <View style={[styles.fill, { backgroundColor: shade(colors.LIGHT) }]} testID="alertsSettings">
       {triggersFailed && !isFetching ? (
         <LoadFailure
           colors={colors}
@@ -219,7 +218,7 @@ export function AlertsSettingsScreen() {
           {ROWS.map(({ title, Icon, unit }) => (
             <TouchableOpacity
               key={title}
-              style={[styles.row, { backgroundColor: paint(colors.CARD_BACKGROUND) }]}
+              style={[styles.row, { backgroundColor: shade(colors.CARD_BACKGROUND) }]}
               onPress={() => openSheet(title)}
               accessibilityRole="button"
               accessibilityLabel={title}
@@ -228,15 +227,15 @@ export function AlertsSettingsScreen() {
               <RowIcon Icon={Icon} />
               <Text style={titleStyle}> {title}</Text>
               <Text
-                style={[styles.value, { color: paint(colors.TEXT_SECONDARY) }]}
+                style={[styles.value, { color: shade(colors.TEXT_SECONDARY) }]}
                 testID={`alertValue-${title}`}
               >
                 {valueLabel(values[title], unit ?? units)}
               </Text>
-              <Ionicons name="chevron-forward" size={24} color={paint(colors.PRIMARY)} />
+              <Ionicons name="chevron-forward" size={24} color={shade(colors.PRIMARY)} />
             </TouchableOpacity>
           ))}
-          <View style={[styles.row, { backgroundColor: paint(colors.CARD_BACKGROUND) }]}>
+          <View style={[styles.row, { backgroundColor: shade(colors.CARD_BACKGROUND) }]}>
             <RowIcon Icon={NoWifi} />
             <Text style={titleStyle}> Disconnect</Text>
             <Switch
@@ -244,7 +243,7 @@ export function AlertsSettingsScreen() {
               onValueChange={onDisconnect}
               accessibilityLabel="Disconnect"
               testID="disconnectSwitch"
-              trackColor={{ true: paint(colors.PRIMARY) ?? null, false: null }}
+              trackColor={{ true: shade(colors.PRIMARY) ?? null, false: null }}
             />
           </View>
         </ScrollView>
@@ -259,7 +258,7 @@ export function AlertsSettingsScreen() {
         unitsCode={units}
         colors={colors}
       />
-      {isFetching ? <LoadingIndicator activityIndicatorColor={paint(colors.PRIMARY)} /> : null}
+      {isFetching ? <LoadingIndicator activityIndicatorColor={shade(colors.PRIMARY)} /> : null}
     </View>
   );
 }

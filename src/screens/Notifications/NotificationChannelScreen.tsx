@@ -13,7 +13,7 @@ import { Notification } from '@kit/icons/Notification';
 import { Speed } from '@kit/icons/Speed';
 import { Trip } from '@kit/icons/Trip';
 import type { IconProps } from '@kit/icons/types';
-import { colors } from '@app/config/colors';
+import { colors, shade, gradientOf } from '@app/config/colors';
 import { FAILURE_MESSAGES } from '@app/core/request/fetchMain';
 import { getAlertDuration, groupByDate } from '@app/core/utils/dates';
 import { FlashList } from '@app/platform/longList';
@@ -31,7 +31,7 @@ import {
 } from '@app/store/alertChannels/selectors';
 import type { ChannelFeedItem } from '@app/store/alertChannels/types';
 import { setAccountId } from '@app/store/auth/actions';
-import { gradient, paint, text } from './shared';
+import { text } from './shared';
 
 export const FEED_CHANNEL_ICONS: Readonly<Record<string, React.ComponentType<IconProps>>> = {
   LOWBATTERY_GLOBAL: LowVoltage,
@@ -112,9 +112,9 @@ function caption(date: unknown, zone: string): string {
 const FeedHeader = React.memo(function FeedHeader({ title, count }: { title: string; count: number }) {
   return (
     <View style={styles.header} testID="feedDay">
-      <Text style={[styles.headerTitle, { color: paint(colors.TEXT_PRIMARY) }]}>{title}</Text>
-      <View style={[styles.ring, { borderColor: paint(colors.PRIMARY) }]}>
-        <Text style={[styles.ringText, { color: paint(colors.TEXT_PRIMARY) }]}>{count}</Text>
+      <Text style={[styles.headerTitle, { color: shade(colors.TEXT_PRIMARY) }]}>{title}</Text>
+      <View style={[styles.ring, { borderColor: shade(colors.PRIMARY) }]}>
+        <Text style={[styles.ringText, { color: shade(colors.TEXT_PRIMARY) }]}>{count}</Text>
       </View>
     </View>
   );
@@ -123,19 +123,19 @@ const FeedHeader = React.memo(function FeedHeader({ title, count }: { title: str
 const FeedCard = React.memo(function FeedCard({ item, zone }: { item: ChannelFeedItem; zone: string }) {
   const Icon = channelIcon(item?.channelName);
   return (
-    <View style={[styles.card, { backgroundColor: paint(colors.CARD_BACKGROUND) }]} testID="feedItem">
+    <View style={[styles.card, { backgroundColor: shade(colors.CARD_BACKGROUND) }]} testID="feedItem">
       {Icon ? (
         <GradientIcon
           size={24}
-          gradientColor={gradient(colors.ICON_GRADIENT)}
+          gradientColor={gradientOf(colors.ICON_GRADIENT)}
           icon={<Icon width={24} height={24} />}
         />
       ) : null}
       <View style={styles.cardText}>
-        <Text style={[styles.cardTitle, { color: paint(colors.TEXT_PRIMARY) }]} numberOfLines={3}>
+        <Text style={[styles.cardTitle, { color: shade(colors.TEXT_PRIMARY) }]} numberOfLines={3}>
           {text(item?.text)}
         </Text>
-        <Text style={[styles.caption, { color: paint(colors.TEXT_SECONDARY) }]}>
+        <Text style={[styles.caption, { color: shade(colors.TEXT_SECONDARY) }]}>
           {caption(item?.date, zone)}
         </Text>
       </View>
@@ -207,11 +207,11 @@ export function NotificationChannelScreen({ navigation }: Props) {
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: paint(colors.LIGHT) }]} testID="notificationFeed">
+    <View style={[styles.fill, { backgroundColor: shade(colors.LIGHT) }]} testID="notificationFeed">
       <PullToRefresh
         refreshing={refreshing}
         onRefresh={onRefresh}
-        tintColor={paint(colors.PRIMARY)}
+        tintColor={shade(colors.PRIMARY)}
         style={styles.fill}
       >
         {(refreshable) => (
@@ -240,7 +240,7 @@ export function NotificationChannelScreen({ navigation }: Props) {
           />
         )}
       </PullToRefresh>
-      {isFetching ? <LoadingIndicator activityIndicatorColor={paint(colors.PRIMARY)} /> : null}
+      {isFetching ? <LoadingIndicator activityIndicatorColor={shade(colors.PRIMARY)} /> : null}
     </View>
   );
 }

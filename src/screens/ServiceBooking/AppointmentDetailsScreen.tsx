@@ -7,7 +7,7 @@ import { AppButton } from '@kit/buttons/AppButton';
 import { GradientIcon } from '@kit/buttons/GradientIcon';
 import { Car } from '@kit/icons/Car';
 import { Maintenance } from '@kit/icons/Maintenance';
-import { colors } from '@app/config/colors';
+import { colors, shade, gradientOf } from '@app/config/colors';
 import { fetchKelvoServiceLocations } from '@app/store/kelvo/actions';
 import { HOME_BOTTOM_TABS } from '@app/navigation/routeNames';
 import { appointmentTime, servicesText } from './AppointmentsScreen';
@@ -16,7 +16,6 @@ import {
   Footer,
   LocationMap,
   cardOf,
-  paint,
   styles as shared,
   text,
   useKelvo,
@@ -24,17 +23,14 @@ import {
   type AppointmentParams,
 } from './wizardShared';
 
-const gradientOf = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((c): c is string => typeof c === 'string') : [];
-
 function Banner({ status }: { status: unknown }) {
   if (status === 'requested')
     return (
-      <View style={[styles.banner, { backgroundColor: paint(colors.LIGHT) }]}>
-        <Text style={[styles.bannerTitle, { color: paint(colors.PRIMARY) }]}>
+      <View style={[styles.banner, { backgroundColor: shade(colors.LIGHT) }]}>
+        <Text style={[styles.bannerTitle, { color: shade(colors.PRIMARY) }]}>
           Your request has been submitted.
         </Text>
-        <Text style={{ color: paint(colors.TEXT_SECONDARY) }}>
+        <Text style={{ color: shade(colors.TEXT_SECONDARY) }}>
           Your appointment is not confirmed until you receive an email confirmation from the dealership.
         </Text>
       </View>
@@ -43,10 +39,10 @@ function Banner({ status }: { status: unknown }) {
     <View
       style={[
         styles.banner,
-        { backgroundColor: paint(status === 'confirmed' ? colors.BG_PRIMARY_SUCCESS : colors.LIGHT) },
+        { backgroundColor: shade(status === 'confirmed' ? colors.BG_PRIMARY_SUCCESS : colors.LIGHT) },
       ]}
     >
-      <Text style={[styles.bannerTitle, { color: paint(colors.BG_PRIMARY_SUCCESS_GRADIENT) }]}>
+      <Text style={[styles.bannerTitle, { color: shade(colors.BG_PRIMARY_SUCCESS_GRADIENT) }]}>
         Your request has been confirmed.
       </Text>
     </View>
@@ -67,11 +63,11 @@ export function AppointmentDetailsScreen({ navigation, route }: Props) {
   useOnCreate(() => dispatch(fetchKelvoServiceLocations(appointment?.ext_asset_id)));
   const location = appointmentLocation(appointment, kelvo.assetsServiceLocationRecords);
   const icon = gradientOf(colors.ICON_GRADIENT);
-  const rowText = { color: paint(colors.TEXT_PRIMARY) };
+  const rowText = { color: shade(colors.TEXT_PRIMARY) };
 
   return (
     <SafeAreaView
-      style={[shared.screen, { backgroundColor: paint(colors.LIGHT) }]}
+      style={[shared.screen, { backgroundColor: shade(colors.LIGHT) }]}
       testID="screen-AppointmentDetailsScreen"
     >
       <ScrollView contentContainerStyle={styles.content}>
@@ -79,7 +75,7 @@ export function AppointmentDetailsScreen({ navigation, route }: Props) {
         <View
           style={[
             styles.box,
-            { borderColor: paint(colors.LINE_COLOR), backgroundColor: paint(colors.CARD_BACKGROUND) },
+            { borderColor: shade(colors.LINE_COLOR), backgroundColor: shade(colors.CARD_BACKGROUND) },
           ]}
         >
           <View style={styles.line}>
@@ -103,14 +99,14 @@ export function AppointmentDetailsScreen({ navigation, route }: Props) {
             </Text>
           </View>
         </View>
-        <View style={[shared.card, { backgroundColor: paint(colors.CARD_BACKGROUND) }]}>
+        <View style={[shared.card, { backgroundColor: shade(colors.CARD_BACKGROUND) }]}>
           {cardOf(location)}
           <LocationMap location={location} span={0.008} height={200} />
         </View>
       </ScrollView>
       <AppButton
         title="Done"
-        buttonStyle={[shared.button, { backgroundColor: paint(colors.PRIMARY) }]}
+        buttonStyle={[shared.button, { backgroundColor: shade(colors.PRIMARY) }]}
         onPress={() => navigation.navigate(HOME_BOTTOM_TABS)}
       />
       <Footer />

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { EmptyItem } from '@kit/EmptyItem';
 import { LoadFailure } from '@kit/LoadFailure';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { DATE_PATTERNS } from '@app/core/utils/dates';
 import { PullToRefresh } from '@app/platform/pullToRefresh';
 import { FAILURE_MESSAGES } from '@app/core/request/fetchMain';
@@ -16,7 +16,7 @@ import type { VehicleModel } from '@app/store/vehicle/types';
 import { APPOINTMENT_DETAILS_SCREEN } from '@app/navigation/routeNames';
 import { SegmentedControl } from './SegmentedControl';
 import { appointmentZone, formatAt, isUpcoming, sameId, splitAppointments, titleCase } from './bookingRules';
-import { Footer, paint, styles as shared, text, useKelvo, useOnCreate } from './wizardShared';
+import { Footer, styles as shared, text, useKelvo, useOnCreate } from './wizardShared';
 
 const TABS = ['Active', 'History'];
 
@@ -31,12 +31,12 @@ export function StatusBadge({ status }: { status: unknown }) {
   const confirmed = status === 'confirmed';
   return (
     <View
-      style={[styles.badge, { backgroundColor: paint(confirmed ? colors.BG_PRIMARY_SUCCESS : colors.LIGHT) }]}
+      style={[styles.badge, { backgroundColor: shade(confirmed ? colors.BG_PRIMARY_SUCCESS : colors.LIGHT) }]}
     >
       <Text
         style={[
           styles.badgeText,
-          { color: paint(confirmed ? colors.BG_PRIMARY_SUCCESS_GRADIENT : colors.PRIMARY) },
+          { color: shade(confirmed ? colors.BG_PRIMARY_SUCCESS_GRADIENT : colors.PRIMARY) },
         ]}
       >
         {titleCase(status)}
@@ -73,7 +73,7 @@ export function AppointmentsScreen({ navigation }: Props) {
 
   return (
     <SafeAreaView
-      style={[shared.screen, { backgroundColor: paint(colors.LIGHT) }]}
+      style={[shared.screen, { backgroundColor: shade(colors.LIGHT) }]}
       testID="screen-AppointmentsScreen"
     >
       <SegmentedControl
@@ -83,15 +83,15 @@ export function AppointmentsScreen({ navigation }: Props) {
           setTab(index);
           setRows(splitAppointments(list, index));
         }}
-        indicatorStyle={{ backgroundColor: paint(colors.PRIMARY) }}
-        textStyle={{ color: paint(colors.TEXT_PRIMARY) }}
-        selectedTextStyle={{ color: paint(colors.TEXT_QUATERARY) }}
-        backgroundColor={paint(colors.CARD_BACKGROUND)}
+        indicatorStyle={{ backgroundColor: shade(colors.PRIMARY) }}
+        textStyle={{ color: shade(colors.TEXT_PRIMARY) }}
+        selectedTextStyle={{ color: shade(colors.TEXT_QUATERARY) }}
+        backgroundColor={shade(colors.CARD_BACKGROUND)}
       />
       <PullToRefresh
         refreshing={loading || kelvo.isFetching}
         onRefresh={() => dispatch(fetchKelvoAppointments())}
-        tintColor={paint(colors.PRIMARY)}
+        tintColor={shade(colors.PRIMARY)}
         style={shared.fill}
       >
         {(refreshable) => (
@@ -124,21 +124,21 @@ export function AppointmentsScreen({ navigation }: Props) {
                       vehicleDetail: vehicle,
                     })
                   }
-                  style={[styles.row, { backgroundColor: paint(colors.CARD_BACKGROUND) }]}
+                  style={[styles.row, { backgroundColor: shade(colors.CARD_BACKGROUND) }]}
                 >
                   <View style={styles.top}>
-                    <Text numberOfLines={1} style={[styles.location, { color: paint(colors.TEXT_PRIMARY) }]}>
+                    <Text numberOfLines={1} style={[styles.location, { color: shade(colors.TEXT_PRIMARY) }]}>
                       {text(item.location_name)}
                     </Text>
                     {isUpcoming(item, now) ? <StatusBadge status={item.status} /> : null}
                   </View>
-                  <Text style={{ color: paint(colors.TEXT_PRIMARY) }}>
+                  <Text style={{ color: shade(colors.TEXT_PRIMARY) }}>
                     {appointmentTime(item, kelvo.assetsServiceLocationRecords)}
                   </Text>
-                  <Text numberOfLines={1} style={{ color: paint(colors.TEXT_SECONDARY) }}>
+                  <Text numberOfLines={1} style={{ color: shade(colors.TEXT_SECONDARY) }}>
                     {`Services: ${servicesText(item)}`}
                   </Text>
-                  <Text numberOfLines={1} style={{ color: paint(colors.TEXT_SECONDARY) }}>
+                  <Text numberOfLines={1} style={{ color: shade(colors.TEXT_SECONDARY) }}>
                     {`Vehicle: ${text(vehicle?.displayName)}`}
                   </Text>
                 </Pressable>

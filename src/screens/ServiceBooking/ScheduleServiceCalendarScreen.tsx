@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import { AppButton } from '@kit/buttons/AppButton';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
 import { LoadFailure } from '@kit/LoadFailure';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { amplitudeTrackEvent } from '@app/core/analytics/actions';
 import { EVENT_SCHEDULE_SERVICE_DATE_VIEWED } from '@app/core/analytics/constants';
 import { FAILURE_MESSAGES } from '@app/core/request/fetchMain';
@@ -15,14 +15,7 @@ import { FETCH_KELVO_SERVICE_TIMES } from '@app/store/kelvo/actionTypes';
 import { fetchKelvoServiceLocationTimes } from '@app/store/kelvo/actions';
 import { SCHEDULE_SERVICE_TIME_SCREEN } from '@app/navigation/routeNames';
 import { buildMarks, firstDay, timesOf } from './bookingRules';
-import {
-  paint,
-  styles as shared,
-  useKelvo,
-  useOnCreate,
-  useWizardHeader,
-  type WizardProps,
-} from './wizardShared';
+import { styles as shared, useKelvo, useOnCreate, useWizardHeader, type WizardProps } from './wizardShared';
 
 /** Step 3: the days with free slots at the location, the first slot's day chosen. */
 export function ScheduleServiceCalendarScreen({ navigation, route }: WizardProps) {
@@ -64,7 +57,7 @@ export function ScheduleServiceCalendarScreen({ navigation, route }: WizardProps
 
   return (
     <SafeAreaView
-      style={[shared.screen, { backgroundColor: paint(colors.CARD_BACKGROUND) }]}
+      style={[shared.screen, { backgroundColor: shade(colors.CARD_BACKGROUND) }]}
       testID="screen-ScheduleServiceCalendarScreen"
     >
       <View style={shared.fill}>
@@ -85,18 +78,18 @@ export function ScheduleServiceCalendarScreen({ navigation, route }: WizardProps
               setTimes(timesOf(slots, zone, day.dateString));
             }}
             theme={{
-              todayTextColor: paint(colors.PRIMARY),
-              selectedDayBackgroundColor: paint(colors.PRIMARY),
-              selectedDayTextColor: paint(colors.TEXT_QUATERARY),
-              textSectionTitleColor: paint(colors.PRIMARY),
-              arrowColor: paint(colors.PRIMARY),
-              calendarBackground: paint(colors.CARD_BACKGROUND),
+              todayTextColor: shade(colors.PRIMARY),
+              selectedDayBackgroundColor: shade(colors.PRIMARY),
+              selectedDayTextColor: shade(colors.TEXT_QUATERARY),
+              textSectionTitleColor: shade(colors.PRIMARY),
+              arrowColor: shade(colors.PRIMARY),
+              calendarBackground: shade(colors.CARD_BACKGROUND),
             }}
           />
         )}
       </View>
-      <View style={[styles.panel, { borderTopColor: paint(colors.LINE_COLOR) }]}>
-        <Text testID="chosenDate" style={[styles.date, { color: paint(colors.TEXT_TERTIARY) }]}>
+      <View style={[styles.panel, { borderTopColor: shade(colors.LINE_COLOR) }]}>
+        <Text testID="chosenDate" style={[styles.date, { color: shade(colors.TEXT_TERTIARY) }]}>
           {toFullDisplayableTime(chosen ?? today)}
         </Text>
         <AppButton
@@ -104,7 +97,7 @@ export function ScheduleServiceCalendarScreen({ navigation, route }: WizardProps
           disabled={slotsFailed}
           buttonStyle={[
             shared.button,
-            { backgroundColor: paint(colors.PRIMARY) },
+            { backgroundColor: shade(colors.PRIMARY) },
             slotsFailed ? { opacity: 0.5 } : null,
           ]}
           onPress={() =>

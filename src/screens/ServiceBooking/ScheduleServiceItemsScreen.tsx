@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 import { Alert } from '@kit/Alert';
 import { AppButton } from '@kit/buttons/AppButton';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
-import { colors, type Palette } from '@app/config/colors';
+import { colors, type Palette, shade } from '@app/config/colors';
 import { amplitudeTrackEvent } from '@app/core/analytics/actions';
 import { EVENT_SCHEDULE_SERVICE_ITEMS_VIEWED } from '@app/core/analytics/constants';
 import { fetchKelvoServiceItems } from '@app/store/kelvo/actions';
@@ -14,7 +14,6 @@ import type { ServiceItem } from '@app/store/kelvo/types';
 import { SCHEDULE_SERVICE_CALENDAR_SCREEN } from '@app/navigation/routeNames';
 import {
   Footer,
-  paint,
   styles as shared,
   text,
   useKelvo,
@@ -44,7 +43,7 @@ export function ServiceItemRow({ item, checked, onChange, onMore }: RowProps) {
     onChange(item, next);
   };
   return (
-    <View style={[styles.row, { backgroundColor: paint(colors.CARD_BACKGROUND) }]}>
+    <View style={[styles.row, { backgroundColor: shade(colors.CARD_BACKGROUND) }]}>
       {/* The row is the one control people and screen readers meet; the box inside only draws its state. */}
       <Pressable
         role="checkbox"
@@ -54,12 +53,12 @@ export function ServiceItemRow({ item, checked, onChange, onMore }: RowProps) {
         style={styles.toggle}
       >
         <View aria-hidden importantForAccessibility="no-hide-descendants" pointerEvents="none">
-          <Checkbox value={value} color={paint(colors.PRIMARY)} onValueChange={toggle} />
+          <Checkbox value={value} color={shade(colors.PRIMARY)} onValueChange={toggle} />
         </View>
         <Text
           numberOfLines={long ? 1 : undefined}
           onTextLayout={onLayout}
-          style={[styles.name, { color: paint(colors.TEXT_PRIMARY) }]}
+          style={[styles.name, { color: shade(colors.TEXT_PRIMARY) }]}
         >
           {name}
         </Text>
@@ -68,7 +67,7 @@ export function ServiceItemRow({ item, checked, onChange, onMore }: RowProps) {
         <Text
           accessibilityRole="link"
           onPress={() => onMore(name)}
-          style={[styles.more, { color: paint(colors.PRIMARY) }]}
+          style={[styles.more, { color: shade(colors.PRIMARY) }]}
         >
           More
         </Text>
@@ -110,7 +109,7 @@ export function ServiceItemsList({ items, chosen, onProceed }: ListProps) {
         disabled={!canProceed}
         buttonStyle={[
           shared.button,
-          { backgroundColor: paint(canProceed ? colors.PRIMARY : colors.BUTTON_BG_INACTIVE) },
+          { backgroundColor: shade(canProceed ? colors.PRIMARY : colors.BUTTON_BG_INACTIVE) },
         ]}
         onPress={() => canProceed && onProceed(choice)}
       />
@@ -141,7 +140,7 @@ export function ScheduleServiceItemsScreen({ navigation, route }: WizardProps) {
   const [remembered, setRemembered] = useState<ServiceItem[]>([]);
   return (
     <SafeAreaView
-      style={[shared.screen, { backgroundColor: paint(colors.LIGHT) }]}
+      style={[shared.screen, { backgroundColor: shade(colors.LIGHT) }]}
       testID="screen-ScheduleServiceItemsScreen"
     >
       <ServiceItemsList

@@ -7,7 +7,7 @@ import { AppButton } from '@kit/buttons/AppButton';
 import { EmptyItem } from '@kit/EmptyItem';
 import { LoadFailure } from '@kit/LoadFailure';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { amplitudeTrackEvent } from '@app/core/analytics/actions';
 import { EVENT_SCHEDULE_SERVICE_LOCATION_VIEWED } from '@app/core/analytics/constants';
 import { FAILURE_MESSAGES } from '@app/core/request/fetchMain';
@@ -19,7 +19,6 @@ import { locationList, positionOf, sameId } from './bookingRules';
 import {
   Footer,
   cardOf,
-  paint,
   styles as shared,
   text,
   useKelvo,
@@ -56,7 +55,7 @@ export function ScheduleServiceLocationsScreen({ navigation, route }: WizardProp
 
   return (
     <SafeAreaView
-      style={[shared.screen, { backgroundColor: paint(colors.LIGHT) }]}
+      style={[shared.screen, { backgroundColor: shade(colors.LIGHT) }]}
       testID="screen-ScheduleServiceLocationsScreen"
     >
       <FlatList
@@ -64,7 +63,7 @@ export function ScheduleServiceLocationsScreen({ navigation, route }: WizardProp
         keyExtractor={keyOf}
         contentContainerStyle={locations.length === 0 ? shared.fill : styles.list}
         ItemSeparatorComponent={() => (
-          <View style={[styles.line, { backgroundColor: paint(colors.LINE_COLOR) }]} />
+          <View style={[styles.line, { backgroundColor: shade(colors.LINE_COLOR) }]} />
         )}
         ListEmptyComponent={
           failed && !kelvo.isFetching ? (
@@ -85,8 +84,8 @@ export function ScheduleServiceLocationsScreen({ navigation, route }: WizardProp
               style={[
                 styles.box,
                 {
-                  backgroundColor: paint(colors.CARD_BACKGROUND),
-                  borderColor: paint(several && chosen ? colors.PRIMARY : colors.LINE_COLOR),
+                  backgroundColor: shade(colors.CARD_BACKGROUND),
+                  borderColor: shade(several && chosen ? colors.PRIMARY : colors.LINE_COLOR),
                 },
               ]}
             >
@@ -95,9 +94,9 @@ export function ScheduleServiceLocationsScreen({ navigation, route }: WizardProp
                   <Ionicons
                     name={chosen ? 'radio-button-on' : 'radio-button-off'}
                     size={20}
-                    color={paint(colors.PRIMARY)}
+                    color={shade(colors.PRIMARY)}
                   />
-                  <Text style={[styles.pickText, { color: paint(colors.TEXT_SECONDARY) }]}>
+                  <Text style={[styles.pickText, { color: shade(colors.TEXT_SECONDARY) }]}>
                     {chosen ? 'Selected' : 'Select this location'}
                   </Text>
                 </View>
@@ -113,7 +112,7 @@ export function ScheduleServiceLocationsScreen({ navigation, route }: WizardProp
                       text(item.name) || undefined,
                     ).catch(() => undefined)
                   }
-                  style={[styles.mapLink, { color: paint(colors.PRIMARY) }]}
+                  style={[styles.mapLink, { color: shade(colors.PRIMARY) }]}
                 >
                   Show on map
                 </Text>
@@ -139,7 +138,7 @@ export function ScheduleServiceLocationsScreen({ navigation, route }: WizardProp
         disabled={!canProceed}
         buttonStyle={[
           shared.button,
-          { backgroundColor: paint(canProceed ? colors.PRIMARY : colors.BUTTON_BG_INACTIVE) },
+          { backgroundColor: shade(canProceed ? colors.PRIMARY : colors.BUTTON_BG_INACTIVE) },
         ]}
         onPress={() => {
           if (!picked) return;

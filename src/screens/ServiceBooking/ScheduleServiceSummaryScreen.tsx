@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 import { AppButton } from '@kit/buttons/AppButton';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { amplitudeTrackEvent } from '@app/core/analytics/actions';
 import { EVENT_SCHEDULE_SERVICE_SUMMARY_VIEWED } from '@app/core/analytics/constants';
 import { fetchKelvoRequestAppointment } from '@app/store/kelvo/actions';
@@ -13,7 +13,6 @@ import {
   Footer,
   LocationMap,
   cardOf,
-  paint,
   styles as shared,
   text,
   useKelvo,
@@ -98,19 +97,19 @@ export function ScheduleServiceSummaryScreen({ navigation, route }: WizardProps)
   };
 
   const label = (title: string) => (
-    <Text style={[shared.label, { color: paint(colors.TEXT_SECONDARY) }]}>{title}</Text>
+    <Text style={[shared.label, { color: shade(colors.TEXT_SECONDARY) }]}>{title}</Text>
   );
-  const card = { backgroundColor: paint(colors.CARD_BACKGROUND) };
+  const card = { backgroundColor: shade(colors.CARD_BACKGROUND) };
 
   return (
     <SafeAreaView
-      style={[shared.screen, { backgroundColor: paint(colors.LIGHT) }]}
+      style={[shared.screen, { backgroundColor: shade(colors.LIGHT) }]}
       testID="screen-ScheduleServiceSummaryScreen"
     >
       <ScrollView contentContainerStyle={styles.content}>
         {label('Date and Time')}
         <View style={[shared.card, card]}>
-          <Text testID="summaryTime" style={{ color: paint(colors.TEXT_PRIMARY) }}>
+          <Text testID="summaryTime" style={{ color: shade(colors.TEXT_PRIMARY) }}>
             {slotLabel(text(params.selectedTime), location?.timezone)}
           </Text>
         </View>
@@ -118,7 +117,7 @@ export function ScheduleServiceSummaryScreen({ navigation, route }: WizardProps)
         <View style={styles.items}>
           {items.map((item, index) => (
             <View key={`${text(item.name)}-${index}`} style={[shared.card, card]}>
-              <Text style={{ color: paint(colors.TEXT_PRIMARY) }}>{text(item.name)}</Text>
+              <Text style={{ color: shade(colors.TEXT_PRIMARY) }}>{text(item.name)}</Text>
             </View>
           ))}
         </View>
@@ -132,8 +131,8 @@ export function ScheduleServiceSummaryScreen({ navigation, route }: WizardProps)
         title={booked ? 'View Appointment' : 'Request Appointment'}
         isLoading={booking}
         disabled={booking || (!complete && !booked)}
-        buttonStyle={[shared.button, { backgroundColor: paint(colors.PRIMARY) }]}
-        textStyle={{ fontWeight: 'bold', color: paint(colors.TEXT_QUATERARY) }}
+        buttonStyle={[shared.button, { backgroundColor: shade(colors.PRIMARY) }]}
+        textStyle={{ fontWeight: 'bold', color: shade(colors.TEXT_QUATERARY) }}
         onPress={request}
       />
       <Footer />

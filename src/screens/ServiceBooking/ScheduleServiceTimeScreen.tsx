@@ -4,13 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 import { AppButton } from '@kit/buttons/AppButton';
 import { EmptyItem } from '@kit/EmptyItem';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { amplitudeTrackEvent } from '@app/core/analytics/actions';
 import { EVENT_SCHEDULE_SERVICE_TIME_VIEWED } from '@app/core/analytics/constants';
 import { DATE_PATTERNS } from '@app/core/utils/dates';
 import { SCHEDULE_SERVICE_SUMMARY_SCREEN } from '@app/navigation/routeNames';
 import { chipRows, formatAt, zoneAbbrAt } from './bookingRules';
-import { paint, styles as shared, useOnCreate, useWizardHeader, type WizardProps } from './wizardShared';
+import { styles as shared, useOnCreate, useWizardHeader, type WizardProps } from './wizardShared';
 
 /** "9:30 AM" at the location. */
 export const chipLabel = (slot: string, zone: string | undefined) => formatAt(slot, zone, DATE_PATTERNS.TIME);
@@ -37,7 +37,7 @@ export function ScheduleServiceTimeScreen({ navigation, route }: WizardProps) {
 
   return (
     <SafeAreaView
-      style={[shared.screen, { backgroundColor: paint(colors.CARD_BACKGROUND) }]}
+      style={[shared.screen, { backgroundColor: shade(colors.CARD_BACKGROUND) }]}
       testID="screen-ScheduleServiceTimeScreen"
     >
       <ScrollView contentContainerStyle={times.length === 0 ? shared.fill : styles.area}>
@@ -54,18 +54,18 @@ export function ScheduleServiceTimeScreen({ navigation, route }: WizardProps) {
                     style={[
                       styles.chip,
                       slot === chosen
-                        ? { borderColor: paint(colors.PRIMARY), backgroundColor: paint(colors.LIGHT) }
+                        ? { borderColor: shade(colors.PRIMARY), backgroundColor: shade(colors.LIGHT) }
                         : {
-                            borderColor: paint(colors.LINE_COLOR),
-                            backgroundColor: paint(colors.CARD_BACKGROUND),
+                            borderColor: shade(colors.LINE_COLOR),
+                            backgroundColor: shade(colors.CARD_BACKGROUND),
                           },
                     ]}
                   >
                     <Text
                       style={
                         slot === chosen
-                          ? [styles.chipText, styles.chosenText, { color: paint(colors.PRIMARY) }]
-                          : [styles.chipText, { color: paint(colors.TEXT_PRIMARY) }]
+                          ? [styles.chipText, styles.chosenText, { color: shade(colors.PRIMARY) }]
+                          : [styles.chipText, { color: shade(colors.TEXT_PRIMARY) }]
                       }
                     >
                       {chipLabel(slot, zone)}
@@ -77,8 +77,8 @@ export function ScheduleServiceTimeScreen({ navigation, route }: WizardProps) {
           </View>
         ))}
       </ScrollView>
-      <View style={[styles.panel, { borderTopColor: paint(colors.LINE_COLOR) }]}>
-        <Text testID="chosenTime" style={[styles.line, { color: paint(colors.TEXT_TERTIARY) }]}>
+      <View style={[styles.panel, { borderTopColor: shade(colors.LINE_COLOR) }]}>
+        <Text testID="chosenTime" style={[styles.line, { color: shade(colors.TEXT_TERTIARY) }]}>
           {chosen ? slotLabel(chosen, zone) : `Please select a time. All times are in ${dayAbbr}.`}
         </Text>
         <AppButton
@@ -86,7 +86,7 @@ export function ScheduleServiceTimeScreen({ navigation, route }: WizardProps) {
           disabled={!chosen}
           buttonStyle={[
             shared.button,
-            { backgroundColor: paint(chosen ? colors.PRIMARY : colors.BUTTON_BG_INACTIVE) },
+            { backgroundColor: shade(chosen ? colors.PRIMARY : colors.BUTTON_BG_INACTIVE) },
           ]}
           onPress={() =>
             chosen &&

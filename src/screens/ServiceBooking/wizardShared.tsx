@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { createSelector } from 'reselect';
 import { Parked } from '@kit/icons/Parked';
 import { appConfig } from '@app/config/appConfig';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { tileTemplateFor } from '@app/config/maps';
 import { amplitudeTrackEvent } from '@app/core/analytics/actions';
 import { EVENT_SCHEDULE_SERVICE_BACK_PRESSED } from '@app/core/analytics/constants';
@@ -49,10 +49,6 @@ const selectKelvo = createSelector(
 );
 export const useKelvo = (): KelvoState => useSelector(selectKelvo);
 
-export const paint = (value: unknown): string | undefined => {
-  if (typeof value === 'string') return value;
-  return Array.isArray(value) && typeof value[0] === 'string' ? value[0] : undefined;
-};
 export const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
@@ -93,7 +89,7 @@ export function useWizardHeader(
         />
       ),
       ...(flat
-        ? { headerStyle: { backgroundColor: paint(colors.CARD_BACKGROUND) }, headerShadowVisible: false }
+        ? { headerStyle: { backgroundColor: shade(colors.CARD_BACKGROUND) }, headerShadowVisible: false }
         : {}),
     });
   }, [navigation, dispatch, screen, vin, flat]);
@@ -117,19 +113,19 @@ export function ServiceLocationCard({
   const link = telLink(telephone);
   return (
     <View testID="serviceLocationCard">
-      <Text style={[styles.name, { color: paint(colors.TEXT_PRIMARY) }]}>{text(name)}</Text>
-      <Text style={{ color: paint(colors.TEXT_TERTIARY) }}>{text(address)}</Text>
+      <Text style={[styles.name, { color: shade(colors.TEXT_PRIMARY) }]}>{text(name)}</Text>
+      <Text style={{ color: shade(colors.TEXT_TERTIARY) }}>{text(address)}</Text>
       <View style={styles.hoursRow}>
-        <Text style={[styles.hours, { color: paint(colors.TEXT_TERTIARY) }]}>{text(hours)}</Text>
+        <Text style={[styles.hours, { color: shade(colors.TEXT_TERTIARY) }]}>{text(hours)}</Text>
         {link ? (
           <Pressable
             accessibilityRole="link"
             accessibilityLabel={`Call ${text(name)}`}
             testID="callLocation"
             onPress={() => void openURL(link).catch(() => undefined)}
-            style={[styles.call, { backgroundColor: paint(colors.PRIMARY) }]}
+            style={[styles.call, { backgroundColor: shade(colors.PRIMARY) }]}
           >
-            <Ionicons name="call" size={18} color={paint(colors.TEXT_QUATERARY) ?? '#fff'} />
+            <Ionicons name="call" size={18} color={shade(colors.TEXT_QUATERARY) ?? '#fff'} />
           </Pressable>
         ) : null}
       </View>
@@ -180,7 +176,7 @@ export function LocationMap({
       >
         {point ? (
           <MapMarker coordinate={point} passive testID="locationMarker">
-            <Parked width={40} height={40} fill={paint(colors.PRIMARY)} />
+            <Parked width={40} height={40} fill={shade(colors.PRIMARY)} />
           </MapMarker>
         ) : null}
       </MapView>

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { AppButton, LoadingIndicator } from '@kit';
-import { colors } from '@app/config/colors';
+import { colors, gradientOf } from '@app/config/colors';
 import { openURL } from '@app/platform/linking';
 import { recordError } from '@app/platform/crashLogging';
 import { appConfig } from '@app/config/appConfig';
@@ -23,9 +23,6 @@ import { supportMailUrl } from '@app/screens/Auth/loginText';
 
 // The pages of the password reset: the sign-in screen's gradient, one window high and scrolling, with the
 // form at the top and the buttons at the bottom.
-
-const gradientOf = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((c): c is string => typeof c === 'string' && c.length > 0) : [];
 
 export const tint = (key: keyof TextStyle, value: string | undefined): TextStyle =>
   value === undefined ? {} : ({ [key]: value } as TextStyle);

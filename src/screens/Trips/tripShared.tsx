@@ -1,19 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { appConfig } from '@app/config/appConfig';
 import { createMapsAPI, type MapsAPI } from '@app/core/maps/mapsApi';
 import type { GeoPoint } from '@app/core/maps/geo';
 import { NOT_AVAILABLE } from '@app/core/vehicle/getters';
 import { MapMarker } from '@app/platform/map';
 
-/** One colour of the palette; a gradient gives its first stop. */
-export const solid = (value: unknown, fallback = '#000000'): string =>
-  typeof value === 'string'
-    ? value
-    : Array.isArray(value) && typeof value[0] === 'string'
-      ? value[0]
-      : fallback;
+/** One colour of the palette by the palette's rule, or the fallback where the value has none. */
+export const solid = (value: unknown, fallback = '#000000'): string => shade(value) ?? fallback;
 
 export const textOr = (value: unknown, fallback = NOT_AVAILABLE): string =>
   typeof value === 'string' && value.trim() !== '' ? value : fallback;

@@ -6,7 +6,7 @@ import { Battery } from '@kit/icons/Battery';
 import { Fuel } from '@kit/icons/Fuel';
 import { KelvoCar } from '@kit/icons/KelvoCar';
 import type { IconProps } from '@kit/icons/types';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { getDateShortTimeLabel } from '@app/core/utils/dates';
 import {
   LOW_BATTERY_VOLTS,
@@ -16,7 +16,7 @@ import {
   getFuelLevel,
   hasReading,
 } from '@app/core/vehicle/getters';
-import { badgeColors, paint } from './paint';
+import { badgeColors } from './paint';
 
 const NOT_AVAILABLE = 'N/A';
 export const NO_SCAN_TEXT = 'No Scan Available';
@@ -42,9 +42,9 @@ function StatusDisc({
   );
 }
 
-const textColor = () => ({ color: paint(colors.TEXT_PRIMARY) });
-const secondary = () => ({ color: paint(colors.TEXT_SECONDARY) });
-const card = () => [styles.card, { backgroundColor: paint(colors.CARD_BACKGROUND) }];
+const textColor = () => ({ color: shade(colors.TEXT_PRIMARY) });
+const secondary = () => ({ color: shade(colors.TEXT_SECONDARY) });
+const card = () => [styles.card, { backgroundColor: shade(colors.CARD_BACKGROUND) }];
 
 export function FuelBatteryCard({ fuelLevel, batteryLevel }: { fuelLevel: unknown; batteryLevel: unknown }) {
   const fuel = fuelPercentOf(fuelLevel);
@@ -67,7 +67,7 @@ export function FuelBatteryCard({ fuelLevel, batteryLevel }: { fuelLevel: unknow
           </View>
           <View
             testID="fuelBatteryDivider"
-            style={[styles.divider, { backgroundColor: paint(colors.DIVIDER) }]}
+            style={[styles.divider, { backgroundColor: shade(colors.DIVIDER) }]}
           />
         </>
       ) : null}
@@ -123,7 +123,7 @@ export function IssueDetectorCard({ issueDetected, date, timezone, onPress }: Is
       <View style={[styles.labels, styles.fill]}>
         <View style={styles.titleRow}>
           <Text style={[styles.value, textColor()]}>{title}</Text>
-          <Ionicons name="chevron-forward" size={18} color={paint(colors.PRIMARY)} />
+          <Ionicons name="chevron-forward" size={18} color={shade(colors.PRIMARY)} />
         </View>
         {when ? <Text style={[styles.label, secondary()]}>{when}</Text> : null}
       </View>

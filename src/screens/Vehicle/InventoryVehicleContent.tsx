@@ -13,7 +13,7 @@ import { Odometer } from '@kit/icons/Odometer';
 import { Trip } from '@kit/icons/Trip';
 import { VantrelBottomSheet } from '@kit/vehicle/VantrelBottomSheet';
 import { appConfig } from '@app/config/appConfig';
-import { colors } from '@app/config/colors';
+import { colors, shade, gradientOf } from '@app/config/colors';
 import { roundOffSpeed } from '@app/core/utils/units';
 import {
   LOW_BATTERY_VOLTS,
@@ -36,7 +36,6 @@ import {
 } from '@app/navigation/routeNames';
 import { MapAddressCard } from './MapAddressCard';
 import { VehicleInfoCard, type ValueItem } from './VehicleInfoCard';
-import { gradient, paint } from './paint';
 
 type UnitsRoot = { accountData?: { identities?: { units?: { code?: unknown; name?: unknown } } | null } };
 const selectUnits = (state: UnitsRoot) => state?.accountData?.identities?.units;
@@ -96,7 +95,7 @@ const openDetail = (screen: string, vehicleDetail: Partial<VehicleModel>) =>
   NavigationUtils.navigate(VEHICLE_DETAIL_STACK, { screen: screen as never, params: { vehicleDetail } });
 
 const painted = (icon: React.ReactElement, size = 24) => (
-  <GradientIcon size={size} gradientColor={gradient(colors.ICON_GRADIENT)} icon={icon} />
+  <GradientIcon size={size} gradientColor={gradientOf(colors.ICON_GRADIENT)} icon={icon} />
 );
 
 export interface InventoryVehicleContentProps {
@@ -164,7 +163,7 @@ export function InventoryVehicleContent({
           title="Vehicle Info"
           colors={colors}
           icon={painted(
-            <Ionicons name="information-circle-outline" size={24} color={paint(colors.ICON_SECONDARY)} />,
+            <Ionicons name="information-circle-outline" size={24} color={shade(colors.ICON_SECONDARY)} />,
           )}
           onPress={() => openDetail(VEHICLE_INFO_SCREEN, vehicleDetail)}
           style={styles.card}

@@ -5,7 +5,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { ItemImage } from '@kit/buttons/ItemImage';
 import { ServiceButton } from '@kit/cards/ServiceButton';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { amplitudeTrackEvent } from '@app/core/analytics/actions';
 import { EVENT_HOMEPAGE_VIEWED, EVENT_SCHEDULE_SERVICE_PRESSED } from '@app/core/analytics/constants';
 import { PullToRefresh } from '@app/platform/pullToRefresh';
@@ -26,7 +26,7 @@ import {
 } from '@app/navigation/routeNames';
 import { FuelBatteryCard, IssueDetectorCard, ServiceDueInCard } from './HomeCards';
 import { InventoryVehicleContent } from './InventoryVehicleContent';
-import { paint } from './paint';
+
 import { useShownVehicle } from './useShownVehicle';
 import { nextServiceText } from './vehicleRules';
 
@@ -102,11 +102,11 @@ export function JorvHomeScreen({ navigation, route }: Props) {
   };
 
   return (
-    <View style={[styles.fill, { backgroundColor: paint(colors.LIGHT) }]} testID="screen-JorvHomeScreen">
+    <View style={[styles.fill, { backgroundColor: shade(colors.LIGHT) }]} testID="screen-JorvHomeScreen">
       <PullToRefresh
         refreshing={isFocused && detailFetching}
         onRefresh={onRefresh}
-        tintColor={paint(colors.PRIMARY)}
+        tintColor={shade(colors.PRIMARY)}
         style={styles.fill}
       >
         {(refreshable) => (

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Moving } from '@kit/icons/Moving';
 import { Parked } from '@kit/icons/Parked';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { tileTemplateFor } from '@app/config/maps';
 import { MapMarker, MapView, type MapViewHandle } from '@app/platform/map';
-import { coordinate, paint } from './paint';
+import { coordinate } from './paint';
 
 export interface MapAddressCardProps {
   title?: string;
@@ -49,16 +49,16 @@ export function MapAddressCard({ title, caption, location, onTrip, onPress }: Ma
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,
-        { backgroundColor: paint(colors.CARD_BACKGROUND), opacity: pressed ? 0.6 : 1 },
+        { backgroundColor: shade(colors.CARD_BACKGROUND), opacity: pressed ? 0.6 : 1 },
       ]}
     >
       <View style={styles.titleRow}>
-        <Text numberOfLines={1} style={[styles.title, { color: paint(colors.TEXT_PRIMARY) }]}>
+        <Text numberOfLines={1} style={[styles.title, { color: shade(colors.TEXT_PRIMARY) }]}>
           {title}
         </Text>
-        <Ionicons name="chevron-forward" size={18} color={paint(colors.TEXT_PRIMARY)} />
+        <Ionicons name="chevron-forward" size={18} color={shade(colors.TEXT_PRIMARY)} />
       </View>
-      <Text style={[styles.caption, { color: paint(colors.TEXT_SECONDARY) }]}>{caption}</Text>
+      <Text style={[styles.caption, { color: shade(colors.TEXT_SECONDARY) }]}>{caption}</Text>
       {/* The map takes no touches: a press on it is a press on the card. */}
       <View style={styles.map} pointerEvents="none">
         <MapView
@@ -76,7 +76,7 @@ export function MapAddressCard({ title, caption, location, onTrip, onPress }: Ma
               <Drawing
                 width={MARKER}
                 height={MARKER}
-                fill={paint(colors.MAP_MARKER_COLOR)}
+                fill={shade(colors.MAP_MARKER_COLOR)}
                 testID={onTrip ? 'movingDrawing' : 'parkedDrawing'}
               />
             </MapMarker>

@@ -4,8 +4,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Divider } from '@kit/Divider';
 import { GradientIcon } from '@kit/buttons/GradientIcon';
 import type { IconProps } from '@kit/icons/types';
-import { colors } from '@app/config/colors';
-import { badgeColors, gradient, paint } from './paint';
+import { colors, shade, gradientOf } from '@app/config/colors';
+import { badgeColors } from './paint';
 
 export interface ValueItem {
   key: 1 | 2 | 3;
@@ -45,7 +45,7 @@ function Halo() {
           width: size,
           height: size,
           borderRadius: HALO / 2,
-          backgroundColor: paint(colors.CARD_BG_TERTIARY),
+          backgroundColor: shade(colors.CARD_BG_TERTIARY),
         },
       ]}
     />
@@ -64,12 +64,12 @@ function Badge({ item }: { item: ValueItem }) {
         style={styles.haloBox}
       >
         <Halo />
-        <View style={[styles.badge, { backgroundColor: paint(colors.VANTREL_ICON_BG) }]}>
-          <Icon width={26} height={26} fill={paint(colors.ICON_SECONDARY)} />
+        <View style={[styles.badge, { backgroundColor: shade(colors.VANTREL_ICON_BG) }]}>
+          <Icon width={26} height={26} fill={shade(colors.ICON_SECONDARY)} />
           <View style={styles.mark}>
             <GradientIcon
               size={16}
-              gradientColor={gradient(colors.VANTREL_ICON_GRADIENT)}
+              gradientColor={gradientOf(colors.VANTREL_ICON_GRADIENT)}
               icon={<Ionicons name="information-circle" size={16} />}
             />
           </View>
@@ -99,15 +99,15 @@ export function VehicleInfoCard({ items }: { items: readonly ValueItem[] }) {
       style={[
         styles.row,
         { justifyContent: items.length > 2 ? 'space-between' : 'space-around' },
-        { backgroundColor: paint(colors.CARD_BACKGROUND) },
+        { backgroundColor: shade(colors.CARD_BACKGROUND) },
       ]}
     >
       {items.map((item, index) => (
         <React.Fragment key={item.key}>
           <View style={styles.item}>
             <Badge item={item} />
-            <Text style={[styles.title, { color: paint(colors.TEXT_PRIMARY) }]}>{item.title}</Text>
-            <Text style={[styles.caption, { color: paint(colors.TEXT_SECONDARY) }]}>{item.caption}</Text>
+            <Text style={[styles.title, { color: shade(colors.TEXT_PRIMARY) }]}>{item.title}</Text>
+            <Text style={[styles.caption, { color: shade(colors.TEXT_SECONDARY) }]}>{item.caption}</Text>
           </View>
           {index < items.length - 1 ? <Divider colors={colors} style={styles.divider} /> : null}
         </React.Fragment>

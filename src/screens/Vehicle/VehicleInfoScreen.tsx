@@ -9,7 +9,7 @@ import { SpinnerInput } from '@kit/pickers/SpinnerInput';
 import { Odometer } from '@kit/icons/Odometer';
 import { VantrelBottomSheet } from '@kit/vehicle/VantrelBottomSheet';
 import { appConfig } from '@app/config/appConfig';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { getDistance, NOT_AVAILABLE } from '@app/core/vehicle/getters';
 import { odometerInputError } from '@app/core/vehicle/odometer';
 import { selectHasAssetUpdatePermission$ } from '@app/store/account/selectors';
@@ -19,7 +19,7 @@ import {
   updateOdometerInDeviceInstallation,
 } from '@app/store/vehicle/actions';
 import type { VehicleModel, VehicleState } from '@app/store/vehicle/types';
-import { paint } from './paint';
+
 import { buildUpdateRecord, type InfoFields } from './vehicleRules';
 import { VehiclePhotoPicker } from './VehiclePhotoPicker';
 
@@ -64,8 +64,8 @@ function Row({ title, value, children }: { title: string; value: string; childre
   return (
     <View style={styles.row}>
       <View style={styles.fill}>
-        <Text style={[styles.rowTitle, { color: paint(colors.TEXT_SECONDARY) }]}>{title}</Text>
-        <Text style={[styles.rowValue, { color: paint(colors.TEXT_PRIMARY) }]}>{value}</Text>
+        <Text style={[styles.rowTitle, { color: shade(colors.TEXT_SECONDARY) }]}>{title}</Text>
+        <Text style={[styles.rowValue, { color: shade(colors.TEXT_PRIMARY) }]}>{value}</Text>
       </View>
       {children}
     </View>
@@ -182,7 +182,7 @@ export function VehicleInfoScreen({ navigation, route }: Props) {
               testID={editing ? 'saveVehicleInfo' : 'editVehicleInfo'}
             >
               <Text
-                style={{ color: paint(saveDisabled ? colors.TEXT_SECONDARY : colors.PRIMARY), fontSize: 16 }}
+                style={{ color: shade(saveDisabled ? colors.TEXT_SECONDARY : colors.PRIMARY), fontSize: 16 }}
               >
                 {editing ? 'Save' : 'Edit'}
               </Text>
@@ -195,8 +195,8 @@ export function VehicleInfoScreen({ navigation, route }: Props) {
   const set = (key: keyof InfoFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
   const vantrelLink = isVantrel ? (
     <Pressable accessibilityRole="button" onPress={() => setSheetOpen(true)} style={styles.vantrel}>
-      <Text style={{ color: paint(colors.PRIMARY) }}>Vantrel</Text>
-      <Ionicons name="information-circle-outline" size={18} color={paint(colors.PRIMARY)} />
+      <Text style={{ color: shade(colors.PRIMARY) }}>Vantrel</Text>
+      <Ionicons name="information-circle-outline" size={18} color={shade(colors.PRIMARY)} />
     </Pressable>
   ) : null;
   const fixedRows = (
@@ -206,10 +206,10 @@ export function VehicleInfoScreen({ navigation, route }: Props) {
       <Row title="Model" value={orNA(vehicle.model)} />
     </>
   );
-  const card = [styles.card, { backgroundColor: paint(colors.CARD_BACKGROUND) }];
+  const card = [styles.card, { backgroundColor: shade(colors.CARD_BACKGROUND) }];
 
   return (
-    <View style={[styles.fill, { backgroundColor: paint(colors.LIGHT) }]} testID="screen-VehicleInfoScreen">
+    <View style={[styles.fill, { backgroundColor: shade(colors.LIGHT) }]} testID="screen-VehicleInfoScreen">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ItemImage image={photo || undefined} height={200} resizeMode="cover" colors={colors}>
           {editing ? (
@@ -226,7 +226,7 @@ export function VehicleInfoScreen({ navigation, route }: Props) {
           ) : null}
         </ItemImage>
         {photoError && editing ? (
-          <Text accessibilityRole="alert" style={[styles.error, { color: paint(colors.ERROR) }]}>
+          <Text accessibilityRole="alert" style={[styles.error, { color: shade(colors.ERROR) }]}>
             {photoError}
           </Text>
         ) : null}
@@ -269,7 +269,7 @@ export function VehicleInfoScreen({ navigation, route }: Props) {
                     style={styles.input}
                   />
                   {odometerError ? (
-                    <Text accessibilityRole="alert" style={[styles.error, { color: paint(colors.ERROR) }]}>
+                    <Text accessibilityRole="alert" style={[styles.error, { color: shade(colors.ERROR) }]}>
                       {odometerError}
                     </Text>
                   ) : null}

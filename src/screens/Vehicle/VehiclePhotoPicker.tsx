@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import {
   getCameraPermission,
   pickFromLibrary,
@@ -9,7 +9,6 @@ import {
   takePhoto,
   type PickResult,
 } from '@app/platform/imagePicker';
-import { paint } from './paint';
 
 export interface VehiclePhotoPickerProps {
   /** Receives the photo as data-URI text, for sending. */
@@ -52,9 +51,9 @@ export function VehiclePhotoPicker({
     if (!(await cameraAllowed())) return;
     await takePhoto().then(take, () => undefined);
   };
-  const tint = paint(colors.CARD_BACKGROUND);
+  const tint = shade(colors.CARD_BACKGROUND);
   return (
-    <View style={[styles.strip, { backgroundColor: paint(colors.PRIMARY) }, wrapperStyle]}>
+    <View style={[styles.strip, { backgroundColor: shade(colors.PRIMARY) }, wrapperStyle]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Choose a photo"

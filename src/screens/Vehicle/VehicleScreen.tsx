@@ -2,7 +2,7 @@ import React, { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useIsFocused } from '@react-navigation/native';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { PullToRefresh } from '@app/platform/pullToRefresh';
 import { selectSelectedVehicle } from '@app/store/assets/selectors';
 import { fetchVehicleDetail } from '@app/store/vehicle/actions';
@@ -11,7 +11,7 @@ import type { VehicleModel } from '@app/store/vehicle/types';
 import { CommonTitle } from '@app/navigation/headerControls';
 import { TRIP_HISTORY_SCREEN } from '@app/navigation/routeNames';
 import { InventoryVehicleContent } from './InventoryVehicleContent';
-import { paint } from './paint';
+
 import { useShownVehicle } from './useShownVehicle';
 
 interface Props {
@@ -37,11 +37,11 @@ export function VehicleScreen({ navigation }: Props) {
   }, [dispatch, shown.id]);
 
   return (
-    <View style={[styles.fill, { backgroundColor: paint(colors.LIGHT) }]} testID="screen-VehicleScreen">
+    <View style={[styles.fill, { backgroundColor: shade(colors.LIGHT) }]} testID="screen-VehicleScreen">
       <PullToRefresh
         refreshing={isFocused && detailFetching}
         onRefresh={onRefresh}
-        tintColor={paint(colors.PRIMARY)}
+        tintColor={shade(colors.PRIMARY)}
         style={styles.fill}
       >
         {(refreshable) => (

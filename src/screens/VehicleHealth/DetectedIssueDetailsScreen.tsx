@@ -1,19 +1,19 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { colors, type Palette } from '@app/config/colors';
+import { colors, type Palette, shade, gradientOf } from '@app/config/colors';
 import { getDTCProblemType, getThreatLevelText } from '@app/store/kelvo/rules';
 import type { DetectedIssue } from '@app/store/kelvo/types';
 import { getDTCInfo } from './dtcInfo';
 import { IssueIcon } from './IssueIcon';
-import { Footer, ScheduleServiceButton, gradient, paint, text, type Id } from './shared';
+import { Footer, ScheduleServiceButton, text, type Id } from './shared';
 
 interface Props {
   route?: { params?: { detectedIssue?: DetectedIssue; assetId?: Id; vin?: string } };
 }
 
 const stops = (list: string[], fallback: unknown): [string, string, ...string[]] => {
-  const usable = list.length > 0 ? list : [paint(fallback) ?? '#888888'];
+  const usable = list.length > 0 ? list : [shade(fallback) ?? '#888888'];
   return (usable.length === 1 ? [usable[0], usable[0]] : usable) as [string, string, ...string[]];
 };
 
@@ -26,8 +26,8 @@ export function DetectedIssueCard({
 }) {
   const info = getDTCInfo(detectedIssue.code, palette);
   const severity = getThreatLevelText(detectedIssue.threat_level);
-  const label = { color: paint(palette.TEXT_SECONDARY) };
-  const value = { color: paint(palette.TEXT_PRIMARY) };
+  const label = { color: shade(palette.TEXT_SECONDARY) };
+  const value = { color: shade(palette.TEXT_PRIMARY) };
   return (
     <View style={styles.card} testID="detectedIssueCard">
       <View style={styles.centre}>
@@ -35,7 +35,7 @@ export function DetectedIssueCard({
         <Text style={[styles.title, value]}>{text(detectedIssue.short_name)}</Text>
         <Text style={label}>{text(detectedIssue.code)}</Text>
       </View>
-      <View style={[styles.box, { backgroundColor: paint(palette.CARD_BACKGROUND) }]}>
+      <View style={[styles.box, { backgroundColor: shade(palette.CARD_BACKGROUND) }]}>
         <Text style={[styles.label, label]}>Problem Type:</Text>
         <Text style={[styles.value, value]} testID="problemType">
           {getDTCProblemType(detectedIssue.code)}
@@ -43,12 +43,12 @@ export function DetectedIssueCard({
         <Text style={[styles.label, label]}>Consequences of Continued Driving:</Text>
         <Text style={[styles.value, value]}>{text(detectedIssue.consequences)}</Text>
         <LinearGradient
-          colors={stops(gradient(info?.threatLevelBg), palette.ICON_INACTIVE)}
+          colors={stops(gradientOf(info?.threatLevelBg), palette.ICON_INACTIVE)}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
           style={styles.badge}
         >
-          <Text style={[styles.badgeText, { color: paint(palette.TEXT_QUATERARY) }]} testID="severityBadge">
+          <Text style={[styles.badgeText, { color: shade(palette.TEXT_QUATERARY) }]} testID="severityBadge">
             {severity}
           </Text>
         </LinearGradient>
@@ -61,7 +61,7 @@ export function DetectedIssueDetailsScreen({ route }: Props) {
   const { detectedIssue, assetId, vin } = route?.params ?? {};
   return (
     <View
-      style={[styles.screen, { backgroundColor: paint(colors.SCREEN_BACKGROUND) }]}
+      style={[styles.screen, { backgroundColor: shade(colors.SCREEN_BACKGROUND) }]}
       testID="screen-DetectedIssueDetailsScreen"
     >
       <ScrollView contentContainerStyle={styles.content}>

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import { useDispatch } from 'react-redux';
 import { EmptyItem } from '@kit/EmptyItem';
 import { LoadFailure } from '@kit/LoadFailure';
-import { colors, type Palette } from '@app/config/colors';
+import { colors, type Palette, shade } from '@app/config/colors';
 import { FAILURE_MESSAGES } from '@app/core/request/fetchMain';
 import { PullToRefresh } from '@app/platform/pullToRefresh';
 import { DETECTED_KELVO_ISSUES } from '@app/store/kelvo/actionTypes';
@@ -16,7 +16,7 @@ import { isRecord } from '@app/core/utils/isRecord';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { DETECTED_ISSUE_DETAILS_SCREEN, VEHICLE_DETAIL_STACK } from '@app/navigation/routeNames';
 import { IssueIcon } from './IssueIcon';
-import { CountRing, Footer, ScheduleServiceButton, paint, text, useKelvo, type Id } from './shared';
+import { CountRing, Footer, ScheduleServiceButton, text, useKelvo, type Id } from './shared';
 
 interface Props {
   route?: { params?: { assetId?: Id; vin?: string; detectedId?: Id; detectedAt?: string } };
@@ -44,13 +44,13 @@ export function DetectedIssuesList({
   return (
     <View style={styles.list}>
       <View style={styles.header}>
-        <Text style={[styles.headerTitle, { color: paint(colors.TEXT_PRIMARY) }]}>Issues</Text>
+        <Text style={[styles.headerTitle, { color: shade(colors.TEXT_PRIMARY) }]}>Issues</Text>
         <CountRing count={detectedIssues.length} ring={colors.PRIMARY} testID="issuesCount" />
       </View>
       <PullToRefresh
         refreshing={isLoading}
         onRefresh={onRefresh}
-        tintColor={paint(colors.PRIMARY)}
+        tintColor={shade(colors.PRIMARY)}
         style={styles.fill}
       >
         {(refreshable) => (
@@ -73,18 +73,18 @@ export function DetectedIssuesList({
                 accessibilityLabel={`${text(item.code)} ${text(item.short_name)}`}
                 testID="detectedIssueRow"
                 onPress={() => onIssuePressed(item)}
-                style={[styles.row, { backgroundColor: paint(colors.CARD_BACKGROUND) }]}
+                style={[styles.row, { backgroundColor: shade(colors.CARD_BACKGROUND) }]}
               >
                 <IssueIcon code={item.code} size={44} glyph={24} />
                 <View style={styles.rowText}>
-                  <Text numberOfLines={1} style={[styles.name, { color: paint(colors.TEXT_PRIMARY) }]}>
+                  <Text numberOfLines={1} style={[styles.name, { color: shade(colors.TEXT_PRIMARY) }]}>
                     {text(item.short_name)}
                   </Text>
-                  <Text style={[styles.severity, { color: paint(colors.TEXT_SECONDARY) }]}>
+                  <Text style={[styles.severity, { color: shade(colors.TEXT_SECONDARY) }]}>
                     {text(item.code)} · {getThreatLevelText(item.threat_level)}
                   </Text>
                 </View>
-                <Ionicons name="chevron-forward" size={24} color={paint(colors.PRIMARY)} />
+                <Ionicons name="chevron-forward" size={24} color={shade(colors.PRIMARY)} />
               </TouchableOpacity>
             )}
           />
@@ -115,7 +115,7 @@ export function DetectedIssuesScreen({ route }: Props) {
 
   return (
     <View
-      style={[styles.screen, { backgroundColor: paint(colors.SCREEN_BACKGROUND) }]}
+      style={[styles.screen, { backgroundColor: shade(colors.SCREEN_BACKGROUND) }]}
       testID="screen-DetectedIssuesScreen"
     >
       <DetectedIssuesList

@@ -3,13 +3,13 @@ import React, { useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { EmptyItem } from '@kit/EmptyItem';
 import { Scan } from '@kit/icons/Scan';
-import { colors, type Palette } from '@app/config/colors';
+import { colors, type Palette, shade } from '@app/config/colors';
 import { groupDiagnosticByYearAndMonth } from '@app/store/kelvo/rules';
 import { getAssetDetectedIssues } from '@app/store/kelvo/selectors';
 import type { DiagnosticScan } from '@app/store/kelvo/types';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { DETECTED_ISSUES_SCREEN, VEHICLE_DETAIL_STACK } from '@app/navigation/routeNames';
-import { CountRing, Footer, paint, text, useKelvo, type Id } from './shared';
+import { CountRing, Footer, text, useKelvo, type Id } from './shared';
 
 const MONTHS = [
   'January',
@@ -52,10 +52,10 @@ export function DiagnosticMonthCard({
 }) {
   const [expanded, setExpanded] = useState(false);
   const title = monthTitle(item[0]?.detected_at);
-  const primary = { color: paint(palette.TEXT_PRIMARY) };
+  const primary = { color: shade(palette.TEXT_PRIMARY) };
   return (
     <View
-      style={[styles.card, { backgroundColor: paint(palette.CARD_BACKGROUND) }]}
+      style={[styles.card, { backgroundColor: shade(palette.CARD_BACKGROUND) }]}
       testID="diagnosticMonthCard"
     >
       <TouchableOpacity
@@ -67,7 +67,7 @@ export function DiagnosticMonthCard({
       >
         <Text style={[styles.month, primary]}>{title}</Text>
         <CountRing count={item.length} ring={palette.LINE_COLOR} testID="monthCount" />
-        <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={paint(palette.PRIMARY)} />
+        <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={shade(palette.PRIMARY)} />
       </TouchableOpacity>
       {expanded
         ? item.map((scan, index) => (
@@ -79,13 +79,13 @@ export function DiagnosticMonthCard({
               onPress={() => onScanPressed(scan)}
               style={styles.row}
             >
-              <View style={[styles.circle, { backgroundColor: paint(palette.BG_PRIMARY_WARNING) }]}>
-                <Scan width={22} height={22} fill={paint(palette.PRIMARY)} />
+              <View style={[styles.circle, { backgroundColor: shade(palette.BG_PRIMARY_WARNING) }]}>
+                <Scan width={22} height={22} fill={shade(palette.PRIMARY)} />
               </View>
               <View style={styles.rowText}>
                 <Text style={primary}>Scan</Text>
                 <Text
-                  style={{ color: paint(palette.TEXT_TERTIARY) }}
+                  style={{ color: shade(palette.TEXT_TERTIARY) }}
                 >{`${codeCount(scan)} issues detected`}</Text>
               </View>
               <Text style={primary}>{scanDay(scan.detected_at)}</Text>
@@ -136,7 +136,7 @@ export function DiagnosticHistoryScreen({ route }: Props) {
   );
   return (
     <View
-      style={[styles.screen, { backgroundColor: paint(colors.SCREEN_BACKGROUND) }]}
+      style={[styles.screen, { backgroundColor: shade(colors.SCREEN_BACKGROUND) }]}
       testID="screen-DiagnosticHistoryScreen"
     >
       <DiagnosticHistoryList

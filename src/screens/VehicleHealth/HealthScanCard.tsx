@@ -4,9 +4,8 @@ import { AppButton } from '@kit/buttons/AppButton';
 import { GradientIcon } from '@kit/buttons/GradientIcon';
 import { KelvoCar } from '@kit/icons/KelvoCar';
 import { Warning } from '@kit/icons/Warning';
-import type { Palette } from '@app/config/colors';
+import { gradientOf, shade, type Palette } from '@app/config/colors';
 import { getDateShortTimeLabel } from '@app/core/utils/dates';
-import { gradient, paint } from './shared';
 
 export interface HealthScanCardProps {
   detectedIssues: unknown[] | undefined;
@@ -31,29 +30,29 @@ export function HealthScanCard(props: HealthScanCardProps) {
   const dateLine = hasScan && date ? getDateShortTimeLabel(date, timezone) : '';
   const title = withIssues ? `${count} issues detected` : hasScan ? 'No issues detected' : NO_SCAN_TEXT;
   return (
-    <View testID="healthScanCard" style={[styles.card, { backgroundColor: paint(colors.CARD_BACKGROUND) }]}>
+    <View testID="healthScanCard" style={[styles.card, { backgroundColor: shade(colors.CARD_BACKGROUND) }]}>
       {withIssues ? (
         <View style={styles.warning} testID="healthScanWarning">
-          <Warning width={22} height={22} fill={paint(colors.ICON_DANGER)} testID="healthScanWarningMark" />
+          <Warning width={22} height={22} fill={shade(colors.ICON_DANGER)} testID="healthScanWarningMark" />
         </View>
       ) : null}
       <View
         style={[
           styles.circle,
-          { backgroundColor: paint(withIssues ? colors.ICON_BACKGROUND_DANGER : colors.ICON_BACKGROUND) },
+          { backgroundColor: shade(withIssues ? colors.ICON_BACKGROUND_DANGER : colors.ICON_BACKGROUND) },
         ]}
       >
         <GradientIcon
           size={56}
           icon={<KelvoCar width={56} height={56} />}
-          gradientColor={gradient(withIssues ? colors.ICON_GRADIENT_DANGER : colors.ICON_GRADIENT)}
+          gradientColor={gradientOf(withIssues ? colors.ICON_GRADIENT_DANGER : colors.ICON_GRADIENT)}
         />
       </View>
-      <Text style={[styles.title, { color: paint(colors.TEXT_PRIMARY) }]} testID="healthScanTitle">
+      <Text style={[styles.title, { color: shade(colors.TEXT_PRIMARY) }]} testID="healthScanTitle">
         {title}
       </Text>
       {dateLine ? (
-        <Text style={[styles.date, { color: paint(colors.TEXT_SECONDARY) }]} testID="healthScanDate">
+        <Text style={[styles.date, { color: shade(colors.TEXT_SECONDARY) }]} testID="healthScanDate">
           {dateLine}
         </Text>
       ) : null}
@@ -63,16 +62,16 @@ export function HealthScanCard(props: HealthScanCardProps) {
             title="See all issues"
             testID="seeAllIssues"
             onPress={props.onSeeAllIssues}
-            buttonStyle={[styles.button, { backgroundColor: paint(colors.BUTTON_BG_LIGHT) }]}
-            textStyle={{ color: paint(colors.PRIMARY) }}
+            buttonStyle={[styles.button, { backgroundColor: shade(colors.BUTTON_BG_LIGHT) }]}
+            textStyle={{ color: shade(colors.PRIMARY) }}
           />
           <AppButton
             title="Schedule Service"
             testID="healthScheduleService"
             isVisible={props.hasServiceLocation !== false}
             onPress={props.onScheduleService}
-            buttonStyle={[styles.button, { backgroundColor: paint(colors.PRIMARY) }]}
-            textStyle={{ color: paint(colors.TEXT_QUATERARY) }}
+            buttonStyle={[styles.button, { backgroundColor: shade(colors.PRIMARY) }]}
+            textStyle={{ color: shade(colors.TEXT_QUATERARY) }}
           />
         </View>
       ) : null}

@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { View } from 'react-native';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { getDTCInfo } from './dtcInfo';
-import { paint } from './shared';
 
 /** A code's system drawing in its circle; a code of no known system gets a neutral question mark. */
 export function IssueIcon({
@@ -19,7 +18,7 @@ export function IssueIcon({
 }) {
   const info = getDTCInfo(code, colors);
   // The drawing takes the strong colour of its severity gradient: the field behind it is that colour's pale tint.
-  const colour = paint(info?.threatLevelBg) ?? paint(colors.TEXT_PRIMARY) ?? '#000000';
+  const colour = shade(info?.threatLevelBg) ?? shade(colors.TEXT_PRIMARY) ?? '#000000';
   return (
     <View
       testID="issueIcon"
@@ -29,13 +28,13 @@ export function IssueIcon({
         borderRadius: size / 2,
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: paint(info ? info.iconBg : colors.ICON_BACKGROUND),
+        backgroundColor: shade(info ? info.iconBg : colors.ICON_BACKGROUND),
       }}
     >
       {info ? (
         info.icon({ width: glyph, height: glyphHeight ?? glyph, color: colour })
       ) : (
-        <Ionicons name="help" size={glyph} color={paint(colors.ICON_INACTIVE)} />
+        <Ionicons name="help" size={glyph} color={shade(colors.ICON_INACTIVE)} />
       )}
     </View>
   );

@@ -2,10 +2,10 @@ import React, { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Maintenance } from '@kit/icons/Maintenance';
-import { colors, type Palette } from '@app/config/colors';
+import { colors, type Palette, shade } from '@app/config/colors';
 import type { Recall } from '@app/store/kelvo/types';
 import { safeDate } from './RecallsScreen';
-import { Footer, ScheduleServiceButton, paint, text } from './shared';
+import { Footer, ScheduleServiceButton, text } from './shared';
 import type { VehicleParam } from './types';
 
 type RecallRecord = NonNullable<Recall['recall']>;
@@ -18,15 +18,15 @@ export const RECALL_TABS = [
 
 export function RecallDetailsCard({ recall, colors: palette }: { recall: RecallRecord; colors: Palette }) {
   const [tab, setTab] = useState(0);
-  const primary = { color: paint(palette.TEXT_PRIMARY) };
-  const secondary = { color: paint(palette.TEXT_SECONDARY) };
+  const primary = { color: shade(palette.TEXT_PRIMARY) };
+  const secondary = { color: shade(palette.TEXT_SECONDARY) };
   return (
     <View style={styles.card} testID="recallDetailsCard">
-      <View style={[styles.circle, { backgroundColor: paint(palette.PRIMARY) }]}>
-        <Maintenance width={32} height={32} fill={paint(palette.CARD_BACKGROUND)} />
+      <View style={[styles.circle, { backgroundColor: shade(palette.PRIMARY) }]}>
+        <Maintenance width={32} height={32} fill={shade(palette.CARD_BACKGROUND)} />
       </View>
       <Text style={[styles.title, primary]}>{text(recall.data?.components)}</Text>
-      <View style={[styles.box, { backgroundColor: paint(palette.CARD_BACKGROUND) }]}>
+      <View style={[styles.box, { backgroundColor: shade(palette.CARD_BACKGROUND) }]}>
         <View style={styles.line}>
           <Text style={secondary}>Report Received Date</Text>
           {/* The calendar day the report was received, as written: no zone shift. */}
@@ -44,7 +44,7 @@ export function RecallDetailsCard({ recall, colors: palette }: { recall: RecallR
             accessibilityRole="tab"
             accessibilityState={{ selected: tab === index }}
             onPress={() => setTab(index)}
-            style={[styles.tab, tab === index ? { borderBottomColor: paint(palette.PRIMARY) } : null]}
+            style={[styles.tab, tab === index ? { borderBottomColor: shade(palette.PRIMARY) } : null]}
           >
             <Text style={[styles.tabText, primary]}>{entry.title}</Text>
           </TouchableOpacity>
@@ -69,7 +69,7 @@ export function RecallDetailsScreen({ navigation, route }: Props) {
   }, [navigation, title]);
   return (
     <View
-      style={[styles.screen, { backgroundColor: paint(colors.SCREEN_BACKGROUND) }]}
+      style={[styles.screen, { backgroundColor: shade(colors.SCREEN_BACKGROUND) }]}
       testID="screen-RecallDetailsScreen"
     >
       <ScrollView contentContainerStyle={styles.content}>

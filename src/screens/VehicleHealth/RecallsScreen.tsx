@@ -5,7 +5,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { EmptyItem } from '@kit/EmptyItem';
 import { LoadFailure } from '@kit/LoadFailure';
 import { Maintenance } from '@kit/icons/Maintenance';
-import { colors, type Palette } from '@app/config/colors';
+import { colors, type Palette, shade } from '@app/config/colors';
 import { FAILURE_MESSAGES } from '@app/core/request/fetchMain';
 import { getDateShortLabel } from '@app/core/utils/dates';
 import { PullToRefresh } from '@app/platform/pullToRefresh';
@@ -14,7 +14,7 @@ import { fetchKelvoRecalls } from '@app/store/kelvo/actions';
 import type { Recall } from '@app/store/kelvo/types';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { RECALL_DETAILS_SCREEN, VEHICLE_DETAIL_STACK } from '@app/navigation/routeNames';
-import { CountRing, Footer, ScheduleServiceButton, paint, text, useKelvo, useTimezoneCode } from './shared';
+import { CountRing, Footer, ScheduleServiceButton, text, useKelvo, useTimezoneCode } from './shared';
 import type { VehicleParam } from './types';
 
 export const RECALLS_DISCLAIMER =
@@ -56,12 +56,12 @@ export function RecallList({
   onRefresh,
   failed = false,
 }: RecallListProps) {
-  const primary = { color: paint(colors.TEXT_PRIMARY) };
+  const primary = { color: shade(colors.TEXT_PRIMARY) };
   return (
     <PullToRefresh
       refreshing={isLoading}
       onRefresh={onRefresh}
-      tintColor={paint(colors.PRIMARY)}
+      tintColor={shade(colors.PRIMARY)}
       style={styles.fill}
     >
       {(refreshable) => (
@@ -86,7 +86,7 @@ export function RecallList({
           }
           ListFooterComponent={
             <Text
-              style={[styles.disclaimer, { color: paint(colors.TEXT_SECONDARY) }]}
+              style={[styles.disclaimer, { color: shade(colors.TEXT_SECONDARY) }]}
               testID="recallsDisclaimer"
             >
               {RECALLS_DISCLAIMER}
@@ -101,19 +101,19 @@ export function RecallList({
                 accessibilityLabel={components}
                 testID="recallRow"
                 onPress={() => onRecallPressed(recall)}
-                style={[styles.row, { backgroundColor: paint(colors.CARD_BACKGROUND) }]}
+                style={[styles.row, { backgroundColor: shade(colors.CARD_BACKGROUND) }]}
               >
-                <View style={[styles.circle, { backgroundColor: paint(colors.PRIMARY) }]}>
-                  <Maintenance width={24} height={24} fill={paint(colors.CARD_BACKGROUND)} />
+                <View style={[styles.circle, { backgroundColor: shade(colors.PRIMARY) }]}>
+                  <Maintenance width={24} height={24} fill={shade(colors.CARD_BACKGROUND)} />
                 </View>
-                <View style={[styles.rule, { backgroundColor: paint(colors.LINE_COLOR) }]} />
+                <View style={[styles.rule, { backgroundColor: shade(colors.LINE_COLOR) }]} />
                 <View style={styles.rowText}>
                   <Text numberOfLines={1} style={[styles.components, primary]}>
                     {components}
                   </Text>
                   <View style={styles.spread}>
-                    <Text style={{ color: paint(colors.TEXT_SECONDARY) }}>{text(recall.data?.campaign)}</Text>
-                    <Text style={{ color: paint(colors.TEXT_SECONDARY) }}>
+                    <Text style={{ color: shade(colors.TEXT_SECONDARY) }}>{text(recall.data?.campaign)}</Text>
+                    <Text style={{ color: shade(colors.TEXT_SECONDARY) }}>
                       {safeDate(recall.date, timezone)}
                     </Text>
                   </View>
@@ -146,7 +146,7 @@ export function RecallsScreen({ navigation, route }: Props) {
 
   return (
     <View
-      style={[styles.screen, { backgroundColor: paint(colors.SCREEN_BACKGROUND) }]}
+      style={[styles.screen, { backgroundColor: shade(colors.SCREEN_BACKGROUND) }]}
       testID="screen-RecallsScreen"
     >
       <RecallList

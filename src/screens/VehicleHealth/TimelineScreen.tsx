@@ -5,12 +5,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { EmptyItem } from '@kit/EmptyItem';
 import { CheckMark } from '@kit/icons/CheckMark';
 import { Maintenance } from '@kit/icons/Maintenance';
-import { colors, type Palette } from '@app/config/colors';
+import { colors, type Palette, shade, gradientOf } from '@app/config/colors';
 import { hexToRgba } from '@app/core/utils/text';
 import { metersToRoundUnits } from '@app/core/utils/units';
 import { getNextService, getServiceIntervalShort } from '@app/store/kelvo/rules';
 import type { TimelineItem } from '@app/store/kelvo/types';
-import { Footer, gradient, paint, text, useKelvo, useUnits } from './shared';
+import { Footer, text, useKelvo, useUnits } from './shared';
 
 export type RowState = 'past' | 'next' | 'upcoming';
 
@@ -44,21 +44,21 @@ export function TimelineItemRow({
   const label = getServiceIntervalShort(item, units);
   const fill =
     state === 'next'
-      ? gradient(palette.ICON_GRADIENT)
-      : [paint(state === 'past' ? palette.ICON_BACKGROUND : palette.SCREEN_BACKGROUND_TERTIARY) ?? '#FFFFFF'];
+      ? gradientOf(palette.ICON_GRADIENT)
+      : [shade(state === 'past' ? palette.ICON_BACKGROUND : palette.SCREEN_BACKGROUND_TERTIARY) ?? '#FFFFFF'];
   const stops = (fill.length > 1 ? fill : [fill[0] ?? '#FFFFFF', fill[0] ?? '#FFFFFF']) as [
     string,
     string,
     ...string[],
   ];
-  const iconColour = paint(
+  const iconColour = shade(
     state === 'next'
       ? palette.ICON_SECONDARY
       : state === 'past'
         ? palette.KELVO_TIMELINE_LINE
         : palette.ICON_INACTIVE,
   );
-  const line = paint(palette.KELVO_TIMELINE_LINE) ?? '#000000';
+  const line = shade(palette.KELVO_TIMELINE_LINE) ?? '#000000';
   return (
     <View style={styles.row} testID={`timelineRow-${state}`}>
       {state === 'next' ? (
@@ -69,14 +69,14 @@ export function TimelineItemRow({
         />
       ) : null}
       <View style={styles.column}>
-        <LinearGradient colors={stops} style={[styles.circle, { borderColor: paint(palette.LINE_COLOR) }]}>
+        <LinearGradient colors={stops} style={[styles.circle, { borderColor: shade(palette.LINE_COLOR) }]}>
           <Maintenance width={22} height={22} fill={iconColour} />
         </LinearGradient>
         {endOfList ? null : (
           <View
             style={[
               styles.connector,
-              { backgroundColor: state === 'past' ? line : paint(palette.LINE_COLOR) },
+              { backgroundColor: state === 'past' ? line : shade(palette.LINE_COLOR) },
             ]}
           />
         )}
@@ -94,18 +94,18 @@ export function TimelineItemRow({
             style={[
               styles.interval,
               {
-                color: paint(
+                color: shade(
                   state === 'upcoming' ? palette.LINE_COLOR : palette.KELVO_TIMELINE_INTERVAL_TEXT,
                 ),
               },
             ]}
           >
             {label}
-            <Text style={[styles.inspection, { color: paint(palette.TEXT_PRIMARY) }]}> Inspection</Text>
+            <Text style={[styles.inspection, { color: shade(palette.TEXT_PRIMARY) }]}> Inspection</Text>
           </Text>
           {state === 'past' ? (
-            <View style={[styles.past, { backgroundColor: paint(palette.BG_PRIMARY_SUCCESS) }]}>
-              <Text style={[styles.pastText, { color: paint(palette.BG_PRIMARY_SUCCESS_GRADIENT) }]}>
+            <View style={[styles.past, { backgroundColor: shade(palette.BG_PRIMARY_SUCCESS) }]}>
+              <Text style={[styles.pastText, { color: shade(palette.BG_PRIMARY_SUCCESS_GRADIENT) }]}>
                 Past
               </Text>
             </View>
@@ -114,15 +114,15 @@ export function TimelineItemRow({
             <Ionicons
               name={expanded ? 'chevron-up' : 'chevron-down'}
               size={20}
-              color={paint(palette.ICON_INACTIVE)}
+              color={shade(palette.ICON_INACTIVE)}
             />
           ) : null}
         </View>
         {expanded
           ? tasks.map((task, index) => (
               <View key={`${text(task?.name)}-${index}`} style={styles.task}>
-                <CheckMark width={16} height={16} fill={paint(palette.PRIMARY)} />
-                <Text style={[styles.taskText, { color: paint(palette.TEXT_PRIMARY) }]}>
+                <CheckMark width={16} height={16} fill={shade(palette.PRIMARY)} />
+                <Text style={[styles.taskText, { color: shade(palette.TEXT_PRIMARY) }]}>
                   {text(task?.name)}
                 </Text>
               </View>
@@ -187,13 +187,13 @@ export function TimelineScreen({ route }: Props) {
   const mileage = known ? `${metersToRoundUnits(odometer, unitCode).toLocaleString()} ${unitCode}` : 'N/A';
   return (
     <View
-      style={[styles.screen, { backgroundColor: paint(colors.CARD_BACKGROUND) }]}
+      style={[styles.screen, { backgroundColor: shade(colors.CARD_BACKGROUND) }]}
       testID="screen-TimelineScreen"
     >
       <View style={styles.info}>
-        <Text style={[styles.infoLabel, { color: paint(colors.TEXT_PRIMARY) }]}>
+        <Text style={[styles.infoLabel, { color: shade(colors.TEXT_PRIMARY) }]}>
           Your current mileage -{' '}
-          <Text style={{ color: paint(colors.PRIMARY) }} testID="currentMileage">
+          <Text style={{ color: shade(colors.PRIMARY) }} testID="currentMileage">
             {mileage}
           </Text>
         </Text>

@@ -5,7 +5,7 @@ import { GradientIcon } from '@kit/buttons/GradientIcon';
 import { RouteToScreenCard } from '@kit/cards/RouteToScreenCard';
 import { Maintenance } from '@kit/icons/Maintenance';
 import { Scan } from '@kit/icons/Scan';
-import { colors } from '@app/config/colors';
+import { colors, shade, gradientOf } from '@app/config/colors';
 import { fetchKelvoRecalls } from '@app/store/kelvo/actions';
 import { getAssetDetectedIssues } from '@app/store/kelvo/selectors';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
@@ -16,15 +16,7 @@ import {
   VEHICLE_DETAIL_STACK,
 } from '@app/navigation/routeNames';
 import { HealthScanCard } from './HealthScanCard';
-import {
-  Footer,
-  gradient,
-  hasServiceLocation,
-  openScheduleService,
-  paint,
-  useKelvo,
-  useTimezoneCode,
-} from './shared';
+import { Footer, hasServiceLocation, openScheduleService, useKelvo, useTimezoneCode } from './shared';
 import type { VehicleParam } from './types';
 
 interface Props {
@@ -51,7 +43,7 @@ export function VehicleHealthScreen({ route }: Props) {
 
   return (
     <View
-      style={[styles.screen, { backgroundColor: paint(colors.SCREEN_BACKGROUND) }]}
+      style={[styles.screen, { backgroundColor: shade(colors.SCREEN_BACKGROUND) }]}
       testID="screen-VehicleHealthScreen"
     >
       <ScrollView contentContainerStyle={styles.content}>
@@ -74,7 +66,7 @@ export function VehicleHealthScreen({ route }: Props) {
             <GradientIcon
               size={28}
               icon={<Maintenance width={24} height={24} />}
-              gradientColor={gradient(colors.ICON_GRADIENT)}
+              gradientColor={gradientOf(colors.ICON_GRADIENT)}
               maskedViewStyle={styles.routeIcon}
             />
           }
@@ -89,7 +81,7 @@ export function VehicleHealthScreen({ route }: Props) {
             <GradientIcon
               size={28}
               icon={<Scan width={24} height={24} />}
-              gradientColor={gradient(colors.ICON_GRADIENT)}
+              gradientColor={gradientOf(colors.ICON_GRADIENT)}
               maskedViewStyle={styles.routeIcon}
             />
           }

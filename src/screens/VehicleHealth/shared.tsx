@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { useDispatch, useSelector } from 'react-redux';
 import { ServiceButton } from '@kit/cards/ServiceButton';
 import { appConfig } from '@app/config/appConfig';
-import { colors } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { amplitudeTrackEvent } from '@app/core/analytics/actions';
 import { EVENT_SCHEDULE_SERVICE_PRESSED } from '@app/core/analytics/constants';
 import { selectAccountUnits, selectTimezoneCode } from '@app/store/account/selectors';
@@ -23,14 +23,6 @@ export const useUnits = () => useSelector(selectAccountUnits);
 
 export const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-/** A palette value as one colour: a gradient list gives its first. */
-export const paint = (value: unknown): string | undefined => {
-  if (typeof value === 'string') return value;
-  return Array.isArray(value) && typeof value[0] === 'string' ? value[0] : undefined;
-};
-export const gradient = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((c): c is string => typeof c === 'string') : [];
 
 /** The vehicle's entry in the availability map: undefined before its first read. */
 export function hasServiceLocation(kelvo: KelvoState, assetId: unknown): boolean | undefined {
@@ -79,8 +71,8 @@ export const Footer = () => (
 /** A count in a ring, beside a list's title. */
 export function CountRing({ count, ring, testID }: { count: number; ring: unknown; testID?: string }) {
   return (
-    <View testID={testID} style={[styles.ring, { borderColor: paint(ring) }]}>
-      <Text style={[styles.ringText, { color: paint(colors.TEXT_PRIMARY) }]}>{count}</Text>
+    <View testID={testID} style={[styles.ring, { borderColor: shade(ring) }]}>
+      <Text style={[styles.ringText, { color: shade(colors.TEXT_PRIMARY) }]}>{count}</Text>
     </View>
   );
 }
