@@ -1,48 +1,27 @@
-import React, { useMemo, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import React from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DropDownPicker, type DropDownPickerProps } from './DropDownPicker';
 import {
-  chevronFor,
-  FieldDivider,
-  FieldError,
-  FieldLabel,
-  fieldPickerLook,
-  PlainValue,
+  PickerField,
   shownText,
+  usePickerLook,
+  type IgnoredFieldProps,
+  type PickerFieldProps,
 } from './fieldParts';
 import type { Option } from './pickerSettings';
-import type { KitPalette } from '../palette';
-
-/** Taken by callers of the older field and not used. */
-interface IgnoredFieldProps {
-  placeholderValue?: unknown;
-  keyboardType?: unknown;
-  containerStyle?: unknown;
-  maxLength?: unknown;
-  errorStyle?: unknown;
-  showDownIcon?: unknown;
-}
 
 export interface SpinnerInputProps
-  extends IgnoredFieldProps, Omit<Partial<DropDownPickerProps>, keyof IgnoredFieldProps | 'value'> {
-  hint?: string;
-  placeholder?: string;
+  extends
+    IgnoredFieldProps,
+    PickerFieldProps,
+    Omit<Partial<DropDownPickerProps>, keyof IgnoredFieldProps | keyof PickerFieldProps> {
   itemList?: readonly Option[];
   /** The current choice, shown as text in the closed field. */
   value?: string | number | null;
   onChangeText: (value: any) => void;
-  /** Off: the value as plain text, without a box. */
-  enabled?: boolean;
-  showLabel?: boolean;
-  supportDivider?: boolean;
-  error?: string;
   testID?: string;
-  textStyle?: StyleProp<TextStyle>;
-  inputStyle?: StyleProp<TextStyle>;
-  wrapperStyle?: StyleProp<ViewStyle>;
   listContainerStyle?: StyleProp<ViewStyle>;
-  colors: KitPalette;
 }
 
 export function SpinnerInput({
@@ -51,9 +30,9 @@ export function SpinnerInput({
   itemList,
   value,
   onChangeText,
-  enabled = false,
-  showLabel = true,
-  supportDivider = true,
+  enabled,
+  showLabel,
+  supportDivider,
   error,
   testID = 'spinnerInputDropdown',
   textStyle,
@@ -67,54 +46,44 @@ export function SpinnerInput({
   maxLength: _maxLength,
   errorStyle: _errorStyle,
   showDownIcon: _showDownIcon,
+  onOpen,
+  onClose,
   ...passedOn
 }: SpinnerInputProps): React.JSX.Element {
-  const [open, setOpen] = useState(false);
-  const look = fieldPickerLook(colors);
-  const Chevron = useMemo(() => chevronFor(colors), [colors]);
+  const look = usePickerLook(colors);
   return (
-    // An open list hangs over the fields below, so the field that holds it is lifted above them.
-    <View style={[open && styles.raised, wrapperStyle]}>
-      {showLabel && <FieldLabel hint={hint} colors={colors} textStyle={textStyle} />}
-      {enabled ? (
-        <>
-          <View testID="dropdownContainer">
-            <DropDownPicker
-              testID={testID}
-              itemList={itemList}
-              // The field always shows its current choice as the placeholder; the list holds no choice.
-              placeholder={shownText(value, placeholder)}
-              value={null}
-              showArrowIcon
-              ArrowDownIconComponent={Chevron}
-              ArrowUpIconComponent={Chevron}
-              colors={colors}
-              containerStyle={look.containerStyle}
-              selectedTextStyle={look.selectedTextStyle}
-              listContainerStyle={[look.listStyle, listContainerStyle]}
-              itemTextStyle={look.itemTextStyle}
-              onItemSelect={onChangeText}
-              {...passedOn}
-              onOpen={() => {
-                setOpen(true);
-                passedOn.onOpen?.();
-              }}
-              onClose={() => {
-                setOpen(false);
-                passedOn.onClose?.();
-              }}
-            />
-          </View>
-          {supportDivider && <FieldDivider colors={colors} testID="supportDivider" />}
-        </>
-      ) : (
-        <PlainValue value={value} colors={colors} inputStyle={inputStyle} />
+    <PickerField
+      {...{
+        hint,
+        value,
+        enabled,
+        showLabel,
+        supportDivider,
+        error,
+        textStyle,
+        inputStyle,
+        wrapperStyle,
+        colors,
+      }}
+      testIDs={{ divider: 'supportDivider' }}
+      onOpen={onOpen}
+      onClose={onClose}
+      renderPicker={(events) => (
+        <View testID="dropdownContainer">
+          <DropDownPicker
+            testID={testID}
+            itemList={itemList}
+            // The field always shows its current choice as the placeholder; the list holds no choice.
+            placeholder={shownText(value, placeholder)}
+            value={null}
+            {...look}
+            listContainerStyle={[look.listContainerStyle, listContainerStyle]}
+            onItemSelect={onChangeText}
+            {...passedOn}
+            {...events}
+          />
+        </View>
       )}
-      <FieldError error={error} colors={colors} />
-    </View>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  raised: { zIndex: 1000 },
-});

@@ -1,6 +1,6 @@
 import Ionicons from '../glyphs/LazyIonicons';
-import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { definedStyle, type KitPalette } from '../palette';
 
@@ -78,7 +78,106 @@ export function fieldPickerLook(colors: KitPalette) {
   };
 }
 
+/** Taken by callers of the older fields and not used. */
+export interface IgnoredFieldProps {
+  placeholderValue?: unknown;
+  keyboardType?: unknown;
+  containerStyle?: unknown;
+  maxLength?: unknown;
+  errorStyle?: unknown;
+  showDownIcon?: unknown;
+}
+
+/** What both picker fields take besides their picker's own settings. */
+export interface PickerFieldProps {
+  hint?: string;
+  placeholder?: string;
+  /** The text of the closed field. */
+  value?: string | number | null;
+  /** Off: the value as plain text, without a box. */
+  enabled?: boolean;
+  showLabel?: boolean;
+  supportDivider?: boolean;
+  error?: string;
+  textStyle?: StyleProp<TextStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  wrapperStyle?: StyleProp<ViewStyle>;
+  colors: KitPalette;
+}
+
+/** The settings both fields give their picker: their own chevron, box, text and list looks. */
+export function usePickerLook(colors: KitPalette) {
+  const Chevron = useMemo(() => chevronFor(colors), [colors]);
+  const look = fieldPickerLook(colors);
+  return {
+    showArrowIcon: true,
+    ArrowDownIconComponent: Chevron,
+    ArrowUpIconComponent: Chevron,
+    colors,
+    containerStyle: look.containerStyle,
+    selectedTextStyle: look.selectedTextStyle,
+    listContainerStyle: look.listStyle,
+    itemTextStyle: look.itemTextStyle,
+  };
+}
+
+type OpenEvents = { onOpen: () => void; onClose: () => void };
+
+/**
+ * The frame both picker fields share: the label, then the picker (with the divider under it) while enabled or
+ * the value as plain text, then the error. An open list hangs over the fields below, so while it is open the
+ * field that holds it is lifted above them.
+ */
+export function PickerField({
+  hint,
+  value,
+  enabled = false,
+  showLabel = true,
+  supportDivider = true,
+  error,
+  textStyle,
+  inputStyle,
+  wrapperStyle,
+  colors,
+  testIDs = {},
+  onOpen,
+  onClose,
+  renderPicker,
+}: Omit<PickerFieldProps, 'placeholder'> & {
+  testIDs?: { wrapper?: string; value?: string; divider?: string };
+  onOpen?: () => void;
+  onClose?: () => void;
+  renderPicker: (events: OpenEvents) => React.ReactNode;
+}): React.JSX.Element {
+  const [open, setOpen] = useState(false);
+  const events: OpenEvents = {
+    onOpen: () => {
+      setOpen(true);
+      onOpen?.();
+    },
+    onClose: () => {
+      setOpen(false);
+      onClose?.();
+    },
+  };
+  return (
+    <View testID={testIDs.wrapper} style={[open && styles.raised, wrapperStyle]}>
+      {showLabel && <FieldLabel hint={hint} colors={colors} textStyle={textStyle} />}
+      {enabled ? (
+        <>
+          {renderPicker(events)}
+          {supportDivider && <FieldDivider colors={colors} testID={testIDs.divider} />}
+        </>
+      ) : (
+        <PlainValue testID={testIDs.value} value={value} colors={colors} inputStyle={inputStyle} />
+      )}
+      <FieldError error={error} colors={colors} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  raised: { zIndex: 1000 },
   label: { fontSize: 14, fontWeight: '400' },
   error: { fontSize: 12, fontWeight: '400' },
   plain: { fontSize: 18, fontWeight: '400' },

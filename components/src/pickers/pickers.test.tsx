@@ -261,6 +261,41 @@ describe('MultiSelectInput', () => {
   });
 });
 
+describe('both picker fields', () => {
+  const lifted = () =>
+    screen.root.findAll((node) => typeof node.type === 'string' && flat(node).zIndex === 1000).length > 0;
+
+  it.each([
+    [
+      'SpinnerInput',
+      'spinnerInputDropdown',
+      (events: { onOpen: () => void; onClose: () => void }) => (
+        <SpinnerInput enabled itemList={colours} onChangeText={jest.fn()} colors={palette} {...events} />
+      ),
+    ],
+    [
+      'MultiSelectInput',
+      'multiSelectPicker',
+      (events: { onOpen: () => void; onClose: () => void }) => (
+        <MultiSelectInput enabled selected={[]} itemList={colours} colors={palette} {...events} />
+      ),
+    ],
+  ])(
+    '%s: an open list lifts the field over the ones below and tells the caller',
+    async (_name, id, field) => {
+      const events = { onOpen: jest.fn(), onClose: jest.fn() };
+      render(field(events));
+      expect(lifted()).toBe(false);
+      await open(id, 'Red');
+      expect(lifted()).toBe(true);
+      expect(events.onOpen).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getByTestId(id));
+      expect(lifted()).toBe(false);
+      expect(events.onClose).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
 describe('RadioButton', () => {
   it.each([
     [true, true],
