@@ -1,12 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { EmptyItem } from '@kit/EmptyItem';
-import { LoadFailure } from '@kit/LoadFailure';
 import { colors, type Palette, shade } from '@app/config/colors';
-import { FAILURE_MESSAGES } from '@app/core/request/fetchMain';
-import { PullToRefresh } from '@app/platform/pullToRefresh';
 import { DETECTED_KELVO_ISSUES } from '@app/store/kelvo/actionTypes';
 import { fetchDetectedKelvoIssues } from '@app/store/kelvo/actions';
 import { getThreatLevelText } from '@app/store/kelvo/rules';
@@ -16,7 +12,8 @@ import { isRecord } from '@app/core/utils/isRecord';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { DETECTED_ISSUE_DETAILS_SCREEN, VEHICLE_DETAIL_STACK } from '@app/navigation/routeNames';
 import { IssueIcon } from './IssueIcon';
-import { CountRing, Footer, ScheduleServiceButton, text, useKelvo, type Id } from './shared';
+import { HealthList, HealthListScreen } from './HealthList';
+import { text, useKelvo, type Id } from './shared';
 
 interface Props {
   route?: { params?: { assetId?: Id; vin?: string; detectedId?: Id; detectedAt?: string } };
@@ -42,55 +39,37 @@ export function DetectedIssuesList({
   failed = false,
 }: DetectedIssuesListProps) {
   return (
-    <View style={styles.list}>
-      <View style={styles.header}>
-        <Text style={[styles.headerTitle, { color: shade(colors.TEXT_PRIMARY) }]}>Issues</Text>
-        <CountRing count={detectedIssues.length} ring={colors.PRIMARY} testID="issuesCount" />
-      </View>
-      <PullToRefresh
-        refreshing={isLoading}
-        onRefresh={onRefresh}
-        tintColor={shade(colors.PRIMARY)}
-        style={styles.fill}
-      >
-        {(refreshable) => (
-          <FlatList
-            {...refreshable}
-            testID="detectedIssuesList"
-            data={detectedIssues}
-            keyExtractor={keyOf}
-            contentContainerStyle={detectedIssues.length === 0 ? styles.fill : undefined}
-            ListEmptyComponent={
-              failed && !isLoading ? (
-                <LoadFailure colors={colors} message={FAILURE_MESSAGES.GET} onRetry={onRefresh} />
-              ) : (
-                <EmptyItem colors={colors} emptyText="No Detected Issues" />
-              )
-            }
-            renderItem={({ item }) => (
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel={`${text(item.code)} ${text(item.short_name)}`}
-                testID="detectedIssueRow"
-                onPress={() => onIssuePressed(item)}
-                style={[styles.row, { backgroundColor: shade(colors.CARD_BACKGROUND) }]}
-              >
-                <IssueIcon code={item.code} size={44} glyph={24} />
-                <View style={styles.rowText}>
-                  <Text numberOfLines={1} style={[styles.name, { color: shade(colors.TEXT_PRIMARY) }]}>
-                    {text(item.short_name)}
-                  </Text>
-                  <Text style={[styles.severity, { color: shade(colors.TEXT_SECONDARY) }]}>
-                    {text(item.code)} · {getThreatLevelText(item.threat_level)}
-                  </Text>
-                </View>
-                <Ionicons name="chevron-forward" size={24} color={shade(colors.PRIMARY)} />
-              </TouchableOpacity>
-            )}
-          />
-        )}
-      </PullToRefresh>
-    </View>
+    <HealthList
+      title="Issues"
+      items={detectedIssues}
+      keyOf={keyOf}
+      emptyText="No Detected Issues"
+      isLoading={isLoading}
+      failed={failed}
+      onRefresh={onRefresh}
+      colors={colors}
+      testIDs={{ list: 'detectedIssuesList', count: 'issuesCount' }}
+      renderRow={(item) => (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={`${text(item.code)} ${text(item.short_name)}`}
+          testID="detectedIssueRow"
+          onPress={() => onIssuePressed(item)}
+          style={[styles.row, { backgroundColor: shade(colors.CARD_BACKGROUND) }]}
+        >
+          <IssueIcon code={item.code} size={44} glyph={24} />
+          <View style={styles.rowText}>
+            <Text numberOfLines={1} style={[styles.name, { color: shade(colors.TEXT_PRIMARY) }]}>
+              {text(item.short_name)}
+            </Text>
+            <Text style={[styles.severity, { color: shade(colors.TEXT_SECONDARY) }]}>
+              {text(item.code)} · {getThreatLevelText(item.threat_level)}
+            </Text>
+          </View>
+          <Ionicons name="chevron-forward" size={24} color={shade(colors.PRIMARY)} />
+        </TouchableOpacity>
+      )}
+    />
   );
 }
 
@@ -114,9 +93,11 @@ export function DetectedIssuesScreen({ route }: Props) {
   }, []);
 
   return (
-    <View
-      style={[styles.screen, { backgroundColor: shade(colors.SCREEN_BACKGROUND) }]}
+    <HealthListScreen
       testID="screen-DetectedIssuesScreen"
+      screen="DetectedIssuesScreen"
+      assetId={assetId}
+      vin={vin}
     >
       <DetectedIssuesList
         detectedIssues={issues}
@@ -131,23 +112,11 @@ export function DetectedIssuesScreen({ route }: Props) {
           })
         }
       />
-      <ScheduleServiceButton screen="DetectedIssuesScreen" assetId={assetId} vin={vin} />
-      <Footer />
-    </View>
+    </HealthListScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  fill: { flex: 1 },
-  list: { flex: 1, paddingHorizontal: 16 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 12,
-  },
-  headerTitle: { fontSize: 18, fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 12, marginBottom: 8 },
   rowText: { flex: 1, marginHorizontal: 12 },
   name: { fontSize: 16, fontWeight: '600' },

@@ -1,20 +1,17 @@
 import React, { useCallback, useEffect, useLayoutEffect } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { EmptyItem } from '@kit/EmptyItem';
-import { LoadFailure } from '@kit/LoadFailure';
 import { Maintenance } from '@kit/icons/Maintenance';
 import { colors, type Palette, shade } from '@app/config/colors';
-import { FAILURE_MESSAGES } from '@app/core/request/fetchMain';
 import { getDateShortLabel } from '@app/core/utils/dates';
-import { PullToRefresh } from '@app/platform/pullToRefresh';
 import { KELVO_RECALLS } from '@app/store/kelvo/actionTypes';
 import { fetchKelvoRecalls } from '@app/store/kelvo/actions';
 import type { Recall } from '@app/store/kelvo/types';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { RECALL_DETAILS_SCREEN, VEHICLE_DETAIL_STACK } from '@app/navigation/routeNames';
-import { CountRing, Footer, ScheduleServiceButton, text, useKelvo, useTimezoneCode } from './shared';
+import { HealthList, HealthListScreen } from './HealthList';
+import { text, useKelvo, useTimezoneCode } from './shared';
 import type { VehicleParam } from './types';
 
 export const RECALLS_DISCLAIMER =
@@ -58,72 +55,49 @@ export function RecallList({
 }: RecallListProps) {
   const primary = { color: shade(colors.TEXT_PRIMARY) };
   return (
-    <PullToRefresh
-      refreshing={isLoading}
+    <HealthList
+      title="Detected Recalls"
+      items={recalls}
+      keyOf={keyOf}
+      emptyText="No Detected Recalls"
+      isLoading={isLoading}
+      failed={failed}
       onRefresh={onRefresh}
-      tintColor={shade(colors.PRIMARY)}
-      style={styles.fill}
-    >
-      {(refreshable) => (
-        <FlatList
-          {...refreshable}
-          testID="recallList"
-          data={recalls}
-          keyExtractor={keyOf}
-          contentContainerStyle={styles.listContent}
-          ListHeaderComponent={
-            <View style={styles.header}>
-              <Text style={[styles.headerTitle, primary]}>Detected Recalls</Text>
-              <CountRing count={recalls.length} ring={colors.PRIMARY} testID="recallsCount" />
+      colors={colors}
+      testIDs={{ list: 'recallList', count: 'recallsCount' }}
+      footer={
+        <Text style={[styles.disclaimer, { color: shade(colors.TEXT_SECONDARY) }]} testID="recallsDisclaimer">
+          {RECALLS_DISCLAIMER}
+        </Text>
+      }
+      renderRow={(item) => {
+        const recall = item.recall ?? {};
+        const components = text(recall.data?.components);
+        return (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={components}
+            testID="recallRow"
+            onPress={() => onRecallPressed(recall)}
+            style={[styles.row, { backgroundColor: shade(colors.CARD_BACKGROUND) }]}
+          >
+            <View style={[styles.circle, { backgroundColor: shade(colors.PRIMARY) }]}>
+              <Maintenance width={24} height={24} fill={shade(colors.CARD_BACKGROUND)} />
             </View>
-          }
-          ListEmptyComponent={
-            failed && !isLoading ? (
-              <LoadFailure colors={colors} message={FAILURE_MESSAGES.GET} onRetry={onRefresh} />
-            ) : (
-              <EmptyItem colors={colors} emptyText="No Detected Recalls" />
-            )
-          }
-          ListFooterComponent={
-            <Text
-              style={[styles.disclaimer, { color: shade(colors.TEXT_SECONDARY) }]}
-              testID="recallsDisclaimer"
-            >
-              {RECALLS_DISCLAIMER}
-            </Text>
-          }
-          renderItem={({ item }) => {
-            const recall = item.recall ?? {};
-            const components = text(recall.data?.components);
-            return (
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel={components}
-                testID="recallRow"
-                onPress={() => onRecallPressed(recall)}
-                style={[styles.row, { backgroundColor: shade(colors.CARD_BACKGROUND) }]}
-              >
-                <View style={[styles.circle, { backgroundColor: shade(colors.PRIMARY) }]}>
-                  <Maintenance width={24} height={24} fill={shade(colors.CARD_BACKGROUND)} />
-                </View>
-                <View style={[styles.rule, { backgroundColor: shade(colors.LINE_COLOR) }]} />
-                <View style={styles.rowText}>
-                  <Text numberOfLines={1} style={[styles.components, primary]}>
-                    {components}
-                  </Text>
-                  <View style={styles.spread}>
-                    <Text style={{ color: shade(colors.TEXT_SECONDARY) }}>{text(recall.data?.campaign)}</Text>
-                    <Text style={{ color: shade(colors.TEXT_SECONDARY) }}>
-                      {safeDate(recall.date, timezone)}
-                    </Text>
-                  </View>
-                </View>
-              </TouchableOpacity>
-            );
-          }}
-        />
-      )}
-    </PullToRefresh>
+            <View style={[styles.rule, { backgroundColor: shade(colors.LINE_COLOR) }]} />
+            <View style={styles.rowText}>
+              <Text numberOfLines={1} style={[styles.components, primary]}>
+                {components}
+              </Text>
+              <View style={styles.spread}>
+                <Text style={{ color: shade(colors.TEXT_SECONDARY) }}>{text(recall.data?.campaign)}</Text>
+                <Text style={{ color: shade(colors.TEXT_SECONDARY) }}>{safeDate(recall.date, timezone)}</Text>
+              </View>
+            </View>
+          </TouchableOpacity>
+        );
+      }}
+    />
   );
 }
 
@@ -145,9 +119,11 @@ export function RecallsScreen({ navigation, route }: Props) {
   }, []);
 
   return (
-    <View
-      style={[styles.screen, { backgroundColor: shade(colors.SCREEN_BACKGROUND) }]}
+    <HealthListScreen
       testID="screen-RecallsScreen"
+      screen="RecallsScreen"
+      assetId={vehicle?.id}
+      vin={vehicle?.vin}
     >
       <RecallList
         recalls={kelvo.recalls}
@@ -163,23 +139,11 @@ export function RecallsScreen({ navigation, route }: Props) {
           })
         }
       />
-      <ScheduleServiceButton screen="RecallsScreen" assetId={vehicle?.id} vin={vehicle?.vin} />
-      <Footer />
-    </View>
+    </HealthListScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  fill: { flex: 1 },
-  listContent: { flexGrow: 1, paddingHorizontal: 16 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 12,
-  },
-  headerTitle: { fontSize: 18, fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 12, marginBottom: 8 },
   circle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   rule: { width: 1, alignSelf: 'stretch', marginHorizontal: 12 },
