@@ -26,6 +26,7 @@ import {
   type ListenerEvent,
   type ListenerState,
 } from './listenerTimeline';
+import { InstallFooter } from './InstallFooter';
 
 export interface DeviceListenerParams {
   vin?: string;
@@ -229,20 +230,9 @@ export function DeviceListenerScreen({ route, navigation }: Props) {
                 <Text style={textPrimary}>{NO_GPS_LOCK}</Text>
               )}
             </View>
-            <AppButton
-              title="Install"
-              testID="installButton"
-              disabled={busy}
-              onPress={onInstall}
-              buttonStyle={[styles.button, { backgroundColor: shade(colors.BUTTON_BG_PRIMARY) }]}
-              textStyle={{ color: shade(colors.BUTTON_TEXT_PRIMARY) }}
-            />
-            <AppButton
-              title="Cancel"
-              testID="cancelButton"
-              onPress={onCancel}
-              buttonStyle={styles.plain}
-              textStyle={{ color: shade(colors.BUTTON_BG_PRIMARY) }}
+            <InstallFooter
+              main={{ title: 'Install', testID: 'installButton', disabled: busy, onPress: onInstall }}
+              other={{ title: 'Cancel', testID: 'cancelButton', onPress: onCancel }}
             />
           </>
         ) : (

@@ -2,7 +2,6 @@ import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Alert } from '@kit/Alert';
-import { AppButton } from '@kit/buttons';
 import { ErrorBox } from '@kit/install';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
 import { colors } from '@app/config/colors';
@@ -20,6 +19,7 @@ import type { VehicleState } from '@app/store/vehicle/types';
 import { CodeEntryCard } from './CodeEntryCard';
 import { codeMessage, isCodeValid, DEVICE_CODE_MAX, VIN_LENGTH } from './installRules';
 import { useSignedInAccountOnFocus } from './useSignedInAccountOnFocus';
+import { InstallFooter } from './InstallFooter';
 
 export const NO_MATCH_TITLE = 'No matching devices found';
 export const NO_MATCH_TEXT =
@@ -155,26 +155,10 @@ export function DeviceSelectionScreen({ route, navigation }: Props) {
           iconSize={20}
           containerStyle={styles.error}
         />
-        <AppButton
-          title="Continue"
-          testID="continueButton"
-          disabled={!valid}
-          onPress={onContinue}
-          buttonStyle={[
-            styles.button,
-            { backgroundColor: (valid ? colors.BUTTON_BG_PRIMARY : colors.BUTTON_BG_INACTIVE) as string },
-          ]}
-          textStyle={{ color: colors.BUTTON_TEXT_PRIMARY as string }}
+        <InstallFooter
+          main={{ title: 'Continue', testID: 'continueButton', disabled: !valid, onPress: onContinue }}
+          other={deviceMode ? undefined : { title: 'Cancel', testID: 'cancelButton', onPress: onCancel }}
         />
-        {deviceMode ? null : (
-          <AppButton
-            title="Cancel"
-            testID="cancelButton"
-            onPress={onCancel}
-            buttonStyle={[styles.button, styles.cancel]}
-            textStyle={{ color: colors.BUTTON_BG_PRIMARY as string }}
-          />
-        )}
       </ScrollView>
       <Alert
         isVisible={modalVisible}
@@ -198,8 +182,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16 },
   error: { backgroundColor: 'rgba(254, 226, 219, 0.5)', marginTop: 12, padding: 8, alignSelf: 'stretch' },
-  button: { marginTop: 16 },
-  cancel: { backgroundColor: 'transparent' },
   overlay: {
     position: 'absolute',
     top: 0,

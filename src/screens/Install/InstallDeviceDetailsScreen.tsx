@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useDispatch, useSelector } from 'react-redux';
 import { Alert } from '@kit/Alert';
-import { AppButton, ItemImage } from '@kit/buttons';
+import { ItemImage } from '@kit/buttons';
 import { Scan } from '@kit/icons/Scan';
 import { TextInput } from '@kit/inputs/TextInput';
 import { ColorPicker, Stepper } from '@kit/install';
@@ -34,6 +34,7 @@ import {
   listenerParams,
   odometerProblem,
 } from './installForm';
+import { InstallFooter } from './InstallFooter';
 
 type Params = { vinNotDecoded?: boolean; vin?: string; scannedValue?: string };
 interface Props {
@@ -328,19 +329,9 @@ export function InstallDeviceDetailsScreen({ route, navigation }: Props) {
             <Ionicons name="chevron-forward" size={18} color={shade(colors.ICON_INACTIVE)} />
           </Pressable>
         </View>
-        <AppButton
-          title="Install"
-          testID="installButton"
-          onPress={onInstall}
-          buttonStyle={[styles.button, { backgroundColor: shade(colors.BUTTON_BG_PRIMARY) }]}
-          textStyle={{ color: shade(colors.BUTTON_TEXT_PRIMARY) }}
-        />
-        <AppButton
-          title="Cancel"
-          testID="cancelButton"
-          onPress={() => navigation.goBack()}
-          buttonStyle={styles.cancel}
-          textStyle={{ color: shade(colors.BUTTON_BG_PRIMARY) }}
+        <InstallFooter
+          main={{ title: 'Install', testID: 'installButton', onPress: onInstall }}
+          other={{ title: 'Cancel', testID: 'cancelButton', onPress: () => navigation.goBack() }}
         />
       </ScrollView>
       <ColorPicker
@@ -385,8 +376,6 @@ const styles = StyleSheet.create({
   colorRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   colorText: { flex: 1, fontSize: 16 },
   swatch: { width: 20, height: 20, borderRadius: 4, marginRight: 8 },
-  button: { marginTop: 24 },
-  cancel: { backgroundColor: 'transparent', marginTop: 8 },
   overlay: {
     position: 'absolute',
     top: 0,

@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { AppButton } from '@kit/buttons';
 import { colors, shade } from '@app/config/colors';
 import { getDeviceLastReportedAt } from '@app/core/utils/dates';
 import { isRecord } from '@app/core/utils/isRecord';
@@ -14,6 +13,7 @@ import {
 import { resetVinOrSnData } from '@app/store/vehicle/actions';
 import type { VehicleState } from '@app/store/vehicle/types';
 import { leaveToDeviceSelection, type StackNavigation } from './installNav';
+import { InstallFooter } from './InstallFooter';
 
 interface Props {
   route: { params?: { fromUnInstall?: boolean } };
@@ -69,22 +69,14 @@ export function InstallSuccessScreen({ route, navigation }: Props) {
           {`The device last communicated ${elapsed} ago.`}
         </Text>
       )}
-      <AppButton
-        title="Home"
-        testID="homeButton"
-        onPress={home}
-        buttonStyle={[styles.button, { backgroundColor: shade(colors.BUTTON_BG_PRIMARY) }]}
-        textStyle={{ color: shade(colors.BUTTON_TEXT_PRIMARY) }}
+      <InstallFooter
+        main={{ title: 'Home', testID: 'homeButton', onPress: home }}
+        other={
+          uninstalled
+            ? undefined
+            : { title: 'Install Another', testID: 'installAnotherButton', onPress: another }
+        }
       />
-      {uninstalled ? null : (
-        <AppButton
-          title="Install Another"
-          testID="installAnotherButton"
-          onPress={another}
-          buttonStyle={styles.plain}
-          textStyle={{ color: shade(colors.BUTTON_BG_PRIMARY) }}
-        />
-      )}
     </View>
   );
 }
@@ -93,6 +85,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center', padding: 24 },
   title: { fontSize: 22, fontWeight: '600', textAlign: 'center' },
   line: { fontSize: 14, textAlign: 'center', marginTop: 12 },
-  button: { marginTop: 24 },
-  plain: { backgroundColor: 'transparent', marginTop: 8 },
 });

@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { AppButton } from '@kit/buttons';
 import { Stepper, VinInfoCard } from '@kit/install';
 import { colors, shade } from '@app/config/colors';
 import { EVENT_DEVICE_INSTALL_ABANDONED, amplitudeTrackEvent } from '@app/core/analytics';
@@ -14,6 +13,7 @@ import { resetVinOrSnData } from '@app/store/vehicle/actions';
 import type { VehicleState } from '@app/store/vehicle/types';
 import { SerialInfoCard } from './installCards';
 import { leaveToDeviceSelection, type StackNavigation } from './installNav';
+import { InstallFooter } from './InstallFooter';
 
 export const NO_ACCOUNT_MESSAGE =
   'The account of this device is unknown, so it cannot be installed. Please look the device up again.';
@@ -134,25 +134,10 @@ export function VinInfoScreen({ route, navigation }: Props) {
             {NO_ACCOUNT_MESSAGE}
           </Text>
         ) : null}
-        <View style={styles.foot}>
-          <AppButton
-            title={mainTitle}
-            testID="mainButton"
-            disabled={mainDisabled}
-            onPress={onMain}
-            buttonStyle={{
-              backgroundColor: shade(mainDisabled ? colors.BUTTON_BG_INACTIVE : colors.BUTTON_BG_PRIMARY),
-            }}
-            textStyle={{ color: shade(colors.BUTTON_TEXT_PRIMARY) }}
-          />
-          <AppButton
-            title="Cancel"
-            testID="cancelButton"
-            onPress={onCancel}
-            buttonStyle={styles.cancel}
-            textStyle={{ color: shade(colors.BUTTON_BG_PRIMARY) }}
-          />
-        </View>
+        <InstallFooter
+          main={{ title: mainTitle, testID: 'mainButton', disabled: mainDisabled, onPress: onMain }}
+          other={{ title: 'Cancel', testID: 'cancelButton', onPress: onCancel }}
+        />
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -163,6 +148,4 @@ const styles = StyleSheet.create({
   content: { padding: 16, flexGrow: 1 },
   heading: { fontSize: 24, fontWeight: '600', marginBottom: 12 },
   warning: { marginTop: 12, fontSize: 14 },
-  foot: { marginTop: 24 },
-  cancel: { backgroundColor: 'transparent', marginTop: 8 },
 });
