@@ -4,6 +4,7 @@ import type { ValueType } from 'react-native-dropdown-picker';
 import {
   PickerField,
   shownText,
+  splitFieldProps,
   usePickerLook,
   type IgnoredFieldProps,
   type PickerFieldProps,
@@ -23,54 +24,19 @@ export interface MultiSelectInputProps
   setSelected?: unknown;
 }
 
-export function MultiSelectInput({
-  hint,
-  placeholder,
-  itemList,
-  selected,
-  value,
-  enabled,
-  showLabel,
-  supportDivider,
-  error,
-  textStyle,
-  inputStyle,
-  wrapperStyle,
-  colors,
-  placeholderValue: _placeholderValue,
-  keyboardType: _keyboardType,
-  containerStyle: _containerStyle,
-  maxLength: _maxLength,
-  errorStyle: _errorStyle,
-  showDownIcon: _showDownIcon,
-  setSelected: _setSelected,
-  onOpen,
-  onClose,
-  ...passedOn
-}: MultiSelectInputProps): React.JSX.Element {
-  const look = usePickerLook(colors);
+export function MultiSelectInput(props: MultiSelectInputProps): React.JSX.Element {
+  const [frame, { placeholder, itemList, selected, setSelected: _setSelected, ...passedOn }] =
+    splitFieldProps(props);
+  const look = usePickerLook(frame.colors);
   return (
     <PickerField
-      {...{
-        hint,
-        value,
-        enabled,
-        showLabel,
-        supportDivider,
-        error,
-        textStyle,
-        inputStyle,
-        wrapperStyle,
-        colors,
-      }}
+      {...frame}
       testIDs={{ wrapper: 'wrapperContainer', value: 'valueText' }}
-      onOpen={onOpen}
-      onClose={onClose}
       renderPicker={(events) => (
         <MultiSelectPicker
           testID="multiSelectPicker"
           itemList={itemList}
-          placeholder={shownText(value, placeholder)}
+          placeholder={shownText(frame.value, placeholder)}
           value={selected}
           onChange={ignoreChange}
           {...look}

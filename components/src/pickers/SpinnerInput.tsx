@@ -5,6 +5,7 @@ import { DropDownPicker, type DropDownPickerProps } from './DropDownPicker';
 import {
   PickerField,
   shownText,
+  splitFieldProps,
   usePickerLook,
   type IgnoredFieldProps,
   type PickerFieldProps,
@@ -24,57 +25,23 @@ export interface SpinnerInputProps
   listContainerStyle?: StyleProp<ViewStyle>;
 }
 
-export function SpinnerInput({
-  hint,
-  placeholder,
-  itemList,
-  value,
-  onChangeText,
-  enabled,
-  showLabel,
-  supportDivider,
-  error,
-  testID = 'spinnerInputDropdown',
-  textStyle,
-  inputStyle,
-  wrapperStyle,
-  listContainerStyle,
-  colors,
-  placeholderValue: _placeholderValue,
-  keyboardType: _keyboardType,
-  containerStyle: _containerStyle,
-  maxLength: _maxLength,
-  errorStyle: _errorStyle,
-  showDownIcon: _showDownIcon,
-  onOpen,
-  onClose,
-  ...passedOn
-}: SpinnerInputProps): React.JSX.Element {
-  const look = usePickerLook(colors);
+export function SpinnerInput(props: SpinnerInputProps): React.JSX.Element {
+  const [
+    frame,
+    { placeholder, itemList, onChangeText, testID = 'spinnerInputDropdown', listContainerStyle, ...passedOn },
+  ] = splitFieldProps(props);
+  const look = usePickerLook(frame.colors);
   return (
     <PickerField
-      {...{
-        hint,
-        value,
-        enabled,
-        showLabel,
-        supportDivider,
-        error,
-        textStyle,
-        inputStyle,
-        wrapperStyle,
-        colors,
-      }}
+      {...frame}
       testIDs={{ divider: 'supportDivider' }}
-      onOpen={onOpen}
-      onClose={onClose}
       renderPicker={(events) => (
         <View testID="dropdownContainer">
           <DropDownPicker
             testID={testID}
             itemList={itemList}
             // The field always shows its current choice as the placeholder; the list holds no choice.
-            placeholder={shownText(value, placeholder)}
+            placeholder={shownText(frame.value, placeholder)}
             value={null}
             {...look}
             listContainerStyle={[look.listContainerStyle, listContainerStyle]}

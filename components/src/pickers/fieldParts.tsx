@@ -88,6 +88,47 @@ export interface IgnoredFieldProps {
   showDownIcon?: unknown;
 }
 
+const IGNORED_KEYS: readonly string[] = [
+  'placeholderValue',
+  'keyboardType',
+  'containerStyle',
+  'maxLength',
+  'errorStyle',
+  'showDownIcon',
+];
+const FRAME_KEYS = [
+  'hint',
+  'value',
+  'enabled',
+  'showLabel',
+  'supportDivider',
+  'error',
+  'textStyle',
+  'inputStyle',
+  'wrapperStyle',
+  'colors',
+  'onOpen',
+  'onClose',
+] as const;
+
+type FrameProps = Omit<PickerFieldProps, 'placeholder'> & { onOpen?: () => void; onClose?: () => void };
+
+/**
+ * A field's props split in two: what the frame draws (and the open and close events it passes on), and the
+ * rest for the field itself, without the older fields' ignored settings.
+ */
+export function splitFieldProps<P extends FrameProps & IgnoredFieldProps>(
+  props: P,
+): [FrameProps, Omit<P, (typeof FRAME_KEYS)[number] | keyof IgnoredFieldProps>] {
+  const frame: Record<string, unknown> = {};
+  const rest: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(props)) {
+    if ((FRAME_KEYS as readonly string[]).includes(key)) frame[key] = value;
+    else if (!IGNORED_KEYS.includes(key)) rest[key] = value;
+  }
+  return [frame as FrameProps, rest as Omit<P, (typeof FRAME_KEYS)[number] | keyof IgnoredFieldProps>];
+}
+
 /** What both picker fields take besides their picker's own settings. */
 export interface PickerFieldProps {
   hint?: string;
@@ -143,10 +184,8 @@ export function PickerField({
   onOpen,
   onClose,
   renderPicker,
-}: Omit<PickerFieldProps, 'placeholder'> & {
+}: FrameProps & {
   testIDs?: { wrapper?: string; value?: string; divider?: string };
-  onOpen?: () => void;
-  onClose?: () => void;
   renderPicker: (events: OpenEvents) => React.ReactNode;
 }): React.JSX.Element {
   const [open, setOpen] = useState(false);
