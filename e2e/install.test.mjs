@@ -1,7 +1,16 @@
 // The Dealer's install start: the lookups of sign-in, and a device found by its typed serial or IMEI.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { demoRequests, launchBrowser, requestPath, requestQuery, waitFor, withSignedIn } from './helpers.mjs';
+import {
+  LOGIN_SCREEN,
+  demo,
+  demoRequests,
+  launchBrowser,
+  requestPath,
+  requestQuery,
+  waitFor,
+  withSignedIn,
+} from './helpers.mjs';
 
 const DEALER = 'com.korm.dealer.kelvo';
 
@@ -116,6 +125,31 @@ describe('Dealer install start', () => {
       assert.equal(await page.getByTestId('noMatchModal').count(), 0);
       assert.equal((await sentTo('Devices')).length, 1, 'one device search');
       assert.equal((await sentTo('Assets')).length, 0, 'no asset lookup');
+    });
+  });
+
+  it('tells a failed device search as a failure, keeps the typed serial, and signs out on a refused session', async () => {
+    await asDealer(async ({ page }) => {
+      const screen = await openInstall(page);
+      const entry = screen.getByPlaceholder('Type Serial Number or IMEI');
+      // Twice: each failure shows again, and the code stays for another try.
+      for (const fault of [{ status: 500 }, { status: 503 }]) {
+        await demo('/__demo/faults', 'DELETE');
+        await demo('/__demo/faults', 'POST', { prefix: 'Devices?', method: 'GET', times: 1, ...fault });
+        await typeCode(page, screen, 'DM20000206');
+        await screen.getByRole('button', { name: 'Continue' }).click();
+        await screen.getByText('Failed to fetch data. Please try again later.').waitFor({ timeout: 10000 });
+        assert.equal(await entry.inputValue(), 'DM20000206', JSON.stringify(fault));
+        assert.equal(
+          await page.getByTestId('noMatchModal').count(),
+          0,
+          'nothing says the device is not there',
+        );
+      }
+      await demo('/__demo/faults', 'DELETE');
+      await demo('/__demo/faults', 'POST', { prefix: 'Devices?', method: 'GET', times: 1, status: 401 });
+      await screen.getByRole('button', { name: 'Continue' }).click();
+      await page.locator(LOGIN_SCREEN).first().waitFor({ timeout: 10000 });
     });
   });
 });

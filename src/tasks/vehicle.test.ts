@@ -119,7 +119,7 @@ describe('device search', () => {
         type: 'FETCH_VEHICLE_WITH_SN_FAIL',
         payload: { error: { message: 'Failed to fetch data. Please try again later.' } },
       });
-      expect(running.moves).toEqual([['DeviceSelectionScreen', { isDeviceSelection: true }]]);
+      expect(running.moves).toEqual([]);
       expect(running.types().includes('LOGOUT')).toBe(out);
       expect(snacks).toEqual([out ? 'Unauthorized' : 'Failed to fetch data. Please try again later.']);
     },
@@ -196,7 +196,7 @@ describe('install flow moves', () => {
       type: 'FETCH_VEHICLE_VIN_DECODING_FAIL',
       payload: { error: {}, extraData, status },
     });
-    expect(running.moves).toEqual([['DeviceSelectionScreen', { isDeviceSelection: false }]]);
+    expect(running.moves).toEqual([]);
     expect(running.types().includes('LOGOUT')).toBe(out);
     expect(snacks).toEqual([out ? 'Unauthorized' : 'Failed to fetch data. Please try again later.']);
   });

@@ -42,9 +42,6 @@ const extra = (action: Action): Record<string, any> =>
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 const backToSelection = () => NavigationUtils.navigate(R.DEVICE_SELECTION_SCREEN, { scanFailed: true });
-/** Back to the code entry in its mode, as it was: from the scanner it leads back, on the entry it stays. */
-const backToEntry = (isDeviceSelection: boolean) =>
-  NavigationUtils.navigate(R.DEVICE_SELECTION_SCREEN, { isDeviceSelection });
 
 // The answers that say this VIN cannot be decoded; any other failure says nothing about the VIN.
 const VIN_REFUSED = new Set([400, 404, 422]);
@@ -58,9 +55,9 @@ export function* deviceSearch(action: Action): Generator<any, void, any> {
   } catch (failure) {
     // Not an answer: nothing says the device is not in the account, so the typed code stays for another try.
     recordError(failure, { step: 'device search' });
+    // Nothing moves: the entry keeps the code, and a scanner goes back by itself when its look-up fails.
     yield put(searchDeviceByIdenifierFailed(FAILURE_MESSAGES.GET));
     yield call(failureNotice, failure, parseError(failure), 'GET');
-    if (addNavigation) backToEntry(true);
     return;
   }
   try {
@@ -118,9 +115,8 @@ export function* vinNotDecoded(action: Action): Generator<any, void, any> {
   const { addNavigation, vin } = extra(action);
   const status = action.payload?.status;
   if (typeof status !== 'number' || !VIN_REFUSED.has(status)) {
-    // The request failed: told as any failed request, the typed VIN stays in its field.
+    // The request failed: told as any failed request; nothing moves, so the typed VIN stays in its field.
     yield call(failureNotice, { response: { status } }, action.payload?.error, 'GET');
-    if (addNavigation) backToEntry(false);
     return;
   }
   if (!addNavigation) return;

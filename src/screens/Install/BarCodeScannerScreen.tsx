@@ -8,6 +8,7 @@ import { colors } from '@app/config/colors';
 import { INSTALL_DEVICE_DETAILS_SCREEN } from '@app/navigation/routeNames';
 import { canOpenAppSettings, openAppSettings, type ScannedCode } from '@app/platform/barcodeScanner';
 import { fetchVinDecoding, searchDeviceByIdenifier, vehicleSearchByScan } from '@app/store/vehicle/actions';
+import { NO_MATCHING_DEVICES } from '@app/store/vehicle/actionTypes';
 import type { VehicleState } from '@app/store/vehicle/types';
 import { BarCodeScanner } from './BarCodeScanner';
 import { judgeRead, scanModeOf } from './installRules';
@@ -29,6 +30,9 @@ interface Props {
 
 const selectIsDecoding = (state: { vehicleData?: Partial<VehicleState> }) =>
   state?.vehicleData?.isDecoding === true;
+// Set only when a device search failed (found-nothing leaves it empty and leads back by itself).
+const selectSearchFailure = (state: { vehicleData?: Partial<VehicleState> }) =>
+  state?.vehicleData?.fetchSNError;
 
 export const NOT_AUTHORIZED_TITLE = 'The Camera is Not Authorized';
 export const NO_SETTINGS_PAGE_TEXT =
@@ -41,6 +45,7 @@ export function BarCodeScannerScreen({ route, navigation }: Props) {
   const dispatch = useDispatch();
   const isDecoding = useSelector(selectIsDecoding);
   const isFocused = useIsFocused();
+  const searchFailure = useSelector(selectSearchFailure);
   const [accepted, setAccepted] = useState<string | undefined>(undefined);
   const [torch, setTorch] = useState(false);
   const [granted, setGranted] = useState(false);
@@ -89,6 +94,14 @@ export function BarCodeScannerScreen({ route, navigation }: Props) {
     // The route's params are fixed for this visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [accepted, torch, mode, dispatch]);
+
+  // The device search of this visit failed: back to the entry, where the code can be typed or scanned again.
+  useEffect(() => {
+    const failed = typeof searchFailure === 'string' && searchFailure !== NO_MATCHING_DEVICES;
+    if (mode === 'device' && sent.current && isFocused && failed) navigation.goBack();
+    // Only a failure that arrives while this scanner shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [searchFailure]);
 
   // Leaving with the torch on switches it off: the camera stays mounted under the next screen, torch and all.
   useEffect(() => {

@@ -51,6 +51,20 @@ describe('scanner screen', () => {
     expect(screen.getByTestId('scannedValue')).toHaveTextContent('DM20000201');
   });
 
+  it('goes back to the entry when its device search failed, not when it found nothing', async () => {
+    const { store, goBack } = show(BarCodeScannerScreen, { isDeviceSelection: true });
+    await screen.findByTestId('cameraView');
+    await read('DM20000201');
+    act(() => {
+      store.dispatch({ type: 'FETCH_VEHICLE_WITH_SN_FAIL', payload: { error: undefined } });
+    });
+    expect(goBack).not.toHaveBeenCalled();
+    act(() => {
+      store.dispatch({ type: 'FETCH_VEHICLE_WITH_SN_FAIL', payload: { error: { message: 'Failed' } } });
+    });
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('ignores reads while a lookup runs', async () => {
     const { store, ofType } = show(BarCodeScannerScreen, { isDeviceSelection: true });
     await screen.findByTestId('cameraView');

@@ -268,7 +268,8 @@ export const reducerMap: HandlerTable<VehicleState> = {
     isDecoding: false,
   }),
 
-  [T.SEARCH_DEVICE_BY_IDENTIFIER]: (state) => ({ ...state, isDecoding: true }),
+  // A new search starts with no failure of the last one, so its own failure shows again.
+  [T.SEARCH_DEVICE_BY_IDENTIFIER]: (state) => ({ ...state, isDecoding: true, fetchSNError: undefined }),
   [T.FETCH_VEHICLE_WITH_SN]: (state) => ({
     ...state,
     previousSnData: undefined,
