@@ -4,10 +4,22 @@
 // the user's shows the failure message and the garage.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { DEMO_LOGINS, appUrl, demoRequests, launchBrowser, newPage, resetDemo, signIn } from './helpers.mjs';
+import {
+  DEMO_LOGINS,
+  appUrl,
+  demoRequests,
+  launchBrowser,
+  newPage,
+  openDrawer,
+  resetDemo,
+  signIn,
+  waitFor,
+  withSignedIn,
+} from './helpers.mjs';
 
 const RAV4 = { id: 40001, name: '2022 Toyota RAV4' };
 const OTHERS_VEHICLE = 40101;
+const DEALER = 'com.korm.dealer.kelvo';
 
 let browser;
 before(async () => {
@@ -111,6 +123,104 @@ describe('reloads keep the record', () => {
         log.some((r) => r.path === `assets/${RAV4.id}` && r.status === 200),
         'the vehicle was loaded again',
       );
+    });
+  });
+
+  it('Maintenance, the Timeline and a booking step past the first reload for the same vehicle', async () => {
+    await signedIn(async ({ page }) => {
+      await openRav4(page);
+      await visible(page.getByRole('tab', { name: /Vehicle/ })).click();
+      await visible(page.getByRole('button', { name: 'Maintenance' })).click();
+      await onScreen(page, 'MaintenanceScreen').waitFor({ timeout: 15000 });
+      assert.equal(pathOf(page), `/vehicle-details/${RAV4.id}/maintenance`);
+      const maintenance = await reloadOn(page, 'MaintenanceScreen');
+      // The records the vehicle has, not "N/A" and "Set Up": 24,000 miles, the 25,000-mile service next.
+      await maintenance.getByText('25.0k').waitFor({ timeout: 15000 });
+      await maintenance.getByTestId('wearable-Oil').getByText('OK').waitFor();
+      assert.equal(await maintenance.getByText('Set Up').count(), 0);
+
+      await maintenance.getByRole('button', { name: 'Timeline' }).click();
+      await onScreen(page, 'TimelineScreen').waitFor({ timeout: 15000 });
+      const timeline = await reloadOn(page, 'TimelineScreen');
+      await waitFor(async () => (await timeline.getByTestId('currentMileage').innerText()) === '24,000 mi', {
+        message: 'the current mileage',
+      });
+      await timeline.getByTestId('nextServiceBand').waitFor();
+      await noZeroFigures(page);
+
+      await page.goBack();
+      const again = onScreen(page, 'MaintenanceScreen');
+      await again.waitFor({ timeout: 15000 });
+      await visible(page.getByRole('button', { name: 'Schedule Service' })).click();
+      await onScreen(page, 'ScheduleServiceLocationsScreen').waitFor({ timeout: 15000 });
+      const proceed = visible(page.getByRole('button', { name: 'Proceed to the next step', exact: true }));
+      await proceed.click();
+      await onScreen(page, 'ScheduleServiceItemsScreen').waitFor({ timeout: 15000 });
+      await page.reload();
+      // The steps before are gone with the page: the booking starts again at its first step, with the RAV4's
+      // service location.
+      await onScreen(page, 'ScheduleServiceLocationsScreen').waitFor({ timeout: 20000 });
+      assert.equal(pathOf(page), `/vehicle-details/${RAV4.id}/service-locations`);
+      await visible(page.getByRole('link', { name: 'Call Demo Motors Service' })).waitFor({ timeout: 15000 });
+      await proceed.click();
+      await onScreen(page, 'ScheduleServiceItemsScreen').waitFor({ timeout: 15000 });
+    });
+  });
+
+  it("a geofence's details and form, and Alerts, reload without losing the record", async () => {
+    await signedIn(async ({ page }) => {
+      await openRav4(page);
+      await openDrawer(page);
+      await page.getByRole('button', { name: 'Account Settings', exact: true }).click();
+      await visible(page.getByText('Geofences', { exact: true }))
+        .first()
+        .click();
+      await visible(page.getByRole('button', { name: 'Home geofence', exact: true })).click();
+      const card = visible(page.getByTestId('geofenceDetailsCard'));
+      await card.getByText('12 Elm St, Springfield').waitFor({ timeout: 15000 });
+      assert.match(pathOf(page), /^\/settings\/geofences\/\d+$/);
+      await page.reload();
+      await card.getByText('12 Elm St, Springfield').waitFor({ timeout: 20000 });
+
+      // The form holds what was typed and not saved: a reload opens the geofence's details again.
+      await visible(page.getByRole('button', { name: 'Edit' })).click();
+      const name = visible(page.getByLabel('Name'));
+      await name.waitFor({ timeout: 15000 });
+      assert.match(pathOf(page), /^\/settings\/geofences\/\d+\/edit$/);
+      await name.click();
+      await page.keyboard.type(' typed');
+      await page.reload();
+      await card.getByText('12 Elm St, Springfield').waitFor({ timeout: 20000 });
+      assert.match(pathOf(page), /^\/settings\/geofences\/\d+$/);
+
+      await page.goto(appUrl({ path: '/settings/alerts' }));
+      await visible(page.getByTestId('alertsSettings')).waitFor({ timeout: 20000 });
+      assert.equal(pathOf(page), '/settings/alerts');
+      await page.reload();
+      await visible(page.getByTestId('alertsSettings')).waitFor({ timeout: 20000 });
+      assert.equal(pathOf(page), '/settings/alerts');
+    });
+  });
+
+  it("a Dealer's inventory vehicle page reloads with the vehicle", async () => {
+    await withSignedIn(browser, { bundleId: DEALER, edition: 'dealer' }, async ({ page }) => {
+      const inventory = page.locator('[data-testid="screen-InventorySearchScreen"]:visible').last();
+      const card = inventory.getByRole('button').filter({ hasText: 'Account:' }).first();
+      await card.waitFor({ timeout: 15000 });
+      const name = (await card.innerText()).split('\n')[0];
+      await card.click();
+      const vehiclePage = page.locator('[data-testid="screen-InventoryVehiclePage"]:visible').last();
+      await vehiclePage.getByTestId('inventoryVehicleContent').waitFor({ timeout: 15000 });
+      assert.match(pathOf(page), /^\/settings\/inventory\/vehicle\/\d+$/);
+      const figures = await vehiclePage.getByTestId('inventoryVehicleContent').innerText();
+      await page.reload();
+      const again = page.locator('[data-testid="screen-InventoryVehiclePage"]:visible').last();
+      await again.getByTestId('inventoryVehicleContent').waitFor({ timeout: 20000 });
+      await waitFor(async () => (await page.title()).endsWith(` - ${name}`), {
+        message: 'the vehicle page title',
+      });
+      assert.equal(await again.getByTestId('inventoryVehicleContent').innerText(), figures);
+      await noZeroFigures(page);
     });
   });
 

@@ -12,6 +12,7 @@ import Snackbar from '@app/navigation/Snackbar';
 import { GestureRoot } from '@app/platform/gestureRoot';
 import { SystemAlertHost } from '@app/platform/systemAlert';
 import { selectSelectedVehicle } from '@app/store/assets/selectors';
+import { selectVehicleDetails } from '@app/store/vehicle/selectors';
 import { store } from './store';
 
 // The push listener and its platform layer come in a chunk of their own, right after the first frame: the
@@ -34,6 +35,11 @@ const linking =
         bundleId: appConfig.bundleId,
         isDealer: appConfig.isDealerAccount,
         selectedVehicleId: () => selectSelectedVehicle(store.getState())?.id,
+        vehicleOf: (id) => {
+          const state = store.getState();
+          const held = [selectSelectedVehicle(state), selectVehicleDetails(state)];
+          return held.find((v) => v && String(v.id) === id) as Record<string, unknown> | undefined;
+        },
       })
     : undefined;
 const pageTitle = documentTitle(() => appConfig.brandText);

@@ -28,6 +28,12 @@ export const STAND_IN: Readonly<Record<string, string>> = {
   [R.TRIP_STOP_DETAILS_MAP_SCREEN]: R.TRIP_HISTORY_SCREEN,
 };
 
+const GEOFENCE_SCREENS = new Set<string>([
+  R.VIEW_GEOFENCE_DETAILS,
+  R.GEOFENCE_NOTIFICATION,
+  R.ADD_EDIT_GEOFENCE,
+]);
+
 const isRecord = (value: unknown): value is Params => typeof value === 'object' && value !== null;
 
 /** The route in focus at the bottom of the nesting, with the chain of routes above it. */
@@ -108,4 +114,48 @@ export function vehicleIdOfParams(name: string, params: unknown): unknown {
   const vehicle = isRecord(params.vehicleDetail) ? params.vehicleDetail : {};
   const item = name === R.INVENTORY_VEHICLE_PAGE && isRecord(params.item) ? params.item : {};
   return params.assetId ?? nested.assetId ?? vehicle.id ?? item.id;
+}
+
+/** The geofence id a geofence screen's params hold: its record's, or the address's. */
+export function geofenceIdOfParams(name: string, params: unknown): unknown {
+  if (!GEOFENCE_SCREENS.has(name) || !isRecord(params)) return undefined;
+  // A new geofence's form has no record yet.
+  if (name === R.ADD_EDIT_GEOFENCE && params.fromGeofenceDetailScreen !== true && !('geofenceId' in params))
+    return 'new';
+  const record = isRecord(params.params) ? params.params : {};
+  return params.geofenceId ?? record.id;
+}
+
+/**
+ * The state an address opens, with screens that hold what was typed or picked but not saved (the geofence form
+ * and its area picker), or a record the address does not name (an appointment), replaced by the nearest that
+ * stands alone: an edited geofence's details, else the list.
+ * A geofence's screens opened from an address carry only its id, and look the geofence up in the list.
+ */
+export function standingState<S extends { index?: number; routes: readonly object[] }>(state: S): S {
+  const at = state.index ?? state.routes.length - 1;
+  const routes = state.routes.map((route, i) => {
+    const node = route as LinkRoute;
+    if (i !== at) return node;
+    if (node.state) return { ...node, state: standingState(node.state as LinkState) };
+    const params = isRecord(node.params) ? node.params : {};
+    const geofenceId = digits(params.geofenceId);
+    if (node.name === R.PICK_GEOFENCE_AREA || (node.name === R.ADD_EDIT_GEOFENCE && !geofenceId)) {
+      return { name: R.GEOFENCES_LIST_ROUTE };
+    }
+    if (node.name === R.ADD_EDIT_GEOFENCE || node.name === R.GEOFENCE_NOTIFICATION) {
+      return { name: R.VIEW_GEOFENCE_DETAILS, params: { geofenceId } };
+    }
+    // An appointment comes with the press on its row: the address opens the list of appointments.
+    if (node.name === R.APPOINTMENT_DETAILS_SCREEN) return { name: R.APPOINTMENTS_SCREEN };
+    return node;
+  });
+  // The stand-in may be the list the state already holds below it.
+  const last = routes[at] as LinkRoute;
+  const below = routes[at - 1] as LinkRoute | undefined;
+  if (below && below.name === last.name && !below.state && !last.params) {
+    const fewer = routes.filter((_r, i) => i !== at);
+    return { ...state, routes: fewer, index: fewer.length - 1 };
+  }
+  return { ...state, routes };
 }

@@ -249,6 +249,7 @@ describe('addresses of one record', () => {
     ['/vehicle-details/40001/service-time', 'ScheduleServiceLocationsScreen'],
     ['/vehicle-details/40001/recall', 'RecallsScreen'],
     ['/vehicle/40001/trip-stop-map', 'TripHistoryScreen'],
+    ['/stolen-vehicle/40001', 'StolenVehicleScreen'],
   ])('%s opens %s with the params a press gives', (path, screen) => {
     const { named, leaf } = opened(path, RAV4);
     expect(named).toBe('40001');
@@ -278,6 +279,71 @@ describe('addresses of one record', () => {
   ])('a vehicle %s opens the app’s first screen', (_case, path, vehicle) => {
     const { action } = opened(path, vehicle);
     expect(action).toMatchObject({ type: 'REPLACE', payload: { name: 'AppV2' } });
+  });
+
+  it.each([
+    ['/settings/geofences/12', 'ViewGeofenceDetails', { geofenceId: '12' }],
+    // Unsaved work is not in the address: an edited geofence's details, the list for a new one.
+    ['/settings/geofences/12/edit', 'ViewGeofenceDetails', { geofenceId: '12' }],
+    ['/settings/geofences/12/notifications', 'ViewGeofenceDetails', { geofenceId: '12' }],
+    ['/settings/geofences/new/edit', 'GeofencesList', undefined],
+    ['/settings/geofences/area', 'GeofencesList', undefined],
+    ['/appointments/details', 'AppointmentsScreen', undefined],
+  ])('%s opens %s', (path, screen, params) => {
+    const { leaf, action } = opened(path, undefined);
+    expect(leaf).toEqual(params ? { name: screen, params } : { name: screen });
+    // The list stays below a geofence's screen, once.
+    const stack = JSON.stringify(action.payload);
+    if (screen !== 'AppointmentsScreen') expect(stack.match(/GeofencesList/g)).toHaveLength(1);
+  });
+
+  it("writes a geofence's id, and new for a new one's form", () => {
+    const { linking } = fresh();
+    const options = linking.createLinking({ bundleId, isDealer: false });
+    const pathOf = (name: string, params: object) =>
+      options.getPathFromState!(
+        {
+          routes: [
+            {
+              name: 'AppV2',
+              state: {
+                routes: [
+                  {
+                    name: 'DrawerStack',
+                    state: {
+                      routes: [
+                        {
+                          name: 'AppV2',
+                          state: { routes: [{ name: 'Geofence', state: { routes: [{ name, params }] } }] },
+                        },
+                      ],
+                    },
+                  },
+                ],
+              },
+            },
+          ],
+        } as never,
+        options.config!,
+      );
+    expect(pathOf('ViewGeofenceDetails', { params: { id: 12, name: 'Home' } })).toBe('/geofences/12');
+    expect(pathOf('AddEditGeofence', { params: { id: 12 }, fromGeofenceDetailScreen: true })).toBe(
+      '/geofences/12/edit',
+    );
+    expect(pathOf('AddEditGeofence', { params: { latitude: 1 }, draft: {} })).toBe('/geofences/new/edit');
+  });
+
+  it('after the start, gives an address of a vehicle the app holds the params a press gives', () => {
+    const { linking, utils } = fresh();
+    const held: Record<string, Record<string, unknown>> = { '40001': RAV4 };
+    const options = linking.createLinking({ bundleId, isDealer: false, vehicleOf: (id) => held[id] });
+    utils.setNavigator({ navigate: jest.fn(), dispatch: jest.fn() });
+    utils.replace('AppV2');
+    // Back to an entry made before a reload: only its address is left of it.
+    const back = options.getStateFromPath!('/vehicle-details/40001/maintenance', options.config);
+    expect(leafOf(back!.routes[0]).params).toMatchObject({ assetId: 40001, vehicleDetail: RAV4 });
+    const other = options.getStateFromPath!('/vehicle-details/40002/maintenance', options.config);
+    expect(leafOf(other!.routes[0]).params).toEqual({ assetId: '40002' });
   });
 
   it('leaves an address without a vehicle as it is', () => {

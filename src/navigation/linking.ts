@@ -6,7 +6,15 @@ import {
   type ParamListBase,
   type PathConfigMap,
 } from '@react-navigation/native';
-import { vehicleIdOfParams } from './linkedRecord';
+import {
+  geofenceIdOfParams,
+  linkedVehicleId,
+  restoredRoute,
+  standingState,
+  vehicleIdOfParams,
+  type LinkRoute,
+  type LinkedVehicle,
+} from './linkedRecord';
 import { NavigationUtils } from './NavigationUtils';
 import * as R from './routeNames';
 import { screenTitle } from './screenRegistry';
@@ -59,6 +67,20 @@ const consumerTabStacks = (prefix: string): Paths => {
     }),
   };
 };
+
+// The geofence screens, in the stack the geofence screen holds: a geofence's own screens carry its id, the
+// form of a new one "new".
+const geofenceStack = stack(
+  'geofences',
+  {
+    [R.GEOFENCES_LIST_ROUTE]: '',
+    [R.VIEW_GEOFENCE_DETAILS]: ':geofenceId',
+    [R.GEOFENCE_NOTIFICATION]: ':geofenceId/notifications',
+    [R.PICK_GEOFENCE_AREA]: 'area',
+    [R.ADD_EDIT_GEOFENCE]: ':geofenceId/edit',
+  },
+  R.GEOFENCES_LIST_ROUTE,
+);
 
 const dealerTabStacks: Paths = {
   [R.BOTTOM_TAB_INVENTORY_STACK]: stack('inventory', {
@@ -118,7 +140,7 @@ const accountDetailPaths: Paths = {
   [R.TERMS_OF_SERVICES]: 'terms',
   [R.INVENTORY_VEHICLE_PAGE]: 'inventory/vehicle/:assetId',
   ...tripPaths('vehicle/:assetId'),
-  [R.GEOFENCE_STACK]: 'geofences',
+  [R.GEOFENCE_STACK]: geofenceStack,
   [R.NOTIFICATION_CHANNEL_SCREEN]: 'notifications',
 };
 
@@ -139,14 +161,14 @@ export function mainPaths(isDealer: boolean): Paths {
     }),
     ...consumerTabStacks('my-vehicle/'),
     [R.JORV_MARKET_STACK]: stack('market', { [R.MARKET_SCREEN]: '' }),
-    [R.GEOFENCE]: 'geofences',
+    [R.GEOFENCE]: geofenceStack,
     [R.ACCOUNT_DETAIL_STACK]: stack('settings', accountDetailPaths),
     [R.APPOINTMENTS_STACK]: stack('appointments', {
       [R.APPOINTMENTS_SCREEN]: '',
       [R.APPOINTMENT_DETAILS_SCREEN]: 'details',
     }),
     [R.NOTIFICATION_STACK]: stack('alerts', { [R.NOTIFICATION_CHANNEL_SCREEN]: '' }),
-    [R.STOLEN_VEHICLE_STACK]: stack('stolen-vehicle', { [R.STOLEN_VEHICLE_SCREEN]: '' }),
+    [R.STOLEN_VEHICLE_STACK]: stack('stolen-vehicle', { [R.STOLEN_VEHICLE_SCREEN]: ':assetId' }),
     [R.INVENTORY_SEARCH_SCREEN]: 'inventory-search',
   };
 }
@@ -199,10 +221,25 @@ function withRecordIds(state: PathState, selectedVehicleId: () => unknown): Path
     const params = (route.params ?? {}) as Record<string, unknown>;
     const assetId = idText(vehicleIdOfParams(route.name, params) ?? selectedVehicleId());
     const tripId = idText(params.tripId);
-    if (assetId === undefined && tripId === undefined) return route;
-    return { ...route, params: { ...params, assetId, tripId } } as PathRoute;
+    const geofenceId = idText(geofenceIdOfParams(route.name, params));
+    if (assetId === undefined && tripId === undefined && geofenceId === undefined) return route;
+    return { ...route, params: { ...params, assetId, tripId, geofenceId } } as PathRoute;
   });
   return { ...state, routes } as PathState;
+}
+
+/**
+ * An address read after the start (Back and Forward to an entry made before a reload) gets the params a press
+ * would have given from the vehicle the app holds; one it does not hold keeps the ids alone.
+ */
+function withVehicle(state: LinkState, vehicleOf: (id: string) => LinkedVehicle | undefined): LinkState {
+  const at = state.index ?? state.routes.length - 1;
+  const root = state.routes[at] as LinkRoute | undefined;
+  const id = linkedVehicleId(root);
+  const vehicle = typeof id === 'string' ? vehicleOf(id) : undefined;
+  if (!root || !vehicle) return state;
+  const rebuilt = restoredRoute(root, vehicle) ?? root;
+  return { ...state, routes: state.routes.map((r, i) => (i === at ? rebuilt : r)) } as LinkState;
 }
 
 const focusedRoot = (state: { index?: number; routes: readonly { name: string }[] }) =>
@@ -214,6 +251,8 @@ export interface LinkingEdition {
   isDealer: boolean;
   /** The vehicle picked in the garage, whose screens the tabs show. */
   selectedVehicleId?: () => unknown;
+  /** The vehicle of this id as the app holds it (picked or loaded), if it does. */
+  vehicleOf?: (id: string) => LinkedVehicle | undefined;
 }
 
 /**
@@ -226,6 +265,7 @@ export function createLinking({
   bundleId,
   isDealer,
   selectedVehicleId = () => undefined,
+  vehicleOf = () => undefined,
 }: LinkingEdition): LinkingOptions<ParamListBase> {
   let startPath: string | undefined;
   let keepEdition = false;
@@ -243,8 +283,8 @@ export function createLinking({
       }
       if (url.searchParams.get('bundleId') === bundleId) keepEdition = true;
       const found = stateFromPath(url.pathname, options);
-      const state = found ? withoutPaths(found) : undefined;
-      if (NavigationUtils.hasStarted()) return state;
+      const state = found ? standingState(withoutPaths(found)) : undefined;
+      if (NavigationUtils.hasStarted()) return state && withVehicle(state, vehicleOf);
       const root = state ? focusedRoot(state) : undefined;
       if (!root || root.name === R.AUTH_LOADING) return state;
       startPath = url.pathname;

@@ -11,6 +11,7 @@ import { AddEditGeofenceScreen, NAME_REQUIRED } from './AddEditGeofenceScreen';
 import { GeofenceListScreen } from './GeofenceListScreen';
 import { GeofenceNotificationScreen } from './GeofenceNotificationScreen';
 import { PickGeofenceAreaScreen } from './PickGeofenceAreaScreen';
+import { ViewGeofenceDetailsScreen } from './ViewGeofenceDetailsScreen';
 
 const MODEL = {
   id: '8701',
@@ -256,5 +257,53 @@ describe('the area picker', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('My location')));
     expect(location.__state().reads).toEqual([expect.objectContaining({ timeout: 15000, maximumAge: 5000 })]);
     expect(systemAlert.__alerts().map((a) => a.title)).toEqual(['Location Error']);
+  });
+});
+
+describe('the details opened by the address', () => {
+  const RECORD = {
+    id: 8701,
+    name: 'Home',
+    address: '12 Elm St',
+    type: 'Circle',
+    latitude: 37.77,
+    longitude: -122.42,
+    radius: 150,
+  };
+  const open = (geofenceId: string) => {
+    const ctx = setup();
+    const view = (
+      <Provider store={ctx.store}>
+        <ViewGeofenceDetailsScreen navigation={ctx.navigation} route={{ params: { geofenceId } }} />
+      </Provider>
+    );
+    render(view);
+    act(() => {
+      ctx.store.dispatch({ type: 'FETCH_GEOFENCES', payload: { offset: 0, limit: 15 } });
+    });
+    return ctx;
+  };
+  const loaded = (store: any) =>
+    act(() => {
+      store.dispatch({
+        type: FETCH_GEOFENCES_SUCCESS,
+        payload: { response: [RECORD], extraData: { offset: 0, limit: 15 } },
+      });
+    });
+
+  it('waits for the list, then shows that geofence', () => {
+    const { store, navigation } = open('8701');
+    expect(screen.queryByText('12 Elm St')).toBeNull();
+    loaded(store);
+    expect(screen.getByText('12 Elm St')).toBeTruthy();
+    expect(navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: 'Home' }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('opens the list when the geofence is not in it', () => {
+    const { store, navigation } = open('9999');
+    loaded(store);
+    expect(navigation.navigate).toHaveBeenCalledWith('GeofencesList');
+    expect(screen.queryByText('12 Elm St')).toBeNull();
   });
 });
