@@ -99,10 +99,10 @@ describe('map provider', () => {
       // The brand now has no Google key: MapQuest serves its maps once the app has read the brand again.
       await demo('/__demo/brand', 'PATCH', { accessCodes: {} });
       const reloaded = (await demoRequests()).length;
-      // The reload keeps the session; the vehicle is picked again from the garage.
+      // The reload keeps the session and the geofence screens: the area picker, whose search is gone with the
+      // page, gives way to the geofence list.
       await page.reload();
-      await visible(page.getByTestId('garageItem')).first().waitFor({ timeout: 15000 });
-      await openGeofenceList(page);
+      await visible(page.getByText('Created Geofences')).waitFor({ timeout: 15000 });
       await pictureAndSearch(page);
       assertServedBy(await mapsRequestsSince(reloaded), 'mapQuest');
       assert.deepEqual(

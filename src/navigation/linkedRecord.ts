@@ -34,6 +34,14 @@ const GEOFENCE_SCREENS = new Set<string>([
   R.ADD_EDIT_GEOFENCE,
 ]);
 
+const INSTALL_STEPS = new Set<string>([
+  R.INSTALL_DEVICE_SCREEN,
+  R.INSTALL_SUCCESS_SCREEN,
+  R.INSTALL_DEVICE_DETAILS_SCREEN,
+  R.VIN_INFO_SCREEN,
+  R.DEVICE_LISTENER_SCREEN,
+]);
+
 const isRecord = (value: unknown): value is Params => typeof value === 'object' && value !== null;
 
 /** The route in focus at the bottom of the nesting, with the chain of routes above it. */
@@ -128,16 +136,26 @@ export function geofenceIdOfParams(name: string, params: unknown): unknown {
 
 /**
  * The state an address opens, with screens that hold what was typed or picked but not saved (the geofence form
- * and its area picker), or a record the address does not name (an appointment), replaced by the nearest that
- * stands alone: an edited geofence's details, else the list.
+ * and its area picker, the install flow's steps), or a record the address does not name (an appointment),
+ * replaced by the nearest that stands alone: an edited geofence's details, else the list; the install flow's
+ * first step.
  * A geofence's screens opened from an address carry only its id, and look the geofence up in the list.
  */
-export function standingState<S extends { index?: number; routes: readonly object[] }>(state: S): S {
+export function standingState<S extends { index?: number; routes: readonly object[] }>(
+  state: S,
+  parent?: string,
+): S {
   const at = state.index ?? state.routes.length - 1;
   const routes = state.routes.map((route, i) => {
     const node = route as LinkRoute;
     if (i !== at) return node;
-    if (node.state) return { ...node, state: standingState(node.state as LinkState) };
+    if (node.state) return { ...node, state: standingState(node.state as LinkState, node.name) };
+    // The install flow's steps work on what the steps before put in the store: it starts again.
+    if (parent === R.DEVICE_INSTALL_STACK && INSTALL_STEPS.has(node.name))
+      return { name: R.DEVICE_SELECTION_SCREEN };
+    if (parent === R.BOTTOM_TAB_INVENTORY_STACK && node.name === R.INSTALL_DEVICE_DETAILS_SCREEN) {
+      return { name: R.INVENTORY_SEARCH_SCREEN };
+    }
     const params = isRecord(node.params) ? node.params : {};
     const geofenceId = digits(params.geofenceId);
     if (node.name === R.PICK_GEOFENCE_AREA || (node.name === R.ADD_EDIT_GEOFENCE && !geofenceId)) {

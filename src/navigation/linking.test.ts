@@ -289,12 +289,17 @@ describe('addresses of one record', () => {
     ['/settings/geofences/new/edit', 'GeofencesList', undefined],
     ['/settings/geofences/area', 'GeofencesList', undefined],
     ['/appointments/details', 'AppointmentsScreen', undefined],
-  ])('%s opens %s', (path, screen, params) => {
-    const { leaf, action } = opened(path, undefined);
+    // The install flow's steps work on what the steps before left in the store.
+    ['/install-device/details', 'DeviceSelectionScreen', undefined],
+    ['/install-device/done', 'DeviceSelectionScreen', undefined],
+    ['/inventory/install-device', 'InventorySearchScreen', undefined, true],
+  ])('%s opens %s', (path, screen, params, isDealer = false) => {
+    const { leaf, action } = opened(path, undefined, isDealer);
     expect(leaf).toEqual(params ? { name: screen, params } : { name: screen });
     // The list stays below a geofence's screen, once.
     const stack = JSON.stringify(action.payload);
-    if (screen !== 'AppointmentsScreen') expect(stack.match(/GeofencesList/g)).toHaveLength(1);
+    if (screen === 'GeofencesList' || screen === 'ViewGeofenceDetails')
+      expect(stack.match(/GeofencesList/g)).toHaveLength(1);
   });
 
   it("writes a geofence's id, and new for a new one's form", () => {
