@@ -250,6 +250,7 @@ describe('addresses of one record', () => {
     ['/vehicle-details/40001/recall', 'RecallsScreen'],
     ['/vehicle/40001/trip-stop-map', 'TripHistoryScreen'],
     ['/stolen-vehicle/40001', 'StolenVehicleScreen'],
+    ['/settings/vehicle/40001/uninstall-device', 'UninstallDeviceScreen'],
   ])('%s opens %s with the params a press gives', (path, screen) => {
     const { named, leaf } = opened(path, RAV4);
     expect(named).toBe('40001');

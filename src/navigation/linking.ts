@@ -63,7 +63,7 @@ const consumerTabStacks = (prefix: string): Paths => {
     [R.JORV_VEHICLE_STACK]: stack(undefined, {
       [R.VEHICLE_SCREEN]: `${vehicle}/overview`,
       ...tripPaths(vehicle),
-      [R.UNINSTALL_DEVICE_SCREEN]: `${prefix}uninstall-device`,
+      [R.UNINSTALL_DEVICE_SCREEN]: `${vehicle}/uninstall-device`,
     }),
   };
 };
@@ -136,7 +136,7 @@ const accountDetailPaths: Paths = {
   [R.APPOINTMENT_DETAILS_SCREEN]: 'appointment',
   [R.PRIVACY_POLICY_SCREEN]: 'privacy',
   [R.SUPPORT_SCREEN]: 'support',
-  [R.UNINSTALL_DEVICE_SCREEN]: 'uninstall-device',
+  [R.UNINSTALL_DEVICE_SCREEN]: 'vehicle/:assetId/uninstall-device',
   [R.TERMS_OF_SERVICES]: 'terms',
   [R.INVENTORY_VEHICLE_PAGE]: 'inventory/vehicle/:assetId',
   ...tripPaths('vehicle/:assetId'),

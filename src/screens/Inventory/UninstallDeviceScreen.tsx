@@ -75,6 +75,8 @@ export function UninstallDeviceScreen({ route, navigation }: Props) {
         <WarningCard errorMessage={UNINSTALL_WARNING} colors={colors} />
         <AppButton
           title="Uninstall Device"
+          // Nothing to uninstall from without the vehicle.
+          disabled={vehicle.id === undefined || vehicle.id === null}
           onPress={() => dispatch(unInstallDevice(vehicle.id))}
           buttonStyle={[styles.button, { backgroundColor: shade(colors.BUTTON_BG_PRIMARY) }]}
         />

@@ -328,4 +328,13 @@ describe('device plan and uninstall', () => {
     });
     expect(store.getState().vehicleData.isDeviceUnInstallSuccess).toBe(false);
   });
+
+  it('without its vehicle keeps Uninstall Device disabled and sends nothing', () => {
+    const { actions } = renderWith(
+      <UninstallDeviceScreen route={{ params: {} }} navigation={{ goBack: jest.fn() }} />,
+    );
+    expect(screen.getByRole('button', { name: 'Uninstall Device' })).toBeDisabled();
+    fireEvent.press(screen.getByText('Uninstall Device'));
+    expect(actions.filter((a) => /UNINSTALL|FETCH_DEVICE_INFO$/.test(a.type))).toEqual([]);
+  });
 });
