@@ -92,6 +92,18 @@ describe('reloads keep the record', () => {
       await visible(page.getByText(RAV4.name)).first().waitFor();
       await noZeroFigures(page);
 
+      // The bell's alert feed belongs to the vehicle's home: a reload keeps both.
+      await visible(page.getByRole('button', { name: 'Notifications', exact: true }))
+        .first()
+        .click();
+      await visible(page.getByTestId('feedItem')).first().waitFor({ timeout: 15000 });
+      assert.equal(pathOf(page), `/vehicle/${RAV4.id}/alerts`);
+      await page.reload();
+      await visible(page.getByTestId('feedItem')).first().waitFor({ timeout: 20000 });
+      assert.equal(pathOf(page), `/vehicle/${RAV4.id}/alerts`);
+      await page.goBack();
+      await onScreen(page, 'JorvHomeScreen').getByText('12.6V').waitFor({ timeout: 15000 });
+
       await visible(page.getByRole('tab', { name: /Location/ })).click();
       await onScreen(page, 'VehicleLocationScreen').waitFor({ timeout: 15000 });
       assert.equal(pathOf(page), `/vehicle/${RAV4.id}/location`);
