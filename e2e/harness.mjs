@@ -134,7 +134,7 @@ export async function startE2EServers(distDir, slot = 0) {
   const api = await startDemoServer({ port: apiPort, host: '127.0.0.1' });
   let web;
   try {
-    web = await serveStatic(served, webPort);
+    web = await serveStatic(served, webPort, { settings: demoBuildEnv(apiOrigin(apiPort)) });
   } catch (error) {
     await api.close();
     throw error;

@@ -1,5 +1,6 @@
 // Helpers for the browser tests: the browser, fresh pages, the demo back end's test controls and waiting.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { chromium } from 'playwright-core';
 import { DEMO_LOGINS, findChromium } from '../scripts/ensure.mjs';
@@ -367,8 +368,9 @@ const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
  * each. Axe is read into the page on first use.
  */
 export async function accessibilityViolations(page, impacts = ['critical', 'serious']) {
+  // Evaluated, not added as a <script>: the page's Content-Security-Policy allows no script of ours.
   if (!(await page.evaluate(() => typeof window.axe === 'object')))
-    await page.addScriptTag({ path: AXE_PATH });
+    await page.evaluate(readFileSync(AXE_PATH, 'utf8'));
   const violations = await page.evaluate(async () => {
     const result = await window.axe.run(document, { resultTypes: ['violations'] });
     return result.violations.map((v) => ({

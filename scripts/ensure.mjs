@@ -19,6 +19,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { securityHeaders } from './securityHeaders.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -468,13 +469,41 @@ export function cacheControlFor(pathname) {
 }
 
 /**
+ * The security headers of the page in `dir` built with `settings`, made again whenever index.html changes (its
+ * inline scripts are allowed by their hashes, so the policy always follows the page actually served).
+ */
+function pageHeaders(dir, settings) {
+  const page = path.join(dir, 'index.html');
+  let made;
+  return () => {
+    let stamp;
+    try {
+      stamp = statSync(page).mtimeMs;
+    } catch {
+      stamp = -1;
+    }
+    if (made?.stamp !== stamp) {
+      const html = stamp === -1 ? '' : readFileSync(page, 'utf8');
+      made = { stamp, headers: securityHeaders(html, settings) };
+    }
+    return made.headers;
+  };
+}
+
+/**
  * Serves `dir` on 127.0.0.1:`port`: the build's brotli or gzip copy when the client takes it, the Cache-Control of
  * `cacheControlFor`, and index.html for any path without a file extension (a path with one that is not there is
- * a 404, never the page).
+ * a 404, never the page). Every answer carries the security headers of `securityHeaders` for the page and the
+ * build `settings` it was made with (its EXPO_PUBLIC_* values: the hosts the policy lets the page reach).
  */
-export async function serveStatic(dir, port) {
+export async function serveStatic(dir, port, { settings = {} } = {}) {
   const { default: sirv } = await import('sirv');
-  const handler = sirv(path.resolve(ROOT, dir), {
+  const root = path.resolve(ROOT, dir);
+  const headersNow = pageHeaders(root, settings);
+  const addSecurityHeaders = (res) => {
+    for (const [name, value] of Object.entries(headersNow())) res.setHeader(name, value);
+  };
+  const handler = sirv(root, {
     single: true,
     // A path ending in a file extension is a file or a 404, never the page.
     ignores: ['\\.[a-z0-9]+$'],
@@ -485,6 +514,7 @@ export async function serveStatic(dir, port) {
     setHeaders: (res, pathname) => res.setHeader('Cache-Control', cacheControlFor(pathname)),
   });
   const server = createServer((req, res) => {
+    addSecurityHeaders(res);
     handler(req, res, () => {
       res.statusCode = 404;
       res.setHeader('Content-Type', 'text/plain; charset=utf-8');

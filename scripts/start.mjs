@@ -76,7 +76,8 @@ async function main() {
     { port: webPort, name: 'WEB_PORT' },
   ];
   await assertPortsFree(ports);
-  const staging = await buildAside({ ...demoBuildEnv(`http://127.0.0.1:${apiPort}`), ...shellSettings() });
+  const settings = { ...demoBuildEnv(`http://127.0.0.1:${apiPort}`), ...shellSettings() };
+  const staging = await buildAside(settings);
 
   const api = await startDemoServer({ port: apiPort, host: '127.0.0.1' });
   let web;
@@ -85,7 +86,7 @@ async function main() {
     // The build took a while: check the app's port again before the swap.
     await assertPortsFree([ports[1]]);
     if (staging) swap = swapIn(staging);
-    web = await serveStatic(OUT_DIR, webPort);
+    web = await serveStatic(OUT_DIR, webPort, { settings });
   } catch (error) {
     swap?.rollback();
     if (staging && !swap) removeDir(staging);

@@ -9,11 +9,24 @@ const ACTIVE_ELEMENTS = 'script, noscript, iframe, frame, frameset, object, embe
 const OPEN_SCHEMES = /^(https?:|mailto:|tel:)/i;
 const URL_ATTRIBUTES = ['action', 'formaction', 'src', 'srcset', 'data', 'xlink:href', 'ping', 'background'];
 
+// Handlers are renamed before the text is parsed: a parser of the app's page that meets one reports it against
+// the page's own policy, although it never runs.
+const INERT_HANDLER = 'data-inert-on';
+const START_TAG = /<[a-z][^>]*>/gi;
+const HANDLER_ATTRIBUTE = /([\s/"'])on([a-z]+\s*=)/gi;
+const inertHandlers = (html: string): string =>
+  html.replace(START_TAG, (tag) => tag.replace(HANDLER_ATTRIBUTE, `$1${INERT_HANDLER}$2`));
+
+// What the frame's policy lets an image load; any other address would only be refused there.
+const FRAME_IMAGE = /^\s*(https:|data:)/i;
+
 function cleanAttributes(element: Element): void {
   for (const { name, value } of Array.from(element.attributes)) {
     const lower = name.toLowerCase();
-    if (lower.startsWith('on')) element.removeAttribute(name);
+    if (lower.startsWith('on') || lower.startsWith(INERT_HANDLER)) element.removeAttribute(name);
     else if (URL_ATTRIBUTES.includes(lower) && /^\s*(javascript|vbscript):/i.test(value))
+      element.removeAttribute(name);
+    else if (lower === 'src' && element.localName === 'img' && !FRAME_IMAGE.test(value))
       element.removeAttribute(name);
   }
 }
@@ -32,7 +45,7 @@ function openLinksInNewTab(doc: Document): void {
 
 /** The whole document text for a sandboxed frame's `srcdoc`. */
 export function sandboxDocument(html: string): string {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const doc = new DOMParser().parseFromString(inertHandlers(html), 'text/html');
   for (const element of Array.from(doc.querySelectorAll(ACTIVE_ELEMENTS))) element.remove();
   for (const meta of Array.from(doc.querySelectorAll('meta[http-equiv]'))) meta.remove();
   for (const element of Array.from(doc.querySelectorAll('*'))) cleanAttributes(element);

@@ -31,6 +31,17 @@ describe('sandboxDocument', () => {
     expect(doc.querySelector('button')?.hasAttribute('formaction')).toBe(false);
   });
 
+  it('never hands the parser a handler, and keeps only images the frame may load', () => {
+    const text = sandboxDocument(
+      '<img src="x.png" onerror="steal()"><img src="https://brand.test/logo.png" alt=">" ONLOAD=\'x()\'>' +
+        '<p title="a"onclick="x()">Turn on=off stays text</p>',
+    );
+    expect(text).not.toMatch(/\son[a-z]+=|"on[a-z]+=|inert/i);
+    const images = Array.from(parse(text).querySelectorAll('img')).map((img) => img.getAttribute('src'));
+    expect(images).toEqual([null, 'https://brand.test/logo.png']);
+    expect(parse(text).querySelector('p')?.textContent).toBe('Turn on=off stays text');
+  });
+
   it('opens web and mail links in a new tab without an opener, and drops script links', () => {
     const links = Array.from(doc.querySelectorAll('a')).map((a) => [
       a.textContent,
