@@ -85,7 +85,8 @@ describe('security headers', () => {
     const { page, context } = session;
     const violations = [];
     page.on('console', (message) => {
-      if (/Content Security Policy|Refused to/i.test(message.text())) violations.push(message.location().url + ' ' + message.text().slice(0, 60));
+      if (/Content Security Policy|Refused to/i.test(message.text()))
+        violations.push(message.location().url + ' ' + message.text().slice(0, 60));
     });
     try {
       await page.goto(appUrl());
