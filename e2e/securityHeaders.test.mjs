@@ -84,9 +84,10 @@ describe('security headers', () => {
     const session = await newPage(browser, { navigate: false });
     const { page, context } = session;
     const violations = [];
+    // The browser reports each violation on the console, with the document it happened in.
     page.on('console', (message) => {
       if (/Content Security Policy|Refused to/i.test(message.text()))
-        violations.push(message.location().url + ' ' + message.text().slice(0, 60));
+        violations.push(`${message.location().url}: ${message.text()}`);
     });
     try {
       await page.goto(appUrl());
