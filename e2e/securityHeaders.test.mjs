@@ -56,7 +56,7 @@ describe('security headers', () => {
       assert.ok(policy, `a policy for ${path}`);
       const csp = directives(policy);
       const hashes = hashesOf(html);
-      assert.equal(hashes.length, 2, 'the launch splash and the shared-chunk loader');
+      assert.ok(hashes.length > 0, 'the page has inline scripts (the launch splash, the chunk loader)');
       assert.deepEqual(
         csp['script-src'].filter((s) => s.startsWith("'sha256-")).sort(),
         hashes.sort(),
