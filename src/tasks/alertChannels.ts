@@ -69,6 +69,12 @@ function* watchDeleteGeofenceAlert(): Generator<any, void, any> {
   }
 }
 
+/**
+ * One save runs as one chain (channel, trigger lookup, trigger save or delete, subscriber upkeep, feed
+ * summary) rather than as separate watchers each waiting for the previous step's result: a result then ends
+ * only the wait of the chain that sent its request, two saves never interleave their steps, and the end of
+ * each save is known, so the screen can tell the user how it went.
+ */
 export function* alertChannelsMain(): Generator<any, void, any> {
   yield fork(watchNotificationChannelSuccess);
   yield fork(watchSaveAlert);

@@ -1,8 +1,13 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { GradientIcon } from '@kit/buttons/GradientIcon';
+import {
+  AlertBottomSheet,
+  AlertsSettingsContent,
+  EMPTY_SHEET_INFO,
+  type AlertsListEntry,
+  type SheetInfo,
+} from '@kit/alerts';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
 import { LoadFailure } from '@kit/LoadFailure';
 import { LowVoltage } from '@kit/icons/LowVoltage';
@@ -11,7 +16,7 @@ import { NoWifi } from '@kit/icons/NoWifi';
 import { Speed } from '@kit/icons/Speed';
 import { Trip } from '@kit/icons/Trip';
 import type { IconProps } from '@kit/icons/types';
-import { colors, shade, gradientOf } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { FAILURE_MESSAGES } from '@app/core/request/fetchMain';
 import {
   meterPerHourToUserUnits,
@@ -46,7 +51,6 @@ import {
   VOLTAGE_CODE,
 } from '@app/store/alertChannels/tables';
 import type { Trigger } from '@app/store/alertChannels/types';
-import { AlertThresholdSheet, EMPTY_SHEET_INFO, type SheetInfo } from './AlertThresholdSheet';
 
 type RowTitle = 'Low Voltage' | 'Speed' | 'Mileage' | 'Movement';
 
@@ -122,26 +126,7 @@ const ROWS: { title: RowTitle; Icon: React.ComponentType<IconProps>; unit?: stri
   { title: 'Movement', Icon: Movement, unit: 'min' },
 ];
 
-/** "Off" unless a value is set. */
-export const valueLabel = (value: unknown, unit: string): string =>
-  value === undefined ||
-  value === null ||
-  value === 0 ||
-  value === '' ||
-  Number.isNaN(value) ||
-  value === 'NaN'
-    ? 'Off'
-    : `${String(value)} ${unit}`;
-
-function RowIcon({ Icon }: { Icon: React.ComponentType<IconProps> }) {
-  return (
-    <GradientIcon
-      size={22}
-      gradientColor={gradientOf(colors.ICON_GRADIENT)}
-      icon={<Icon width={22} height={22} />}
-    />
-  );
-}
+export { valueLabel } from '@kit/alerts';
 
 /** The account-wide alerts of a Consumer: four limits and the power-disconnect switch. */
 export function AlertsSettingsScreen() {
@@ -204,60 +189,52 @@ export function AlertsSettingsScreen() {
     [dispatch],
   );
 
-  const titleStyle = [styles.rowTitle, { color: shade(colors.TEXT_PRIMARY) }];
+  const rows = useMemo<AlertsListEntry[]>(
+    () => [
+      ...ROWS.map(({ title, Icon, unit }) => ({
+        title,
+        Icon,
+        unitsValue: values[title],
+        units: unit ?? units,
+        onAlertPress: () => openSheet(title),
+      })),
+      {
+        title: 'Disconnect',
+        Icon: NoWifi,
+        isToggle: true,
+        switchTestID: 'disconnectSwitch',
+        switchValue: disconnect,
+        onValueChange: (on: boolean) => onDisconnect(on),
+      },
+    ],
+    [disconnect, onDisconnect, openSheet, units, values],
+  );
+
+  const sheet = {
+    isVisible: sheetVisible,
+    setIsVisible: setSheetVisible,
+    sheetInfo,
+    onSavePress,
+    saving: sheetSave?.saving ?? false,
+    saveFailure: sheetSave?.failure,
+    unitsCode: units,
+  };
+
   return (
     <View style={[styles.fill, { backgroundColor: shade(colors.LIGHT) }]} testID="alertsSettings">
       {triggersFailed && !isFetching ? (
-        <LoadFailure
-          colors={colors}
-          message={FAILURE_MESSAGES.GET}
-          onRetry={() => dispatch(fetchTriggers())}
-        />
+        <>
+          <LoadFailure
+            colors={colors}
+            message={FAILURE_MESSAGES.GET}
+            onRetry={() => dispatch(fetchTriggers())}
+          />
+          {/* A save under way keeps its sheet, and its answer, while the list shows the failure. */}
+          <AlertBottomSheet colors={colors} {...sheet} />
+        </>
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
-          {ROWS.map(({ title, Icon, unit }) => (
-            <TouchableOpacity
-              key={title}
-              style={[styles.row, { backgroundColor: shade(colors.CARD_BACKGROUND) }]}
-              onPress={() => openSheet(title)}
-              accessibilityRole="button"
-              accessibilityLabel={title}
-              testID={`alertRow-${title}`}
-            >
-              <RowIcon Icon={Icon} />
-              <Text style={titleStyle}> {title}</Text>
-              <Text
-                style={[styles.value, { color: shade(colors.TEXT_SECONDARY) }]}
-                testID={`alertValue-${title}`}
-              >
-                {valueLabel(values[title], unit ?? units)}
-              </Text>
-              <Ionicons name="chevron-forward" size={24} color={shade(colors.PRIMARY)} />
-            </TouchableOpacity>
-          ))}
-          <View style={[styles.row, { backgroundColor: shade(colors.CARD_BACKGROUND) }]}>
-            <RowIcon Icon={NoWifi} />
-            <Text style={titleStyle}> Disconnect</Text>
-            <Switch
-              value={disconnect}
-              onValueChange={onDisconnect}
-              accessibilityLabel="Disconnect"
-              testID="disconnectSwitch"
-              trackColor={{ true: shade(colors.PRIMARY) ?? null, false: null }}
-            />
-          </View>
-        </ScrollView>
+        <AlertsSettingsContent alertsItemList={rows} colors={colors} sheet={sheet} />
       )}
-      <AlertThresholdSheet
-        isVisible={sheetVisible}
-        setIsVisible={setSheetVisible}
-        sheetInfo={sheetInfo}
-        onSavePress={onSavePress}
-        saving={sheetSave?.saving ?? false}
-        saveFailure={sheetSave?.failure}
-        unitsCode={units}
-        colors={colors}
-      />
       {isFetching ? <LoadingIndicator activityIndicatorColor={shade(colors.PRIMARY)} /> : null}
     </View>
   );
@@ -265,17 +242,4 @@ export function AlertsSettingsScreen() {
 
 export default AlertsSettingsScreen;
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { padding: 16 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderRadius: 8,
-    marginBottom: 8,
-  },
-  rowTitle: { flex: 1, fontSize: 16, fontWeight: '600' },
-  value: { fontSize: 15, marginRight: 4 },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

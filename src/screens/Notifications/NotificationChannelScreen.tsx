@@ -1,10 +1,8 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { EmptyItem } from '@kit/EmptyItem';
 import { LoadFailure } from '@kit/LoadFailure';
-import { GradientIcon } from '@kit/buttons/GradientIcon';
-import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
+import { NotificationList, iconOfChannel, type NotificationRow } from '@kit/alerts';
 import { LowVoltage } from '@kit/icons/LowVoltage';
 import { MapIcon } from '@kit/icons/MapIcon';
 import { Movement } from '@kit/icons/Movement';
@@ -13,11 +11,9 @@ import { Notification } from '@kit/icons/Notification';
 import { Speed } from '@kit/icons/Speed';
 import { Trip } from '@kit/icons/Trip';
 import type { IconProps } from '@kit/icons/types';
-import { colors, shade, gradientOf } from '@app/config/colors';
+import { colors, shade } from '@app/config/colors';
 import { FAILURE_MESSAGES } from '@app/core/request/fetchMain';
 import { getAlertDuration, groupByDate } from '@app/core/utils/dates';
-import { FlashList } from '@app/platform/longList';
-import { PullToRefresh } from '@app/platform/pullToRefresh';
 import { selectTimezoneCode } from '@app/store/account/selectors';
 import { fetchNotificationsChannelsDetails } from '@app/store/alertChannels/actions';
 import { FEED_PAGE_SIZE } from '@app/store/alertChannels/reducer';
@@ -44,15 +40,9 @@ export const FEED_CHANNEL_ICONS: Readonly<Record<string, React.ComponentType<Ico
 };
 
 /** The icon of a channel name, read without its white space; none for a name not in the table. */
-export function channelIcon(channelName: unknown): React.ComponentType<IconProps> | undefined {
-  if (typeof channelName !== 'string') return undefined;
-  const key = channelName.replace(/\s/g, '');
-  return Object.prototype.hasOwnProperty.call(FEED_CHANNEL_ICONS, key) ? FEED_CHANNEL_ICONS[key] : undefined;
-}
+export const channelIcon = (channelName: unknown) => iconOfChannel(channelName, FEED_CHANNEL_ICONS);
 
-export type FeedRow =
-  | { kind: 'header'; key: string; title: string; count: number }
-  | { kind: 'item'; key: string; item: ChannelFeedItem };
+export type FeedRow = NotificationRow<ChannelFeedItem>;
 
 // Each entry's day heading, worked out once per entry (per zone and calendar day), so a new page only reads the
 // dates of its own entries rather than the whole feed again.
@@ -109,40 +99,6 @@ function caption(date: unknown, zone: string): string {
   }
 }
 
-const FeedHeader = React.memo(function FeedHeader({ title, count }: { title: string; count: number }) {
-  return (
-    <View style={styles.header} testID="feedDay">
-      <Text style={[styles.headerTitle, { color: shade(colors.TEXT_PRIMARY) }]}>{title}</Text>
-      <View style={[styles.ring, { borderColor: shade(colors.PRIMARY) }]}>
-        <Text style={[styles.ringText, { color: shade(colors.TEXT_PRIMARY) }]}>{count}</Text>
-      </View>
-    </View>
-  );
-});
-
-const FeedCard = React.memo(function FeedCard({ item, zone }: { item: ChannelFeedItem; zone: string }) {
-  const Icon = channelIcon(item?.channelName);
-  return (
-    <View style={[styles.card, { backgroundColor: shade(colors.CARD_BACKGROUND) }]} testID="feedItem">
-      {Icon ? (
-        <GradientIcon
-          size={24}
-          gradientColor={gradientOf(colors.ICON_GRADIENT)}
-          icon={<Icon width={24} height={24} />}
-        />
-      ) : null}
-      <View style={styles.cardText}>
-        <Text style={[styles.cardTitle, { color: shade(colors.TEXT_PRIMARY) }]} numberOfLines={3}>
-          {text(item?.text)}
-        </Text>
-        <Text style={[styles.caption, { color: shade(colors.TEXT_SECONDARY) }]}>
-          {caption(item?.date, zone)}
-        </Text>
-      </View>
-    </View>
-  );
-});
-
 interface Props {
   navigation?: {
     addListener?: (event: 'focus', listener: () => void) => () => void;
@@ -196,51 +152,35 @@ export function NotificationChannelScreen({ navigation }: Props) {
     [dispatch],
   );
 
-  const renderItem = useCallback(
-    ({ item }: { item: FeedRow }) =>
-      item.kind === 'header' ? (
-        <FeedHeader title={item.title} count={item.count} />
-      ) : (
-        <FeedCard item={item.item} zone={zone} />
-      ),
-    [zone],
-  );
+  const captionOf = useCallback((item: ChannelFeedItem) => caption(item?.date, zone), [zone]);
 
   return (
     <View style={[styles.fill, { backgroundColor: shade(colors.LIGHT) }]} testID="notificationFeed">
-      <PullToRefresh
+      <NotificationList
+        sections={rows}
+        captionOf={captionOf}
+        colors={colors}
+        icons={FEED_CHANNEL_ICONS}
         refreshing={refreshing}
         onRefresh={onRefresh}
-        tintColor={shade(colors.PRIMARY)}
-        style={styles.fill}
-      >
-        {(refreshable) => (
-          <FlashList
-            {...refreshable}
-            testID="feedList"
-            data={rows}
-            keyExtractor={(row) => row.key}
-            getItemType={(row) => row.kind}
-            renderItem={renderItem}
-            onEndReached={onEndReached}
-            onEndReachedThreshold={0.5}
-            contentContainerStyle={styles.listContent}
-            ListEmptyComponent={
-              isFetching ? null : feedFailed ? (
-                <LoadFailure
-                  colors={colors}
-                  message={FAILURE_MESSAGES.GET}
-                  onRetry={onRetry}
-                  style={styles.empty}
-                />
-              ) : (
-                <EmptyItem colors={colors} emptyText="No Alerts Found" style={styles.empty} />
-              )
-            }
-          />
-        )}
-      </PullToRefresh>
-      {isFetching ? <LoadingIndicator activityIndicatorColor={shade(colors.PRIMARY)} /> : null}
+        onEndReached={onEndReached}
+        isApiSuccess={!isFetching && !feedFailed}
+        isLoading={isFetching}
+        listProps={
+          !isFetching && feedFailed
+            ? {
+                ListEmptyComponent: (
+                  <LoadFailure
+                    colors={colors}
+                    message={FAILURE_MESSAGES.GET}
+                    onRetry={onRetry}
+                    style={styles.empty}
+                  />
+                ),
+              }
+            : undefined
+        }
+      />
     </View>
   );
 }
@@ -249,30 +189,5 @@ export default NotificationChannelScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  listContent: { paddingHorizontal: 16, paddingBottom: 24 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingTop: 16, paddingBottom: 8 },
-  headerTitle: { fontSize: 16, fontWeight: '700', marginRight: 8 },
-  ring: {
-    minWidth: 24,
-    height: 24,
-    borderRadius: 12,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-  },
-  ringText: { fontSize: 12, fontWeight: '600' },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 12,
-    marginBottom: 8,
-    borderRadius: 8,
-    height: 76,
-    overflow: 'hidden',
-  },
-  cardText: { flex: 1, marginLeft: 12 },
-  cardTitle: { fontSize: 14, fontWeight: '600' },
-  caption: { fontSize: 12, marginTop: 4 },
   empty: { marginTop: 64, alignSelf: 'center' },
 });

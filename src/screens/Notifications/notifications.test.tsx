@@ -11,6 +11,9 @@ import {
   thresholdMessage,
   type SheetInfo,
 } from './AlertThresholdSheet';
+import { THRESHOLD_ALERTS, THRESHOLD_NOT_POSITIVE as SHEET_NOT_POSITIVE } from '@kit/alerts';
+import { ALERTS_MAPPING } from '@app/store/alertChannels/tables';
+import { THRESHOLD_NOT_POSITIVE } from '@app/store/alertChannels/thresholds';
 import { AlertsSettingsScreen, convertThreshold, rowValues, valueLabel } from './AlertsSettingsScreen';
 import { NotificationChannelScreen, channelIcon, feedRows } from './NotificationChannelScreen';
 
@@ -373,5 +376,15 @@ describe('alert settings', () => {
     });
     expect(screen.getByTestId('thresholdInput').props.value).toBe('30');
     expect(screen.getByText('No.')).toBeTruthy();
+  });
+});
+
+describe("the kit sheet's limits", () => {
+  it('name the same alerts as the alert tables and refuse a zero limit in the same words as the alert task', () => {
+    for (const [identifier, { title }] of Object.entries(THRESHOLD_ALERTS)) {
+      expect(ALERTS_MAPPING[identifier]).toBe(title);
+    }
+    expect(Object.keys(THRESHOLD_ALERTS).sort()).toEqual(['Low Voltage', 'Mileage', 'Movement', 'Speed']);
+    expect(SHEET_NOT_POSITIVE).toBe(THRESHOLD_NOT_POSITIVE);
   });
 });
