@@ -188,13 +188,16 @@ describe('GradientIcon', () => {
     expect(screen.queryByTestId('linearGradient')).toBeNull();
   });
 
-  it('in the browser shows the mask element plainly and leaves out the paint', () => {
+  it('in the browser shows the mask element plainly until the paint can be clipped to it', () => {
     render(
       <WebMaskedView testID="mv" style={{ width: 24 }} maskElement={glyph}>
         <View testID="paint" />
       </WebMaskedView>,
     );
     expect(screen.getByTestId('mv')).toContainElement(screen.getByTestId('glyph'));
-    expect(screen.queryByTestId('paint')).toBeNull();
+    // The paint is laid out under the mask but not shown: the browser walks check the clipped result.
+    const layer = screen.getByTestId('maskPaint', { includeHiddenElements: true });
+    expect(layer).toContainElement(screen.getByTestId('paint', { includeHiddenElements: true }));
+    expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ visibility: 'hidden' });
   });
 });

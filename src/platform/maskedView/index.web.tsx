@@ -25,7 +25,10 @@ export function MaskedView({
     const boxNode = box.current as unknown as HTMLElement | null;
     const maskNode = mask.current as unknown as HTMLElement | null;
     const paintNode = paint.current as unknown as HTMLElement | null;
-    if (!boxNode || !maskNode || !paintNode || typeof window === 'undefined') return undefined;
+    // Outside a browser (a test renderer) the views are no elements: the mask then simply shows.
+    const isElement = (node: unknown): node is HTMLElement =>
+      typeof (node as HTMLElement | null)?.querySelector === 'function';
+    if (!isElement(boxNode) || !isElement(maskNode) || !isElement(paintNode)) return undefined;
     const apply = () => paintThrough(boxNode, maskNode, paintNode);
     apply();
     if (typeof ResizeObserver === 'undefined') return undefined;
@@ -39,7 +42,12 @@ export function MaskedView({
       <View ref={mask} style={styles.fill}>
         {maskElement}
       </View>
-      <View ref={paint} pointerEvents="none" style={[StyleSheet.absoluteFill, styles.unpainted]}>
+      <View
+        ref={paint}
+        testID="maskPaint"
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, styles.unpainted]}
+      >
         {children}
       </View>
     </View>
