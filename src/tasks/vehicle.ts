@@ -37,6 +37,16 @@ function* loop(pattern: string): Generator<any, void, any> {
   }
 }
 
+/** The steps come into the cache while the session starts, so the first vehicle press does not wait for them. */
+function* preloadSteps(): Generator<any, void, any> {
+  try {
+    yield call(loadSteps);
+  } catch {
+    // Loaded again, and reported, by the first action that needs them.
+  }
+}
+
 export function* vehicleMain(): Generator<any, void, any> {
+  yield fork(preloadSteps);
   yield all(VEHICLE_LOOP_TYPES.map((pattern) => fork(loop, pattern)));
 }
