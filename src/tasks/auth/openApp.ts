@@ -1,33 +1,22 @@
-import { put, select, take } from 'redux-saga/effects';
-import { appConfig } from '@app/config/appConfig';
+import { call } from 'redux-saga/effects';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
-import { selectVehicle } from '@app/store/assets/actions';
-import { getKelvoMaintenanceItems } from '@app/store/kelvo/actions';
-import { fetchVehicleDetail } from '@app/store/vehicle/actions';
-import { FETCH_VEHICLE_DETAIL_FAIL, FETCH_VEHICLE_DETAIL_SUCCESS } from '@app/store/vehicle/actionTypes';
-import { selectVehicleDetails } from '@app/store/vehicle/selectors';
-import type { VehicleModel } from '@app/store/vehicle/types';
+
+const loadReopen = () => import('./reopenVehicle');
 
 /**
  * Opens the signed-in app. After a reload (or a pasted address) of a vehicle's screen, that vehicle is loaded
- * first with the requests a press in the garage sends, so the screen, its tabs and header are the vehicle's;
- * one that does not load (not found, not the user's) leaves the request's failure message and the app's first
- * screen.
+ * first (reopenVehicle.ts); when its steps cannot be loaded, the app's first screen opens.
  */
 export function* openApp(): Generator<any, void, any> {
   const assetId = NavigationUtils.linkedVehicleId();
   if (assetId === null) NavigationUtils.restoreLinkedRoute(undefined);
   if (typeof assetId === 'string') {
-    yield put(fetchVehicleDetail(assetId));
-    const outcome: { type: string } = yield take([FETCH_VEHICLE_DETAIL_SUCCESS, FETCH_VEHICLE_DETAIL_FAIL]);
-    const loaded: VehicleModel | undefined =
-      outcome.type === FETCH_VEHICLE_DETAIL_SUCCESS ? yield select(selectVehicleDetails) : undefined;
-    const vehicle = loaded && String(loaded.id) === assetId ? loaded : undefined;
-    if (vehicle && appConfig.isConsumerAccount) {
-      yield put(selectVehicle({ params: { vehicleDetail: vehicle, fromVehicleList: true } }));
-      if (vehicle.isAssetKelvo) yield put(getKelvoMaintenanceItems(vehicle.id));
+    try {
+      const { reopenVehicle } = yield call(loadReopen);
+      yield call(reopenVehicle, assetId);
+    } catch {
+      NavigationUtils.restoreLinkedRoute(undefined);
     }
-    NavigationUtils.restoreLinkedRoute(vehicle);
   }
   NavigationUtils.replace('AppV2');
 }
