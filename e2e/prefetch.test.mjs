@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { watchFirstSeen } from '../bench/frames.mjs';
-import { DEMO_LOGINS, byTestId, launchBrowser, signIn, waitFor, withAppPage } from './helpers.mjs';
+import { DEMO_LOGINS, byTestId, launchBrowser, signIn, sleep, waitFor, withAppPage } from './helpers.mjs';
 
 const LOGIN_BUTTON = byTestId('loginButton');
 // The analytics SDK's chunk: the only script that names the service's own address.
@@ -35,6 +35,15 @@ async function recordScripts({ page, context }) {
 }
 
 const named = (scripts, prefix) => scripts.filter((s) => s.file.startsWith(`${prefix}-`));
+
+/** Resolves once no script has arrived for a second: a chunk's shared files come in after the chunk itself. */
+async function scriptsSettled(scripts) {
+  let count = -1;
+  while (count !== scripts.length) {
+    count = scripts.length;
+    await sleep(1000);
+  }
+}
 
 /** The scripts the page had asked for when the login button was first seen, by file name (from its own log). */
 async function requestedBeforeLogin(page) {
@@ -72,6 +81,7 @@ describe('scripts fetched ahead of the person', () => {
       await waitFor(() => named(scripts, 'VehicleScreens').length === 1, {
         message: 'the vehicle screens fetched while the garage shows',
       });
+      await scriptsSettled(scripts);
       const beforePress = scripts.length;
       await card.click();
       await page.getByTestId('screen-JorvHomeScreen').filter({ visible: true }).waitFor({ timeout: 15000 });
@@ -99,6 +109,7 @@ describe('scripts fetched ahead of the person', () => {
       await waitFor(() => named(scripts, 'InventoryScreens').length === 1, {
         message: 'the inventory screens fetched while the login shows',
       });
+      await scriptsSettled(scripts);
       const beforePress = scripts.length;
       await signIn(page, DEMO_LOGINS.dealer);
       await page
