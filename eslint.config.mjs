@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import layers from './eslint-rules/layers.mjs';
 import exportsRule from './eslint-rules/exports.mjs';
+import a11y from './eslint-rules/a11y.mjs';
 
 export default tseslint.config(
   {
@@ -87,6 +88,13 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}'],
     plugins: { exports: exportsRule },
     rules: { 'exports/no-destructured-export': 'error' },
+  },
+  {
+    // Every pressable of the app says what it is and what it does, for VoiceOver, TalkBack and the web alike.
+    files: ['src/**/*.tsx', 'components/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/test/**'],
+    plugins: { a11y },
+    rules: { 'a11y/pressable-name': 'error' },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

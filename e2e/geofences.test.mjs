@@ -32,7 +32,7 @@ async function dragSliderToEnd(page) {
   await page.mouse.up();
 }
 const geofenceCard = (page, name) =>
-  visible(page.getByRole('button', { name: `${name} geofence`, exact: true }));
+  visible(page.getByRole('button', { name: new RegExp(`^${name} Notifications:`) }));
 
 /** Signed in, the geofence list opened from the drawer's account menu; `sent` collects the geofence bodies. */
 function onGeofenceList(body, { located = true } = {}) {
@@ -71,7 +71,9 @@ describe('geofences', () => {
       // Home notifies on exit only, Office on both.
       assert.match(await home.innerText(), /Notifications:\s*Exit/);
       assert.match(await geofenceCard(page, 'Office').innerText(), /Notifications:\s*Enter & Exit/);
-      await waitFor(async () => (await home.getByTestId('staticMap').count()) === 1, {
+      // The picture sits beside the card's button, in the card.
+      const picture = home.locator('xpath=..').getByTestId('staticMap');
+      await waitFor(async () => (await picture.count()) === 1, {
         message: 'the picture',
       });
       const log = await demoRequests();

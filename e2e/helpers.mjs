@@ -377,6 +377,7 @@ export async function accessibilityViolations(page, impacts = ['critical', 'seri
       id: v.id,
       impact: v.impact,
       help: v.help,
+      nodes: v.nodes.length,
       targets: v.nodes.slice(0, 5).map((node) => node.target.join(' ')),
     }));
   });

@@ -54,7 +54,7 @@ async function openGeofenceList(page) {
 
 /** On the geofence list: waits for a card's picture, then searches a place from Add and waits for the answer. */
 async function pictureAndSearch(page) {
-  const home = visible(page.getByRole('button', { name: 'Home geofence', exact: true }));
+  const home = visible(page.getByRole('button', { name: /^Home Notifications:/ }));
   await home.waitFor({ timeout: 10000 });
   await waitFor(async () => (await home.getByTestId('staticMap').count()) === 1, { message: 'the picture' });
   await page.getByRole('button', { name: 'Add', exact: true }).click();

@@ -195,7 +195,7 @@ describe('alert settings', () => {
       );
 
       const before = (await demoRequests()).length;
-      await settings.getByRole('button', { name: 'Speed', exact: true }).click();
+      await settings.getByRole('button', { name: /^Speed/ }).click();
       const sheet = visible(page.getByTestId('thresholdSheet'));
       await sheet.waitFor({ timeout: 5000 });
       const toggle = sheet.getByRole('switch');

@@ -176,9 +176,11 @@ describe('vehicle health', () => {
       await waitFor(async () => (await cards.count()) === 4, { message: 'four months' });
       const months = [];
       for (let i = 0; i < 4; i++) {
-        const header = cards.nth(i).getByRole('button').first();
         months.push([
-          await header.getAttribute('aria-label'),
+          await cards
+            .nth(i)
+            .getByText(/^[A-Z][a-z]+ \d{4}$/)
+            .textContent(),
           await cards.nth(i).getByTestId('monthCount').textContent(),
         ]);
       }

@@ -50,7 +50,7 @@ describe('Alert', () => {
     expect(onButtonPress).not.toHaveBeenCalled();
     expect(setIsVisible).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByTestId('modalBackground'));
+    fireEvent.press(screen.getByTestId('modalBackground', { includeHiddenElements: true }));
     screen.UNSAFE_getByType(Modal).props.onRequestClose();
     expect(setIsVisible.mock.calls).toEqual([[false], [false]]);
   });
@@ -67,7 +67,7 @@ describe('Alert', () => {
     const onButtonPress = jest.fn();
     render(<Alert isVisible buttonTitle="Okay" onButtonPress={onButtonPress} />);
     fireEvent.press(screen.getByTestId('closeButton'));
-    fireEvent.press(screen.getByTestId('modalBackground'));
+    fireEvent.press(screen.getByTestId('modalBackground', { includeHiddenElements: true }));
     expect(onButtonPress).toHaveBeenCalledTimes(1);
   });
 

@@ -59,6 +59,8 @@ export function Alert({
   testID,
 }: AlertProps) {
   const close = () => setIsVisible(false);
+  // A title given as text names the dialog; one drawn by the caller leaves it to the caller's text.
+  const dialogName = isTextual(title) ? String(title) : isTextual(subtext) ? String(subtext) : undefined;
   const onButton = () => {
     onButtonPress();
     close();
@@ -67,12 +69,25 @@ export function Alert({
   const hasChildren = children !== undefined && children !== null && children !== false;
 
   return (
-    <Modal animationType="fade" transparent visible={!!isVisible} onRequestClose={close}>
+    <Modal
+      animationType="fade"
+      transparent
+      visible={!!isVisible}
+      onRequestClose={close}
+      aria-label={dialogName}
+    >
       <SafeAreaView style={styles.backdrop}>
-        <Pressable testID="modalBackground" style={StyleSheet.absoluteFill} onPress={close} />
+        <Pressable
+          testID="modalBackground"
+          aria-hidden
+          focusable={false}
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+        />
         <View
           testID={testID}
           role="alertdialog"
+          aria-label={dialogName}
           style={[
             styles.card,
             definedStyle({ backgroundColor: paletteColour(colors, 'CARD_BACKGROUND') }),

@@ -1,10 +1,15 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { selectCanInstallDevices } from '@app/store/account/selectors';
 import { selectCurrentVehicleIsKelvo } from '@app/store/vehicle/selectors';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { appConfig } from '@app/config/appConfig';
 import { colors } from '@app/config/colors';
 import * as R from './routeNames';
@@ -306,6 +311,13 @@ function tabOptions(tab: TabEntry): BottomTabNavigationOptions {
   };
 }
 
+// The tab bar is the app's navigation landmark.
+const tabBar = (props: BottomTabBarProps) => (
+  <View role="navigation" aria-label="Tabs">
+    <BottomTabBar {...props} />
+  </View>
+);
+
 interface HomeBottomTabsProps {
   route?: { params?: { screen?: string; params?: object } };
 }
@@ -321,6 +333,7 @@ export function HomeBottomTabs({ route }: HomeBottomTabsProps) {
       // The Dealer edition has no tab of this name, so its first tab is the initial one.
       initialRouteName={tabs.some((tab) => tab.name === R.JORV_HOME_STACK) ? R.JORV_HOME_STACK : undefined}
       backBehavior="initialRoute"
+      tabBar={tabBar}
       detachInactiveScreens={shouldDetachInactiveScreens()}
       screenOptions={{
         headerShown: false,

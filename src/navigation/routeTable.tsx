@@ -2,6 +2,7 @@ import React from 'react';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { shouldDetachInactiveScreens } from './detachScreens';
+import { screenLayout } from './ScreenRegion';
 
 // The table builder every stack uses: a stack is a list of route entries, its screens found by route name.
 
@@ -50,6 +51,7 @@ export function createTableStack(table: StackTable) {
         }
         screenOptions={resolve(table.screenOptions, stack)}
         detachInactiveScreens={table.detachInactiveScreens ? shouldDetachInactiveScreens() : undefined}
+        screenLayout={screenLayout}
       >
         {table.routes.map((entry) => (
           <Stack.Screen

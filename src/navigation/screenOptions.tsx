@@ -1,3 +1,4 @@
+export { screenLayout } from './ScreenRegion';
 import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Ionicons from '@kit/glyphs/LazyIonicons';
@@ -157,7 +158,8 @@ function NotificationBell({ navigation }: { navigation?: HeaderNavigation | null
     <Pressable
       testID="notificationButton"
       accessibilityRole="button"
-      accessibilityLabel="Notifications"
+      // The count is part of what the bell shows, so it is part of its name.
+      aria-label={text === null ? 'Notifications' : `Notifications, ${text} unread`}
       hitSlop={8}
       onPress={() => navigation?.navigate('NotificationChannelScreen')}
       style={styles.bell}

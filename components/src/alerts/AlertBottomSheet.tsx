@@ -242,7 +242,13 @@ export function AlertBottomSheet({
   ];
 
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={dismiss}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={dismiss}
+      aria-label={sheetInfo.title}
+    >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         style={[styles.backdrop, backdropStyle]}

@@ -104,8 +104,8 @@ export function AlertsItems({
       style={row}
       activeOpacity={activeOpacity}
       onPress={() => onAlertPress?.(title)}
+      // Named by what it shows: the title and its value.
       accessibilityRole="button"
-      accessibilityLabel={title}
       testID={`alertRow-${title}`}
     >
       {icon}

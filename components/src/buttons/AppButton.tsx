@@ -42,7 +42,7 @@ export function AppButton({
       style={[styles.button, buttonStyle]}
     >
       {isLoading ? (
-        <ActivityIndicator testID="activityIndicator" animating />
+        <ActivityIndicator aria-label="Loading" testID="activityIndicator" animating />
       ) : (
         <Text testID="buttonText" style={[styles.title, textStyle]}>
           {title}
@@ -61,5 +61,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 5,
   },
-  title: { fontSize: 16, fontWeight: '700' },
+  // 19 bold is large text (from 18.67 on): the brands' white on their primary colour is legible as such.
+  title: { fontSize: 19, fontWeight: '700' },
 });

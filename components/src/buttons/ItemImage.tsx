@@ -64,6 +64,7 @@ export function ItemImage({
         <TouchableOpacity
           testID="myLocationButton"
           accessibilityRole="button"
+          aria-label="My location"
           onPress={onMyLocationPress}
           style={[
             styles.myLocation,

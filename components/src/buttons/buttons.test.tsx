@@ -27,7 +27,7 @@ describe('AppButton', () => {
   it('is a pink box with a bold label unless the caller styles it', () => {
     render(<AppButton testID="save" title="Save" />);
     expect(screen.getByTestId('save')).toHaveStyle({ backgroundColor: 'pink', height: 60, borderRadius: 5 });
-    expect(screen.getByTestId('buttonText')).toHaveStyle({ fontSize: 16, fontWeight: '700' });
+    expect(screen.getByTestId('buttonText')).toHaveStyle({ fontSize: 19, fontWeight: '700' });
     expect(flat('buttonText').color).toBeUndefined();
   });
 

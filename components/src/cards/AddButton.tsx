@@ -12,13 +12,23 @@ export interface AddButtonProps {
   Icon?: React.ReactNode;
   style?: StyleProp<ViewStyle>;
   colors: KitPalette;
+  /** What a screen reader says: the glyph alone names nothing. */
+  label?: string;
 }
 
-export function AddButton({ onPress, size, Icon, style, colors }: AddButtonProps): React.JSX.Element {
+export function AddButton({
+  onPress,
+  size,
+  Icon,
+  style,
+  colors,
+  label = 'Add',
+}: AddButtonProps): React.JSX.Element {
   return (
     <TouchableOpacity
       testID="addButton"
       accessibilityRole="button"
+      aria-label={label}
       onPress={onPress}
       // The brand fill comes after the caller's style: this button is always in the primary colour.
       style={[styles.button, style, definedStyle({ backgroundColor: colors.PRIMARY })]}

@@ -53,6 +53,9 @@ export function MenuRowItem({
   return (
     <TouchableOpacity
       testID={testID}
+      // A row with a switch is no button for the keyboard or a screen reader: its switch is the control, named
+      // by the row's title; a tap anywhere on the row still flips it.
+      {...(toggle ? { focusable: false } : { accessibilityRole: 'button' as const })}
       disabled={disabled}
       onPress={() => onPress?.()}
       style={[styles.row, definedStyle({ backgroundColor: colors.LIGHT }), style]}
@@ -70,6 +73,7 @@ export function MenuRowItem({
         <SwitchSlot>
           <Switch
             testID="menuRowItemSwitch"
+            aria-label={title}
             value={on}
             disabled={switchDisabled}
             onValueChange={(value) => onPress?.(value)}

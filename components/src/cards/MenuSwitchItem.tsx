@@ -26,7 +26,7 @@ export function MenuSwitchItem({
   return (
     <View style={[styles.row, style]}>
       <Text style={[styles.title, definedStyle({ color: colors.TEXT_PRIMARY }), titleStyle]}> {title}</Text>
-      <Switch testID={testID} value={isEnabled} onValueChange={onChange} />
+      <Switch testID={testID} aria-label={title} value={isEnabled} onValueChange={onChange} />
     </View>
   );
 }

@@ -53,6 +53,7 @@ export function SettingCell({
   return (
     <TouchableOpacity
       testID="settingCell"
+      accessibilityRole="button"
       disabled={disabled}
       onPress={onPress}
       style={[styles.row, disabled && styles.disabled, style]}

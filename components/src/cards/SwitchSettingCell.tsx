@@ -34,7 +34,13 @@ export function SwitchSettingCell({
   colors,
 }: SwitchSettingCellProps): React.JSX.Element {
   return (
-    <TouchableOpacity testID="switchSettingCell" onPress={() => onChange(!value)} style={[styles.row, style]}>
+    <TouchableOpacity
+      testID="switchSettingCell"
+      // The switch is the control for the keyboard and screen readers; a tap on the row still flips it.
+      focusable={false}
+      onPress={() => onChange(!value)}
+      style={[styles.row, style]}
+    >
       <View style={styles.left}>
         {optionIconPath !== undefined && (
           <Image testID="switchImage" source={optionIconPath} style={styles.icon} />
@@ -42,7 +48,7 @@ export function SwitchSettingCell({
         <Text style={[styles.caption, definedStyle({ color: colors.TEXT_PRIMARY })]}>{caption}</Text>
       </View>
       <SwitchSlot>
-        <Switch testID="switch" value={value} onValueChange={onChange} />
+        <Switch testID="switch" aria-label={caption} value={value} onValueChange={onChange} />
       </SwitchSlot>
     </TouchableOpacity>
   );

@@ -11,6 +11,8 @@ import {
 export interface FieldIcon {
   src: ImageSourcePropType;
   onPress?: () => void;
+  /** What the icon does, for a screen reader; needed with `onPress`. */
+  label?: string;
   style?: StyleProp<ImageStyle>;
 }
 
@@ -26,6 +28,8 @@ export function AppFieldIcon({ icon, iconStyle, position }: AppFieldIconProps) {
   return (
     <TouchableOpacity
       testID="appFieldIconContainer"
+      accessibilityRole={icon.onPress ? 'button' : 'image'}
+      aria-label={icon.label}
       onPress={icon.onPress}
       disabled={!icon.onPress}
       style={placed ? [styles.container, position === 'left' ? styles.left : styles.right] : undefined}

@@ -103,7 +103,11 @@ export function EditInput<K = unknown>({
   const shown = units ? `${value ?? ''} ${units}` : value;
   return (
     <View style={[rowStyle, enabled ? null : styles.dimmed]}>
-      <TouchableWithoutFeedback disabled={!enabled || readonly} onPress={() => setEditing(true)}>
+      <TouchableWithoutFeedback
+        accessibilityRole="button"
+        disabled={!enabled || readonly}
+        onPress={() => setEditing(true)}
+      >
         <View testID="disabledTextInputContainer" style={styles.line}>
           <Text
             style={[

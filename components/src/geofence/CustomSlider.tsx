@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import { Slider, type SliderProps } from '@app/platform/slider';
+import { sliderKeyValue } from '../keys';
 import { bubbleOffset, stops, tone, type GeofencePalette } from './rules';
 
 export interface CustomSliderProps extends Omit<SliderProps, 'minimumValue' | 'maximumValue' | 'step'> {
@@ -34,6 +35,31 @@ export function CustomSlider({
   const gradientId = useRef(`bubble${Math.random().toString(36).slice(2)}`).current;
   const primary = tone(colors, 'PRIMARY');
 
+  // The keyboard moves the slider as a drag would, and lets go at once.
+  const keyStep = step || (maximumValue - minimumValue) / 20;
+  const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
+    const next = sliderKeyValue(event.key, numeric, {
+      min: minimumValue,
+      max: maximumValue,
+      step: keyStep,
+      page: keyStep * 4,
+    });
+    if (next === undefined) return;
+    event.preventDefault();
+    if (next === numeric) return;
+    setShown(next.toFixed(2));
+    onValueChange?.(next);
+    passedOn.onSlidingComplete?.(next);
+  };
+  const keyProps = {
+    focusable: true,
+    'aria-valuemin': minimumValue,
+    'aria-valuemax': maximumValue,
+    'aria-valuenow': numeric,
+    'aria-valuetext': String(shown),
+    onKeyDown,
+  };
+
   const onLayout = (event: LayoutChangeEvent) => {
     const w = event.nativeEvent.layout.width;
     if (w > 0) setWidth((held) => (held === w ? held : w));
@@ -64,6 +90,7 @@ export function CustomSlider({
       <View onLayout={onLayout}>
         <Slider
           accessibilityLabel="Radius"
+          {...keyProps}
           minimumValue={minimumValue}
           maximumValue={maximumValue}
           step={step}

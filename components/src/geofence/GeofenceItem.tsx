@@ -1,5 +1,5 @@
 import React, { memo, useMemo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { NotificationsLine } from './NotificationBadge';
@@ -30,14 +30,11 @@ function GeofenceCard<R>({
   const model = useMemo(() => toModel(item), [toModel, item]);
   const { enter, exit } = model.alertsConfig;
   const name = typeof model.name === 'string' ? model.name : '';
+  const press = () => itemPress(model);
+  // The card's button and its menu are siblings: a control inside a control is neither announced nor reached
+  // well. The picture takes a tap as well, without being a second stop for the keyboard.
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={`${name} geofence`}
-      activeOpacity={0.7}
-      onPress={() => itemPress(model)}
-      style={styles.card}
-    >
+    <View style={styles.card}>
       <StaticMap
         style={styles.map}
         latitude={model.latitude}
@@ -50,13 +47,17 @@ function GeofenceCard<R>({
         strokeColor={model.strokeColor}
         MapsAPI={MapsAPI}
       >
+        <Pressable aria-hidden focusable={false} style={StyleSheet.absoluteFill} onPress={press} />
         <View style={styles.menu}>
           <Menu>
             <MenuTrigger
-              customStyles={{ TriggerTouchableComponent: TouchableOpacity }}
+              customStyles={{
+                TriggerTouchableComponent: TouchableOpacity,
+                triggerTouchable: { accessibilityRole: 'button', 'aria-label': `${name} menu` },
+              }}
               triggerOnLongPress={false}
             >
-              <View accessibilityRole="button" accessibilityLabel={`${name} menu`} style={styles.dots}>
+              <View style={styles.dots}>
                 <Ionicons name="ellipsis-vertical" size={24} color={tone(colors, 'INFO')} />
               </View>
             </MenuTrigger>
@@ -67,15 +68,17 @@ function GeofenceCard<R>({
           </Menu>
         </View>
       </StaticMap>
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.name, { color: tone(colors, 'TEXT_PRIMARY') }]}
-      >
-        {name}
-      </Text>
-      <NotificationsLine enter={enter} exit={exit} colors={colors} />
-    </TouchableOpacity>
+      <TouchableOpacity accessibilityRole="button" activeOpacity={0.7} onPress={press}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.name, { color: tone(colors, 'TEXT_PRIMARY') }]}
+        >
+          {name}
+        </Text>
+        <NotificationsLine enter={enter} exit={exit} colors={colors} />
+      </TouchableOpacity>
+    </View>
   );
 }
 

@@ -158,6 +158,8 @@ export function TitledTextInput({
       <RNTextInput
         ref={fieldRef}
         testID={variant.fieldTestID}
+        // The title is drawn apart from the field: it names the field, unless the caller names it.
+        accessibilityLabel={title || undefined}
         style={[styles.field, inputStyle]}
         value={value}
         keyboardType={keyboardType}

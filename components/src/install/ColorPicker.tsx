@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '../glyphs/LazyIonicons';
+import { spaceToggles } from '../keys';
 import { definedStyle, paletteColour, type KitPalette } from '../palette';
 import { CommonButton } from './CommonButton';
 
@@ -24,18 +25,22 @@ export interface ColorPickerProps {
 
 interface CheckBoxProps {
   checked: boolean;
+  /** The colour's name: what a screen reader says for the box. */
+  label: string;
   onPress: () => void;
   colors: KitPalette;
 }
 
-function CheckBox({ checked, onPress, colors }: CheckBoxProps) {
+function CheckBox({ checked, label, onPress, colors }: CheckBoxProps) {
   const primary = paletteColour(colors, 'PRIMARY');
   return (
     <Pressable
       testID="checkBox"
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      role="checkbox"
+      aria-checked={checked}
+      aria-label={label}
       onPress={onPress}
+      {...spaceToggles(onPress)}
       style={[
         styles.checkBox,
         definedStyle(
@@ -78,7 +83,12 @@ export function ColorPicker({
 
   const textPrimary = definedStyle({ color: paletteColour(colors, 'TEXT_PRIMARY') });
   return (
-    <Modal visible={Boolean(isVisible)} animationType="slide" onRequestClose={() => setIsVisible(false)}>
+    <Modal
+      visible={Boolean(isVisible)}
+      animationType="slide"
+      onRequestClose={() => setIsVisible(false)}
+      aria-label="Vehicle Colors"
+    >
       <View
         style={[
           styles.sheet,
@@ -86,7 +96,12 @@ export function ColorPicker({
         ]}
       >
         <View style={styles.header}>
-          <Pressable testID="closeButton" accessibilityRole="button" onPress={() => setIsVisible(false)}>
+          <Pressable
+            testID="closeButton"
+            accessibilityRole="button"
+            aria-label="Close"
+            onPress={() => setIsVisible(false)}
+          >
             <Ionicons name="close-outline" size={24} color={paletteColour(colors, 'TEXT_PRIMARY')} />
           </Pressable>
           <Text style={[styles.title, textPrimary]}>Vehicle Colors</Text>
@@ -106,6 +121,7 @@ export function ColorPicker({
                 />
                 <Text style={[styles.label, textPrimary]}>{option.label}</Text>
                 <CheckBox
+                  label={option.label}
                   checked={chosen.some((o) => o.value === option.value)}
                   onPress={() => toggle(option)}
                   colors={colors}

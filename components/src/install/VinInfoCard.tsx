@@ -67,7 +67,12 @@ export function VinInfoCard({
     content = (
       <View style={styles.spread}>
         <InfoItem title="VIN" value={vinNumber} colors={colors} />
-        <Pressable testID="editButton" accessibilityRole="button" onPress={() => setIsEditable?.(true)}>
+        <Pressable
+          testID="editButton"
+          accessibilityRole="button"
+          aria-label="Edit VIN"
+          onPress={() => setIsEditable?.(true)}
+        >
           <PencilSimple fill={primary} />
         </Pressable>
       </View>

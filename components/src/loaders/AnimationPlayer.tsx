@@ -19,7 +19,7 @@ export function AnimationPlayer({ source, width, height }: AnimationPlayerProps)
         testID="animationPlayer"
         style={{ width, height, alignItems: 'center', justifyContent: 'center' }}
       >
-        <ActivityIndicator size="large" />
+        <ActivityIndicator aria-label="Loading" size="large" />
       </View>
     );
   }

@@ -20,13 +20,19 @@ export function FullScreenLoader({
   return (
     <Modal
       testID="fullScreenLoader"
+      aria-label="Loading"
       animationType="none"
       transparent
       visible={!!isLoading}
       onRequestClose={ignoreClose}
     >
       <SafeAreaView style={styles.backdrop}>
-        <ActivityIndicator testID="activityIndicator" size={loaderSize} color={loaderColor} />
+        <ActivityIndicator
+          aria-label="Loading"
+          testID="activityIndicator"
+          size={loaderSize}
+          color={loaderColor}
+        />
       </SafeAreaView>
     </Modal>
   );

@@ -15,7 +15,12 @@ export function LoadingIndicator({
 }: LoadingIndicatorProps) {
   return (
     <View testID="activityIndicatorContainer" style={[styles.overlay, containerStyle]}>
-      <ActivityIndicator testID="activityIndicator" size={size} color={activityIndicatorColor} />
+      <ActivityIndicator
+        aria-label="Loading"
+        testID="activityIndicator"
+        size={size}
+        color={activityIndicatorColor}
+      />
     </View>
   );
 }

@@ -23,6 +23,7 @@ export function SmallLoader({
   if (!isLoading) return null;
   return (
     <ActivityIndicator
+      aria-label="Loading"
       testID="smallLoader"
       size={size}
       color={color ?? paletteColour(colors, 'LOADING_INDICATOR')}

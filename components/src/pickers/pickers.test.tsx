@@ -323,10 +323,13 @@ describe('RadioButton', () => {
 
   it('takes the caller style last and leaves colours unset for absent names', () => {
     render(<RadioButton visible size={24} colors={noNames} containerStyle={{ borderWidth: 3 }} />);
-    const ring = flat(screen.getByTestId('radioButton'));
+    // Without its own press the ring only draws the row's state, hidden from screen readers.
+    const ring = flat(screen.getByTestId('radioButton', { includeHiddenElements: true }));
     expect(ring).toMatchObject({ width: 24, borderRadius: 12, borderWidth: 3 });
     expect(ring).not.toHaveProperty('borderColor');
-    expect(flat(screen.getByTestId('innerCircle'))).not.toHaveProperty('backgroundColor');
+    expect(flat(screen.getByTestId('innerCircle', { includeHiddenElements: true }))).not.toHaveProperty(
+      'backgroundColor',
+    );
   });
 });
 

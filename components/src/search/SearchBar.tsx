@@ -110,9 +110,14 @@ export const SearchBar = forwardRef<SearchBarHandle, SearchBarProps>(function Se
         {hasGps ? (
           <View style={[styles.gps, { right: hasText ? 36 : 16 }]}>
             {isLoading ? (
-              <ActivityIndicator testID="gpsLoader" size="small" />
+              <ActivityIndicator aria-label="Loading" testID="gpsLoader" size="small" />
             ) : (
-              <TouchableOpacity testID="gpsLocateIcon" accessibilityRole="button" onPress={onGpsPress}>
+              <TouchableOpacity
+                testID="gpsLocateIcon"
+                accessibilityRole="button"
+                aria-label="Use my location"
+                onPress={onGpsPress}
+              >
                 <Ionicons name="locate" size={14} color={inactive} />
               </TouchableOpacity>
             )}

@@ -47,7 +47,13 @@ export function SearchLocationResults({
 
   // The area stands in for the list; its content fades out fully while pressed.
   const area = (testID: string, content?: React.ReactNode) => (
-    <TouchableOpacity testID={testID} activeOpacity={0} onPress={onPress} style={[styles.area, style]}>
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      activeOpacity={0}
+      onPress={onPress}
+      style={[styles.area, style]}
+    >
       {content}
     </TouchableOpacity>
   );
@@ -55,7 +61,7 @@ export function SearchLocationResults({
   if (searched && !searching && empty) {
     return area('emptyPlaceholder', <Text style={[styles.emptyText, light]}>No Locations Found</Text>);
   }
-  if (searching) return area('loader', <ActivityIndicator size="large" />);
+  if (searching) return area('loader', <ActivityIndicator aria-label="Loading" size="large" />);
   if (empty) return area('container');
 
   return (
@@ -68,6 +74,7 @@ export function SearchLocationResults({
       style={style}
       renderItem={({ item }) => (
         <TouchableOpacity
+          accessibilityRole="button"
           onPress={() => onItemSelected?.(item)}
           style={[styles.row, definedStyle({ borderBottomColor: paletteColour(colors, 'DIVIDER') })]}
         >

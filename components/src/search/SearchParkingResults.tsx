@@ -56,6 +56,7 @@ export function SearchParkingResults({
       renderItem={({ item }) => (
         <TouchableOpacity
           testID="listItem"
+          accessibilityRole="button"
           onPress={() => onPress?.(item)}
           style={[styles.row, definedStyle({ borderBottomColor: paletteColour(colors, 'DIVIDER') })]}
         >

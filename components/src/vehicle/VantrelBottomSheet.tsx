@@ -143,9 +143,21 @@ export function VantrelBottomSheet({
   );
 
   return (
-    <Modal visible={Boolean(isVisible)} transparent animationType="slide" onRequestClose={close}>
+    <Modal
+      visible={Boolean(isVisible)}
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      aria-label="Vantrel odometer"
+    >
       <View style={styles.backdrop}>
-        <Pressable testID="vantrelBackdrop" style={styles.touchArea} onPress={close} />
+        <Pressable
+          testID="vantrelBackdrop"
+          aria-hidden
+          focusable={false}
+          style={styles.touchArea}
+          onPress={close}
+        />
         {stops ? (
           <LinearGradient
             colors={(stops.length === 1 ? [stops[0], stops[0]] : stops) as [string, string, ...string[]]}

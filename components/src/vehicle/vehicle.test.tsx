@@ -109,7 +109,7 @@ describe('VantrelBottomSheet', () => {
     const { rerender } = render(
       <VantrelBottomSheet isVisible setIsVisible={setIsVisible} Icon={Odometer} colors={colors} />,
     );
-    fireEvent.press(screen.getByTestId('vantrelBackdrop'));
+    fireEvent.press(screen.getByTestId('vantrelBackdrop', { includeHiddenElements: true }));
     fireEvent.press(screen.getByText('Done'));
     fireEvent(screen.UNSAFE_getByProps({ animationType: 'slide' }), 'requestClose');
     expect(setIsVisible.mock.calls).toEqual([[false], [false], [false]]);

@@ -127,6 +127,13 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     if (map) setInteraction(map, interactive && scrollEnabled, interactive && zoomEnabled);
   }, [map, interactive, scrollEnabled, zoomEnabled]);
 
+  // The map's box takes the keyboard focus (its arrows pan), so it has a name; a named region as well.
+  useEffect(() => {
+    const box = map?.getContainer();
+    box?.setAttribute('role', 'region');
+    box?.setAttribute('aria-label', 'Map');
+  }, [map]);
+
   return (
     <View style={[styles.fill, style]} testID={testID}>
       <MapContainer
@@ -177,7 +184,10 @@ export function MapMarker({
     Number.isFinite(rotation) ? rotation : 0
   }deg);transform-origin:${x}% ${y}%;`;
   if (testID) holder.setAttribute('data-testid', testID);
-  if (title) holder.setAttribute('aria-label', title);
+  if (title) {
+    holder.setAttribute('role', 'img');
+    holder.setAttribute('aria-label', title);
+  }
   holder.setAttribute('data-rotation', String(Number.isFinite(rotation) ? rotation : 0));
   return (
     <Marker

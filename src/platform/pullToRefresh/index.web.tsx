@@ -98,6 +98,7 @@ export function PullToRefresh({
       {refreshing || pull > 0 ? (
         <View pointerEvents="none" style={[styles.indicator, { top: Math.min(pull, PULL_DISTANCE) / 2 }]}>
           <ActivityIndicator
+            aria-label="Loading"
             testID="pullToRefreshIndicator"
             color={tintColor}
             animating={refreshing || pull >= PULL_DISTANCE}

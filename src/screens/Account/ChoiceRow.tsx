@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { RadioButton } from '@kit';
+import { spaceToggles } from '@kit/keys';
 import { colors, shade } from '@app/config/colors';
 
 /** One choice of a list: the radio button and its label; the whole row chooses. */
@@ -16,22 +17,23 @@ export function ChoiceRow({
   testID?: string;
 }) {
   return (
-    <TouchableOpacity
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+    <Pressable
+      role="radio"
       aria-checked={selected}
-      accessibilityLabel={label}
+      aria-label={label}
       onPress={onChoose}
-      style={styles.row}
+      {...spaceToggles(onChoose)}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       testID={testID}
     >
-      <RadioButton visible={selected} onPress={onChoose} colors={colors} size={20} />
+      <RadioButton visible={selected} colors={colors} size={20} />
       <Text style={[styles.label, { color: shade(colors.TEXT_PRIMARY) }]}>{label}</Text>
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 20 },
+  pressed: { opacity: 0.2 },
   label: { marginLeft: 14, fontSize: 16, flexShrink: 1 },
 });

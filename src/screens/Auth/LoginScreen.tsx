@@ -337,7 +337,11 @@ export function LoginScreen({ navigation, route }: Props) {
                 onPress={() => signIn({ login, password })}
               >
                 {isAuthenticating || isSettingBiometrics ? (
-                  <ActivityIndicator color={colors.LOADING_INDICATOR} testID="loginSpinner" />
+                  <ActivityIndicator
+                    aria-label="Loading"
+                    color={colors.LOADING_INDICATOR}
+                    testID="loginSpinner"
+                  />
                 ) : (
                   <Text style={[styles.loginText, colourStyle('color', colors.LOGIN_BUTTON_TEXT)]}>
                     Log In

@@ -9,7 +9,11 @@ import {
   PICK_GEOFENCE_AREA,
   VIEW_GEOFENCE_DETAILS,
 } from '@app/navigation/routeNames';
-import { COMMON_HEADER_STYLE_NEW, COMMON_HEADER_STYLE_WHITE } from '@app/navigation/screenOptions';
+import {
+  COMMON_HEADER_STYLE_NEW,
+  COMMON_HEADER_STYLE_WHITE,
+  screenLayout,
+} from '@app/navigation/screenOptions';
 import { AddEditGeofenceScreen } from './AddEditGeofenceScreen';
 import { GeofenceListScreen } from './GeofenceListScreen';
 import { GeofenceNotificationScreen } from './GeofenceNotificationScreen';
@@ -27,6 +31,7 @@ export function GeofenceStackScreen() {
     <Stack.Navigator
       screenOptions={COMMON_HEADER_STYLE_NEW}
       detachInactiveScreens={shouldDetachInactiveScreens()}
+      screenLayout={screenLayout}
     >
       <Stack.Screen
         name={GEOFENCES_LIST_ROUTE}

@@ -35,8 +35,21 @@ export function FilterPicker({ hint, text, options, selected, onPick, colors }: 
         </Text>
         <Ionicons name="chevron-down" size={18} color={shade(colors.TEXT_PRIMARY)} />
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
-        <Pressable accessibilityLabel="Close list" style={styles.backdrop} onPress={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="none"
+        onRequestClose={() => setOpen(false)}
+        aria-label={hint}
+      >
+        <View style={styles.backdrop}>
+          {/* Beside the list, not around it: the options are controls of their own. Escape closes too. */}
+          <Pressable
+            aria-hidden
+            focusable={false}
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+          />
           <View style={styles.sheet} accessibilityRole="list" accessibilityLabel={hint}>
             <ScrollView>
               {options.length === 0 ? (
@@ -71,7 +84,7 @@ export function FilterPicker({ hint, text, options, selected, onPick, colors }: 
               )}
             </ScrollView>
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </View>
   );

@@ -243,6 +243,7 @@ export function InventorySearchScreen({ route, navigation }: Props) {
             ListFooterComponent={
               isFetching && offset.current !== 0 ? (
                 <ActivityIndicator
+                  aria-label="Loading"
                   size="large"
                   color={shade(colors.LOADING_INDICATOR)}
                   style={styles.footer}

@@ -63,7 +63,6 @@ export function VehicleLocationCard({ vehicleDetail, navigation }: VehicleLocati
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={address || LOCATION_NOT_AVAILABLE}
         onPress={openDirections}
         style={styles.card}
         testID="vehicleAddress"

@@ -36,7 +36,7 @@ export function BatteryCard({
           {shortDate(data.replaced_at, timezone)}
         </Text>
       </View>
-      <EditButton testID="batteryEdit" onPress={onAddBatteryPressed} />
+      <EditButton testID="batteryEdit" label="Edit battery" onPress={onAddBatteryPressed} />
     </View>
   );
 }

@@ -65,7 +65,7 @@ export function OilCard({
             {shortDate(data.reported_at, timezone)}
           </Text>
         </View>
-        <EditButton testID="oilEdit" onPress={onAddOilPressed} />
+        <EditButton testID="oilEdit" label="Edit oil change" onPress={onAddOilPressed} />
       </View>
     </View>
   );

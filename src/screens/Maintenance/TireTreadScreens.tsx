@@ -61,6 +61,7 @@ export function TireTreadRows({
             <AddButton
               colors={colors}
               size={24}
+              label={`${hasDepth ? 'Edit' : 'Add'} ${label}`}
               Icon={
                 hasDepth ? (
                   <PencilSimple width={16} height={16} fill={shade(colors.BUTTON_TEXT_PRIMARY)} />

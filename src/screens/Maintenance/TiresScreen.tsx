@@ -53,7 +53,12 @@ function Wheel({
   if (!reading)
     return (
       <View testID={`tireAdd-${position}`} style={styles.wheel}>
-        <AddButton colors={colors} size={24} onPress={() => onAdd(position)} />
+        <AddButton
+          colors={colors}
+          size={24}
+          label={`Add ${getTirePositionLabel(position)}`}
+          onPress={() => onAdd(position)}
+        />
       </View>
     );
   return (

@@ -83,6 +83,7 @@ export function WiperList({
           </View>
           <EditButton
             testID={`wiperEdit-${String(wiper?.position)}`}
+            label={`Edit ${wiperLabel(wiper?.position)}`}
             onPress={() => onEditWiperPressed(wiper)}
           />
         </View>

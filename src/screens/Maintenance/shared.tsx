@@ -20,13 +20,22 @@ export const nowIso = () => new Date().toISOString();
 export const shortDate = (value: unknown, zone: string): string =>
   (typeof value === 'string' && value !== '' ? getDateShortLabel(value, zone) : '') || 'N/A';
 
-export function EditButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+export function EditButton({
+  onPress,
+  testID,
+  label,
+}: {
+  onPress: () => void;
+  testID: string;
+  label: string;
+}) {
   return (
     <View testID={testID}>
       <AddButton
         colors={colors}
         size={24}
         onPress={onPress}
+        label={label}
         Icon={<PencilSimple width={16} height={16} fill={shade(colors.BUTTON_TEXT_PRIMARY)} />}
       />
     </View>

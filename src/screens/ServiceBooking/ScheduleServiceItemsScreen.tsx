@@ -1,9 +1,10 @@
-import Checkbox from 'expo-checkbox';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextLayoutEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 import { Alert } from '@kit/Alert';
+import { spaceToggles } from '@kit/keys';
 import { AppButton } from '@kit/buttons/AppButton';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
 import { colors, type Palette, shade } from '@app/config/colors';
@@ -50,10 +51,21 @@ export function ServiceItemRow({ item, checked, onChange, onMore }: RowProps) {
         aria-checked={value}
         aria-label={name}
         onPress={() => toggle(!value)}
+        {...spaceToggles(() => toggle(!value))}
         style={styles.toggle}
       >
-        <View aria-hidden importantForAccessibility="no-hide-descendants" pointerEvents="none">
-          <Checkbox value={value} color={shade(colors.PRIMARY)} onValueChange={toggle} />
+        {/* Drawn, not a native box: a hidden native box would still take the focus. */}
+        <View
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          testID="serviceItemBox"
+          style={[
+            styles.box,
+            { borderColor: shade(colors.PRIMARY) },
+            value ? { backgroundColor: shade(colors.PRIMARY) } : null,
+          ]}
+        >
+          {value ? <Ionicons name="checkmark" size={16} color="#FFFFFF" /> : null}
         </View>
         <Text
           numberOfLines={long ? 1 : undefined}
@@ -161,6 +173,14 @@ const styles = StyleSheet.create({
   list: { padding: 16, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 14, borderRadius: 12, gap: 12 },
   toggle: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  box: {
+    width: 20,
+    height: 20,
+    borderWidth: 2,
+    borderRadius: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   name: { flex: 1, fontSize: 15 },
   more: { textDecorationLine: 'underline', fontWeight: '600' },
 });

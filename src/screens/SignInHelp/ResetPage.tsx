@@ -183,7 +183,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 28, fontWeight: '700', marginBottom: 12 },
   caption: { fontSize: 15, lineHeight: 22 },
   button: { height: 56, borderRadius: 10 },
-  buttonText: { fontSize: 18, fontWeight: '700' },
+  // 19 bold is large text (from 18.67 on), which white on the brand's button colour is legible as.
+  buttonText: { fontSize: 19, fontWeight: '700' },
   link: { alignSelf: 'center', paddingVertical: 16 },
   linkText: { fontSize: 16, fontWeight: '500' },
   support: { fontSize: 14, lineHeight: 20 },

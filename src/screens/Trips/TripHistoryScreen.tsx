@@ -142,6 +142,7 @@ export function TripHistoryScreen({ route }: Props) {
             ListFooterComponent={
               isLoading && position > 0 ? (
                 <ActivityIndicator
+                  aria-label="Loading"
                   testID="tripPageLoading"
                   size="large"
                   color={solid(colors.LOADING_INDICATOR)}

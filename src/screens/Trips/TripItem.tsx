@@ -38,7 +38,6 @@ export const TripItem = React.memo(function TripItem({
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Trip ${title}`}
         onPress={() => onTripPress?.(item)}
         style={card}
         testID="tripCard"
@@ -82,7 +81,6 @@ export const TripItem = React.memo(function TripItem({
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={stoppedText(duration, item.start?.dateTime, timezone)}
         // The open stop's length is worked out again at the tap.
         onPress={() => onStopPress?.(item, stopDurationText(item, timezone))}
         style={card}

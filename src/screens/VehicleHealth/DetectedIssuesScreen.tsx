@@ -52,7 +52,6 @@ export function DetectedIssuesList({
       renderRow={(item) => (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={`${text(item.code)} ${text(item.short_name)}`}
           testID="detectedIssueRow"
           onPress={() => onIssuePressed(item)}
           style={[styles.row, { backgroundColor: shade(colors.CARD_BACKGROUND) }]}

@@ -60,8 +60,7 @@ export function DiagnosticMonthCard({
     >
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
         style={styles.header}
       >
@@ -74,7 +73,6 @@ export function DiagnosticMonthCard({
             <TouchableOpacity
               key={`${text(scan.id)}-${index}`}
               accessibilityRole="button"
-              accessibilityLabel={`Scan ${scanDay(scan.detected_at)}`}
               testID="diagnosticScanRow"
               onPress={() => onScanPressed(scan)}
               style={styles.row}

@@ -76,7 +76,6 @@ export function RecallList({
         return (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={components}
             testID="recallRow"
             onPress={() => onRecallPressed(recall)}
             style={[styles.row, { backgroundColor: shade(colors.CARD_BACKGROUND) }]}

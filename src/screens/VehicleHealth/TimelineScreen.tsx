@@ -83,8 +83,7 @@ export function TimelineItemRow({
       </View>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={`${label} Inspection`}
-        accessibilityState={tasks.length > 0 ? { expanded } : { disabled: true }}
+        aria-expanded={tasks.length > 0 ? expanded : undefined}
         disabled={tasks.length === 0}
         onPress={() => setExpanded((open) => !open)}
         style={styles.texts}

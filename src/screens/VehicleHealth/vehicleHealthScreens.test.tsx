@@ -259,7 +259,7 @@ describe('diagnostic history', () => {
     ]);
     expect(screen.getAllByTestId('diagnosticMonthCard')).toHaveLength(2);
     expect(screen.queryByTestId('diagnosticScanRow')).toBeNull();
-    fireEvent.press(screen.getByLabelText('April 2025'));
+    fireEvent.press(screen.getByRole('button', { name: /^April 2025/ }));
     fireEvent.press(screen.getByTestId('diagnosticScanRow'));
     expect(navigate).toHaveBeenCalledWith('VehicleDetailStack', {
       screen: 'DetectedIssuesScreen',
@@ -303,9 +303,9 @@ describe('timeline', () => {
     expect(screen.getByTestId('currentMileage').props.children).toBe(`${(15000).toLocaleString()} mi`);
     expect(screen.getByTestId('timelineRow-past')).toBeTruthy();
     expect(screen.getByTestId('nextServiceBand')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('10.0k Inspection'));
+    fireEvent.press(screen.getByRole('button', { name: /^10\.0k/ }));
     expect(screen.getByText('Task 10000')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('5.0k Inspection'));
+    fireEvent.press(screen.getByRole('button', { name: /^5\.0k/ }));
     expect(screen.queryByText('Task 5000')).toBeNull();
   });
 

@@ -1,0 +1,167 @@
+// axe over the Consumer's sign-in help, account, alert, geofence and booking screens, reached through visible
+// controls. Critical and serious findings fail; the moderate ones are counted.
+import { after, before, it } from 'node:test';
+import { createAudit } from './a11yAudit.mjs';
+import {
+  DEMO_LOGINS,
+  appUrl,
+  launchBrowser,
+  newPage,
+  openDrawer,
+  resetDemo,
+  signIn,
+  waitForAppV2,
+} from './helpers.mjs';
+
+const visible = (locator) => locator.filter({ visible: true });
+const screenOf = (page, name) => page.locator(`[data-testid="screen-${name}"]:visible`).last();
+const back = (page) => visible(page.getByTestId('backPress')).last().click();
+const heading = (page, name) => visible(page.getByRole('heading', { name, exact: true }));
+const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
+const HERE = { geolocation: { latitude: 34.05, longitude: -118.24 }, permissions: ['geolocation'] };
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+it('the sign-in help screens pass axe', async () => {
+  await resetDemo();
+  const audit = createAudit('consumer sign-in help');
+  const { page, context } = await newPage(browser, { navigate: false });
+  try {
+    await page.goto(appUrl());
+    await page.getByTestId('forgotPassword').click();
+    const reset = screenOf(page, 'ResetPassword');
+    await reset.waitFor({ timeout: 10000 });
+    await audit.check(page, 'ResetPassword');
+    await reset.getByTestId('resetEmailInput').click();
+    await page.keyboard.type(DEMO_LOGINS.consumer.login);
+    await reset.getByTestId('sendCodeButton').click();
+    const code = screenOf(page, 'ResetCode');
+    await code.waitFor({ timeout: 10000 });
+    await audit.check(page, 'ResetCode');
+  } finally {
+    await context.close();
+  }
+  audit.finish();
+});
+
+it('the account, alert, geofence and booking screens of the Consumer edition pass axe', async () => {
+  await resetDemo();
+  const audit = createAudit('consumer account screens');
+  const { page, context } = await newPage(browser, { navigate: false, contextOptions: HERE });
+  try {
+    await page.goto(appUrl());
+    await signIn(page, DEMO_LOGINS.consumer);
+    await waitForAppV2(page, 'consumer');
+    await page.getByRole('button', { name: /^2022 Toyota RAV4 Odometer/ }).click();
+    await visible(page.getByTestId('screen-JorvHomeScreen'))
+      .getByText('Fuel Level')
+      .waitFor({ timeout: 15000 });
+
+    await openDrawer(page);
+    await audit.check(page, 'drawer');
+    await page.getByRole('button', { name: 'Account Settings', exact: true }).click();
+    await heading(page, 'Account Settings').waitFor({ timeout: 10000 });
+    await audit.check(page, 'UserSettingScreen');
+
+    await visible(page.getByText('My Profile', { exact: true })).click();
+    const profile = screenOf(page, 'MyProfileScreen');
+    await profile.waitFor({ timeout: 10000 });
+    await audit.check(page, 'MyProfileScreen');
+    await profile.getByTestId('profileNameCard').click();
+    await screenOf(page, 'ProfileInfoScreen').waitFor({ timeout: 10000 });
+    await audit.check(page, 'ProfileInfoScreen');
+    await back(page);
+    await visible(profile.getByText('Time Zone', { exact: true })).click();
+    await screenOf(page, 'TimezoneScreen').waitFor({ timeout: 10000 });
+    await audit.check(page, 'TimezoneScreen');
+    await back(page);
+    await visible(profile.getByText('Units of Measure', { exact: true })).click();
+    await screenOf(page, 'MeasurementUnitScreen').waitFor({ timeout: 10000 });
+    await audit.check(page, 'MeasurementUnitScreen');
+    await back(page);
+    await profile.getByRole('button', { name: /^Change Password/ }).click();
+    await screenOf(page, 'ChangePasswordScreen').waitFor({ timeout: 10000 });
+    await audit.check(page, 'ChangePasswordScreen');
+    await back(page);
+    await back(page);
+
+    await visible(page.getByText('Alerts', { exact: true })).click();
+    await heading(page, 'Alerts').waitFor({ timeout: 10000 });
+    await visible(page.getByRole('button', { name: /^Speed/ })).waitFor({ timeout: 10000 });
+    await audit.check(page, 'AlertsSettingsScreen');
+    await visible(page.getByRole('button', { name: /^Speed/ })).click();
+    await visible(page.getByText('Save', { exact: true })).waitFor({ timeout: 10000 });
+    await audit.check(page, 'threshold sheet');
+    await visible(page.getByRole('dialog').getByRole('button', { name: 'Close' })).click();
+    await back(page);
+
+    await visible(page.getByText('Geofences', { exact: true })).click();
+    await visible(page.getByText('Created Geofences')).waitFor({ timeout: 10000 });
+    await audit.check(page, 'GeofenceList');
+    await visible(page.getByRole('button', { name: /^Home Notifications:/ })).click();
+    await button(page, 'Edit').waitFor({ timeout: 10000 });
+    await audit.check(page, 'ViewGeofenceDetails');
+    await back(page);
+    await button(page, 'Office menu').click();
+    await audit.check(page, 'geofence card menu');
+    await visible(page.getByText('Manage Notifications')).click();
+    await button(page, 'Save Changes').waitFor({ timeout: 10000 });
+    await audit.check(page, 'GeofenceNotification');
+    await back(page);
+    await button(page, 'Add').click();
+    await visible(page.getByLabel('Search location')).waitFor({ timeout: 10000 });
+    await visible(page.getByText('0.40 mi')).waitFor({ timeout: 10000 });
+    await audit.check(page, 'PickGeofenceArea');
+    await button(page, 'Confirm Selection').click();
+    await button(page, 'Save Geofence').waitFor({ timeout: 10000 });
+    await audit.check(page, 'AddEditGeofence');
+    await back(page);
+    await back(page);
+    await back(page);
+    await back(page);
+
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'My Appointments', exact: true }).click();
+    await screenOf(page, 'AppointmentsScreen').waitFor({ timeout: 10000 });
+    await audit.check(page, 'AppointmentsScreen');
+    await back(page);
+    for (const [row, name] of [
+      ['Terms of Service', 'TermsOfServices'],
+      ['Privacy Policy', 'PrivacyPolicyScreen'],
+      ['Support', 'SupportScreen'],
+    ]) {
+      await openDrawer(page);
+      await page.getByRole('button', { name: row, exact: true }).click();
+      await screenOf(page, name).waitFor({ timeout: 10000 });
+      await audit.check(page, name);
+      await back(page);
+    }
+
+    const home = visible(page.getByTestId('screen-JorvHomeScreen'));
+    await home.getByRole('button', { name: 'Schedule Service' }).click({ timeout: 15000 });
+    await screenOf(page, 'ScheduleServiceLocationsScreen').waitFor({ timeout: 15000 });
+    await visible(page.getByText('Demo Motors Service')).waitFor({ timeout: 10000 });
+    await audit.check(page, 'ScheduleServiceLocationsScreen');
+    await button(page, 'Proceed to the next step').click();
+    await screenOf(page, 'ScheduleServiceItemsScreen').waitFor({ timeout: 10000 });
+    await visible(page.getByText('Oil Change')).waitFor({ timeout: 10000 });
+    await audit.check(page, 'ScheduleServiceItemsScreen');
+    await visible(page.getByText('Oil Change')).click();
+    await button(page, 'Proceed to the next step').click();
+    await screenOf(page, 'ScheduleServiceCalendarScreen').waitFor({ timeout: 10000 });
+    await screenOf(page, 'ScheduleServiceCalendarScreen').getByTestId('chosenDate').waitFor();
+    await audit.check(page, 'ScheduleServiceCalendarScreen');
+    await button(page, 'Proceed to time selection').click();
+    await screenOf(page, 'ScheduleServiceTimeScreen').waitFor({ timeout: 10000 });
+    await audit.check(page, 'ScheduleServiceTimeScreen');
+  } finally {
+    await context.close();
+  }
+  audit.finish();
+});

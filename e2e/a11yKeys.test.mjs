@@ -1,0 +1,106 @@
+// The two roads a person without a mouse could not finish: the install's required colour, chosen with Tab, Space
+// and Enter in the colour chooser, and a geofence's radius, set with the arrow, page and end keys.
+import assert from 'node:assert/strict';
+import { after, before, it } from 'node:test';
+import { DEMO_LOGINS, appUrl, launchBrowser, newPage, openDrawer, resetDemo, signIn } from './helpers.mjs';
+import { DECODED_VIN, asDealer, lookUpAndTypeVin, screenOf, visible } from './installSteps.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/**
+ * Presses Tab until `locator` has the focus; fails after `limit` presses. The locator is asked without waiting:
+ * a control may hide while another one has the focus (the radius while the address is typed).
+ */
+async function tabTo(page, locator, limit = 40) {
+  for (let i = 0; i < limit; i += 1) {
+    const focused = await locator.evaluateAll((els) => els.some((el) => el === document.activeElement));
+    if (focused) return;
+    await page.keyboard.press('Tab');
+  }
+  assert.fail(`Tab never reached ${locator}`);
+}
+
+it('the colour chooser is used with the keyboard alone: named boxes, Space and Enter tick, the close button named', async () => {
+  await asDealer(browser, async ({ page }) => {
+    await lookUpAndTypeVin(page, DECODED_VIN);
+    const card = screenOf(page, 'VinInfoScreen');
+    await card.getByText('Your vehicle.').waitFor({ timeout: 15000 });
+    await card.getByRole('button', { name: 'Continue' }).click();
+    const form = screenOf(page, 'InstallDeviceDetailsScreen');
+    await form.getByText('Provide info about the vehicle.').waitFor({ timeout: 15000 });
+
+    const opener = form.getByRole('button', { name: 'Color' });
+    await tabTo(page, opener);
+    await page.keyboard.press('Enter');
+    const chooser = page.getByRole('dialog', { name: 'Vehicle Colors' });
+    await chooser.waitFor({ timeout: 10000 });
+    await chooser.getByRole('button', { name: 'Close' }).waitFor();
+    // One colour at a time: Space ticks a box, Enter on another moves the tick there.
+    const checked = (name) =>
+      chooser.getByRole('checkbox', { name, exact: true }).getAttribute('aria-checked');
+    await tabTo(page, chooser.getByRole('checkbox', { name: 'White', exact: true }));
+    await page.keyboard.press('Space');
+    assert.equal(await checked('White'), 'true');
+    await tabTo(page, chooser.getByRole('checkbox', { name: 'Red', exact: true }));
+    await page.keyboard.press('Enter');
+    assert.deepEqual([await checked('Red'), await checked('White')], ['true', 'false']);
+    await tabTo(page, visible(chooser.getByRole('button', { name: 'Save' })));
+    await page.keyboard.press('Enter');
+    await form.getByText('Red', { exact: true }).waitFor({ timeout: 5000 });
+  });
+});
+
+it('a geofence radius is set with the keys, within its limits, and says its value', async () => {
+  await resetDemo();
+  const { page, context } = await newPage(browser, {
+    navigate: false,
+    contextOptions: { geolocation: { latitude: 34.05, longitude: -118.24 }, permissions: ['geolocation'] },
+  });
+  try {
+    await page.goto(appUrl());
+    await signIn(page, DEMO_LOGINS.consumer);
+    await page.getByRole('button', { name: /^2022 Toyota RAV4 Odometer/ }).click();
+    await visible(page.getByTestId('screen-JorvHomeScreen'))
+      .getByText('Fuel Level')
+      .waitFor({ timeout: 15000 });
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Account Settings', exact: true }).click();
+    await visible(page.getByRole('button', { name: /^Geofences/ })).click();
+    await visible(page.getByText('Created Geofences')).waitFor({ timeout: 10000 });
+    await visible(page.getByRole('button', { name: 'Add', exact: true })).click();
+    await visible(page.getByText('0.40 mi')).waitFor({ timeout: 10000 });
+
+    // Through the address: its field offers the found address, which Enter picks; then the radius.
+    const slider = visible(page.getByRole('slider', { name: 'Radius' }));
+    await slider.waitFor({ timeout: 10000 });
+    await tabTo(page, visible(page.getByRole('button', { name: /Spring St/ })));
+    await page.keyboard.press('Enter');
+    await tabTo(page, slider);
+    const now = async () => Number(await slider.getAttribute('aria-valuenow'));
+    assert.equal(await now(), 0.2);
+    await page.keyboard.press('ArrowRight');
+    assert.equal(await now(), 0.22);
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    assert.equal(await now(), 0.18);
+    await page.keyboard.press('Home');
+    assert.equal(await now(), 0.02);
+    await page.keyboard.press('ArrowLeft');
+    assert.equal(await now(), 0.02, 'no step below the least radius');
+    await page.keyboard.press('PageUp');
+    assert.equal(await now(), 0.1);
+    // The end of the range lets go there: the range doubles, as after a drag to the end.
+    await page.keyboard.press('End');
+    await visible(page.getByText('0.80 mi')).waitFor({ timeout: 5000 });
+    assert.equal(await slider.getAttribute('aria-valuetext'), '0.40');
+    assert.equal(await page.getByTestId('sliderBubbleValue').innerText(), '0.40');
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,24 @@
+const shown = (el: Element) => {
+  const box = el.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 && el.closest('[inert], [aria-hidden="true"]') === null;
+};
+
+/**
+ * Puts the focus at the start of a screen that has just come up: its heading, else the screen itself. Only when
+ * the focus was lost (on the page itself, or left in a screen now hidden): a person already in a control keeps it.
+ */
+export function focusScreenStart(region: unknown): void {
+  if (!(region instanceof HTMLElement) || !shown(region)) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body && shown(active)) return;
+  // The header is drawn beside the screen's content: look in the nearest box that holds no other screen.
+  let scope: HTMLElement = region;
+  for (let up = region.parentElement; up; up = up.parentElement) {
+    if (up.querySelectorAll('[data-screen-region]').length > 1) break;
+    scope = up;
+  }
+  const heading = [...scope.querySelectorAll('[role="heading"], h1, h2')].find(shown);
+  const target = (heading as HTMLElement | undefined) ?? region;
+  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  target.focus({ preventScroll: true });
+}
