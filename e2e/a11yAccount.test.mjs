@@ -85,7 +85,7 @@ it('the account, alert, geofence and booking screens of the Consumer edition pas
     await screenOf(page, 'MeasurementUnitScreen').waitFor({ timeout: 10000 });
     await audit.check(page, 'MeasurementUnitScreen');
     await back(page);
-    await profile.getByRole('button', { name: /^Change Password/ }).click();
+    await profile.getByTestId('profileChangePassword').click();
     await screenOf(page, 'ChangePasswordScreen').waitFor({ timeout: 10000 });
     await audit.check(page, 'ChangePasswordScreen');
     await back(page);

@@ -120,7 +120,7 @@ describe('a failed first load', () => {
     await withSignedIn(browser, {}, async ({ page }) => {
       await pressVehicle(page);
       await fault('^ChannelFeed($|\\?)');
-      await visible(page.getByRole('button', { name: 'Notifications', exact: true }))
+      await visible(page.getByRole('button', { name: /^Notifications/ }))
         .first()
         .click();
       const screen = visible(page.getByTestId('notificationFeed'));

@@ -56,7 +56,9 @@ async function openGeofenceList(page) {
 async function pictureAndSearch(page) {
   const home = visible(page.getByRole('button', { name: /^Home Notifications:/ }));
   await home.waitFor({ timeout: 10000 });
-  await waitFor(async () => (await home.getByTestId('staticMap').count()) === 1, { message: 'the picture' });
+  // The picture sits beside the card's button, in the card.
+  const picture = home.locator('xpath=..').getByTestId('staticMap');
+  await waitFor(async () => (await picture.count()) === 1, { message: 'the picture' });
   await page.getByRole('button', { name: 'Add', exact: true }).click();
   const search = visible(page.getByLabel('Search location'));
   await search.waitFor({ timeout: 10000 });

@@ -75,3 +75,46 @@ export function definedStyle<T extends object>(style: T): Partial<T> {
 
 /** Passed-on parameters given as undefined count as not given, so they do not wipe the component's own. */
 export const definedProps = definedStyle;
+
+const channels = (hex: string): number[] | undefined => {
+  const m = /^#?([0-9a-f]{6})$/i.exec(hex);
+  if (!m) return undefined;
+  return [0, 2, 4].map((i) => parseInt(m[1].slice(i, i + 2), 16));
+};
+
+const luminance = (rgb: number[]): number => {
+  const [r, g, b] = rgb.map((v) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+};
+
+/** The contrast ratio of two "#RRGGBB" colours (1 to 21); undefined for anything else. */
+export function contrastRatio(a: string, b: string): number | undefined {
+  const x = channels(a);
+  const y = channels(b);
+  if (!x || !y) return undefined;
+  const [hi, lo] = [luminance(x), luminance(y)].sort((p, q) => q - p);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * A text colour readable on `background` (4.5:1): the colour itself when it is, else a darker shade of the same
+ * hue. Only for text: the brand colour stays as it is everywhere else.
+ */
+export function legibleText(colour: string | undefined, background = '#FFFFFF'): string | undefined {
+  const rgb = colour === undefined ? undefined : channels(colour);
+  if (!colour || !rgb) return colour;
+  for (let scale = 1; scale > 0; scale -= 0.02) {
+    const shade = `#${rgb
+      .map((v) =>
+        Math.round(v * scale)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')}`;
+    if ((contrastRatio(shade, background) ?? 0) >= 4.5) return shade.toUpperCase();
+  }
+  return '#000000';
+}

@@ -1,5 +1,5 @@
 import type { RouteName } from './routeParams';
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -10,6 +10,7 @@ import { colors } from '@app/config/colors';
 import { setIsFcmRegistered } from '@app/core/pushToken';
 import { askAlert } from '@app/platform/systemAlert';
 import { getPlatformName } from '@app/platform/deviceInfo';
+import { focusNode, focusShownTestId } from '@app/platform/screenFocus';
 import { recordError } from '@app/platform/crashLogging';
 import * as R from './routeNames';
 import { selectSignedInIdentity } from '@app/store/account/selectors';
@@ -149,6 +150,15 @@ export function AppDrawerContent({ setLoading, navigation, isOpen = true }: AppD
   const name = [identity?.firstName, identity?.lastName].filter((part) => !!part).join(' ');
   const email = identity?.emailAddress || 'N/A';
 
+  // The open drawer takes the focus to its close button; closed, it gives it back to the Menu button.
+  const closeButton = useRef<View>(null);
+  const wasOpen = useRef(isOpen);
+  useEffect(() => {
+    if (isOpen) focusNode(closeButton.current);
+    else if (wasOpen.current) focusShownTestId('menuButton');
+    wasOpen.current = isOpen;
+  }, [isOpen]);
+
   return (
     <View style={styles.root} testID="appDrawerMenu" {...closedDrawerProps(isOpen)}>
       <ScrollView
@@ -157,6 +167,7 @@ export function AppDrawerContent({ setLoading, navigation, isOpen = true }: AppD
         testID="appDrawerContent"
       >
         <Pressable
+          ref={closeButton}
           onPress={() => navigation.closeDrawer()}
           accessibilityRole="button"
           accessibilityLabel="Close menu"

@@ -25,7 +25,6 @@ export function ScreenRegion({ children }: { children: React.ReactNode }) {
     return () => clearTimeout(timer);
   }, [focused, web]);
   const webProps = web ? { dataSet: { screenRegion: 'true' }, ...(focused ? {} : { inert: true }) } : {};
-  // aria-hidden on a covered screen as well, for the phones' screen readers (the web's inert does both).
   return (
     <View
       ref={ref}
@@ -33,7 +32,8 @@ export function ScreenRegion({ children }: { children: React.ReactNode }) {
       // Never switched with the focus: the web draws a main region as its own element, and a new element would
       // mount the whole screen again. A covered one is hidden from assistive technology anyway.
       role={nested ? undefined : 'main'}
-      aria-hidden={focused ? undefined : true}
+      // The phones' screen readers skip a covered screen; on the web inert does that and more.
+      aria-hidden={focused || web ? undefined : true}
       importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
       {...webProps}
     >

@@ -54,8 +54,9 @@ export function MenuRowItem({
     <TouchableOpacity
       testID={testID}
       // A row with a switch is no button for the keyboard or a screen reader: its switch is the control, named
-      // by the row's title; a tap anywhere on the row still flips it.
-      {...(toggle ? { focusable: false } : { accessibilityRole: 'button' as const })}
+      // by the row's title; a tap anywhere on the row still flips it. A row without a press only draws (inside a
+      // card that takes the press): no button either, or it would catch the card's clicks.
+      {...(toggle || !onPress ? { focusable: false } : { accessibilityRole: 'button' as const })}
       disabled={disabled}
       onPress={() => onPress?.()}
       style={[styles.row, definedStyle({ backgroundColor: colors.LIGHT }), style]}

@@ -117,6 +117,20 @@ describe('WarningCard', () => {
 });
 
 describe('MenuRowItem', () => {
+  it.each([
+    // [what, props, a button named]
+    ['a row with a press', { onPress: () => undefined }, 'Support'],
+    ['a row that only draws inside a card', {}, undefined],
+    ['a row with a switch', { toggle: true, state: true, onPress: () => undefined }, undefined],
+  ])('%s is a button only when it is the control', (_what, props, button) => {
+    render(<MenuRowItem title="Support" colors={palette} {...props} />);
+    expect(screen.queryByRole('button', { name: 'Support' })?.props.accessibilityRole).toBe(
+      button ? 'button' : undefined,
+    );
+    if ((props as { toggle?: boolean }).toggle)
+      expect(screen.getByRole('switch', { name: 'Support' })).toBeTruthy();
+  });
+
   it('with a switch: track, thumb and border from the palette; a change reports the new value', () => {
     const onPress = jest.fn();
     render(<MenuRowItem title="Push Notifications" toggle state colors={palette} onPress={onPress} />);

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '../glyphs/LazyIonicons';
 import { spaceToggles } from '../keys';
-import { definedStyle, paletteColour, type KitPalette } from '../palette';
+import { definedStyle, legibleText, paletteColour, type KitPalette } from '../palette';
 import { CommonButton } from './CommonButton';
 
 export interface ColorOption {
@@ -107,7 +107,17 @@ export function ColorPicker({
           <Text style={[styles.title, textPrimary]}>Vehicle Colors</Text>
         </View>
         <View style={styles.body}>
-          <Text style={[styles.heading, definedStyle({ color: paletteColour(colors, 'TEXT_SECONDARY') })]}>
+          <Text
+            style={[
+              styles.heading,
+              definedStyle({
+                color: legibleText(
+                  paletteColour(colors, 'TEXT_SECONDARY'),
+                  paletteColour(colors, 'BUTTON_BG_SECONDARY'),
+                ),
+              }),
+            ]}
+          >
             Colors
           </Text>
           <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.listEnd}>

@@ -1,2 +1,6 @@
 // Phones move the screen reader to a new screen themselves.
 export function focusScreenStart(_region: unknown): void {}
+
+export function focusNode(_node: unknown): void {}
+
+export function focusShownTestId(_testId: string): void {}

@@ -22,3 +22,16 @@ export function focusScreenStart(region: unknown): void {
   if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
   target.focus({ preventScroll: true });
 }
+
+/** Focuses a drawn element (a panel that has just opened takes the focus to its first control). */
+export function focusNode(node: unknown): void {
+  if (node instanceof HTMLElement) node.focus({ preventScroll: true });
+}
+
+/** Focuses the shown element with this test id, once the page has settled (a closed panel gives the focus back). */
+export function focusShownTestId(testId: string): void {
+  setTimeout(() => {
+    const found = [...document.querySelectorAll(`[data-testid="${testId}"]`)].find(shown);
+    if (found instanceof HTMLElement) found.focus({ preventScroll: true });
+  }, 0);
+}

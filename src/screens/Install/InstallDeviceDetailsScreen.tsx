@@ -312,7 +312,8 @@ export function InstallDeviceDetailsScreen({ route, navigation }: Props) {
           <Text style={[styles.label, textPrimary]}>Color</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Color"
+            // The field's name and what it shows.
+            accessibilityLabel={`Color: ${firstColor ? firstColor.label : 'Select an item...'}`}
             testID="colorRow"
             onPress={() => setPickerOpen(true)}
             style={styles.colorRow}

@@ -50,7 +50,7 @@ export function FilterPicker({ hint, text, options, selected, onPick, colors }: 
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(false)}
           />
-          <View style={styles.sheet} accessibilityRole="list" accessibilityLabel={hint}>
+          <View style={styles.sheet}>
             <ScrollView>
               {options.length === 0 ? (
                 <Text style={[styles.option, styles.none]}>{NO_OPTIONS}</Text>

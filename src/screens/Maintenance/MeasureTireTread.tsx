@@ -18,7 +18,9 @@ import { shade, type Palette } from '@app/config/colors';
 import { hexToRgba } from '@app/core/utils/text';
 import { text } from '@app/screens/VehicleHealth/shared';
 import { Coin } from './artwork';
+import { sliderKeyValue } from '@kit/keys';
 import {
+  BAND,
   GAUGE,
   START_PAIR,
   clamp,
@@ -91,6 +93,8 @@ export interface TreadSliderProps {
   value?: number;
   onChange?: (value: number) => void;
   onComplete?: (value: number) => void;
+  /** The slider's name, value and keys for screen readers and the keyboard. */
+  control?: object;
 }
 
 const noop = () => {};
@@ -105,6 +109,7 @@ export function TreadSlider({
   value = 0,
   onChange = noop,
   onComplete = noop,
+  control,
 }: TreadSliderProps) {
   const shown = useSharedValue(value);
   const base = useRef(0);
@@ -135,7 +140,7 @@ export function TreadSlider({
 
   return (
     <GestureDetector gesture={pan}>
-      <View testID="treadSlider" style={[styles.box, { width, height }]}>
+      <View testID="treadSlider" {...control} style={[styles.box, { width, height }]}>
         <Animated.View testID="treadFill" style={[styles.fill, fill]}>
           <Animated.View testID="treadStrip" style={[styles.strip, strip]} />
           <View style={styles.gradient}>
@@ -170,6 +175,22 @@ export function MeasureTireTread({
   const canSaveTyped = typed !== '' && error === '';
   const primary = shade(colors.PRIMARY);
   const n = depthNumber(p);
+  // The keys move the gauge a 32nd at a time, to the middle of that 32nd's band on the coin.
+  const control = {
+    role: 'slider',
+    'aria-label': 'Tread depth',
+    'aria-valuemin': 1,
+    'aria-valuemax': 11,
+    'aria-valuenow': n,
+    'aria-valuetext': depthText(p),
+    focusable: true,
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      const next = sliderKeyValue(event.key, n, { min: 1, max: 11, step: 1, page: 3 });
+      if (next === undefined) return;
+      event.preventDefault();
+      setP(next * BAND - BAND / 2);
+    },
+  };
 
   const saveTyped = () => {
     if (!canSaveTyped) return;
@@ -192,6 +213,7 @@ export function MeasureTireTread({
           step={GAUGE.step}
           min={GAUGE.min}
           max={GAUGE.max}
+          control={control}
         />
       </View>
       <Text style={[styles.instructions, { color: shade(colors.TEXT_SECONDARY) }]}>
