@@ -73,7 +73,8 @@ it('a geofence radius is set with the keys, within its limits, and says its valu
     await page.getByRole('button', { name: 'Account Settings', exact: true }).click();
     await visible(page.getByRole('button', { name: /^Geofences/ })).click();
     await visible(page.getByText('Created Geofences')).waitFor({ timeout: 10000 });
-    await visible(page.getByRole('button', { name: 'Add', exact: true })).click();
+    await tabTo(page, visible(page.getByRole('button', { name: 'Add', exact: true })), 80);
+    await page.keyboard.press('Enter');
     await visible(page.getByText('0.40 mi')).waitFor({ timeout: 10000 });
 
     // Through the address: its field offers the found address, which Enter picks; then the radius.

@@ -142,7 +142,7 @@ describe('a failed first load', () => {
         .click();
       await failsThenRecovers(page, page.locator('body'), {
         emptyText: 'No Geofences Available',
-        rows: visible(page.getByRole('button', { name: 'Home geofence', exact: true })),
+        rows: visible(page.getByRole('button', { name: /^Home Notifications:/ })),
       });
     });
   });
@@ -266,13 +266,13 @@ describe('a failed later load', () => {
       await visible(page.getByText('Geofences', { exact: true }))
         .first()
         .click();
-      await visible(page.getByRole('button', { name: 'Zone 1 geofence', exact: true })).waitFor({
+      await visible(page.getByRole('button', { name: /^Zone 1 Notifications:/ })).waitFor({
         timeout: 15000,
       });
       await page.waitForTimeout(1500);
       const asked = (await demoRequests()).filter((r) => r.path === 'geofences' && r.method === 'GET');
       assert.equal(asked.length, 2, 'the second page repeats the first: no third');
-      assert.equal(await page.getByRole('button', { name: /^Zone \d+ geofence$/ }).count(), 16);
+      assert.equal(await page.getByRole('button', { name: /^Zone \d+ Notifications:/ }).count(), 16);
     });
   });
 });

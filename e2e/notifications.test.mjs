@@ -142,10 +142,8 @@ describe('push and the notification feed', () => {
       await second.waitFor({ timeout: 5000 });
       assert.equal(await page.getByTestId('pushBanner').count(), 1, 'banners stacked');
       const banner = await second.boundingBox();
-      for (const name of ['Menu', 'Notifications']) {
-        const control = await visible(page.getByRole('button', { name, exact: true }))
-          .first()
-          .boundingBox();
+      for (const name of [/^Menu$/, /^Notifications/]) {
+        const control = await visible(page.getByRole('button', { name })).first().boundingBox();
         assert.ok(banner.y >= control.y + control.height, `the banner covers ${name}`);
       }
       await page.mouse.move(5, 700);

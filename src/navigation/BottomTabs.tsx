@@ -27,6 +27,7 @@ import {
 } from './detailStacks';
 import { CommonTitle, getColor, TabBarLabel } from './headerControls';
 import { shouldDetachInactiveScreens } from './detachScreens';
+import { screenLayout } from './ScreenRegion';
 import {
   COMMON_HEADER_STYLE_NEW,
   COMMON_HEADER_STYLE_NEW_CROSS,
@@ -334,6 +335,8 @@ export function HomeBottomTabs({ route }: HomeBottomTabsProps) {
       initialRouteName={tabs.some((tab) => tab.name === R.JORV_HOME_STACK) ? R.JORV_HOME_STACK : undefined}
       backBehavior="initialRoute"
       tabBar={tabBar}
+      // A tab in the background, its header included, is out of reach until it is chosen again.
+      screenLayout={screenLayout}
       detachInactiveScreens={shouldDetachInactiveScreens()}
       screenOptions={{
         headerShown: false,

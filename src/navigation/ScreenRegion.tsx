@@ -19,12 +19,13 @@ export function ScreenRegion({ children }: { children: React.ReactNode }) {
   const focused = useIsFocused();
   const ref = useRef<View>(null);
   const web = getPlatformName() === 'web';
+  const hidden = !focused;
   useEffect(() => {
     if (!focused || !web) return undefined;
     const timer = setTimeout(() => focusScreenStart(ref.current), SETTLE_MS);
     return () => clearTimeout(timer);
   }, [focused, web]);
-  const webProps = web ? { dataSet: { screenRegion: 'true' }, ...(focused ? {} : { inert: true }) } : {};
+  const webProps = web ? { dataSet: { screenRegion: 'true' }, ...(hidden ? { inert: true } : {}) } : {};
   return (
     <View
       ref={ref}
@@ -33,8 +34,8 @@ export function ScreenRegion({ children }: { children: React.ReactNode }) {
       // mount the whole screen again. A covered one is hidden from assistive technology anyway.
       role={nested ? undefined : 'main'}
       // The phones' screen readers skip a covered screen; on the web inert does that and more.
-      aria-hidden={focused || web ? undefined : true}
-      importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!hidden || web ? undefined : true}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       {...webProps}
     >
       <InsideRegion.Provider value>{children}</InsideRegion.Provider>

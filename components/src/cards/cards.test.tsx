@@ -119,9 +119,9 @@ describe('WarningCard', () => {
 describe('MenuRowItem', () => {
   it.each([
     // [what, props, a button named]
-    ['a row with a press', { onPress: () => undefined }, 'Support'],
+    ['a row with a press', { onPress: (): void => undefined }, 'Support'],
     ['a row that only draws inside a card', {}, undefined],
-    ['a row with a switch', { toggle: true, state: true, onPress: () => undefined }, undefined],
+    ['a row with a switch', { toggle: true, state: true, onPress: (): void => undefined }, undefined],
   ])('%s is a button only when it is the control', (_what, props, button) => {
     render(<MenuRowItem title="Support" colors={palette} {...props} />);
     expect(screen.queryByRole('button', { name: 'Support' })?.props.accessibilityRole).toBe(

@@ -1,7 +1,8 @@
-import React, { memo, useMemo } from 'react';
+import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+import { focusShownTestId, onEscape } from '@app/platform/screenFocus';
 import { NotificationsLine } from './NotificationBadge';
 import { StaticMap, type StaticMapService } from './StaticMap';
 import { tone, type GeofencePalette } from './rules';
@@ -31,6 +32,20 @@ function GeofenceCard<R>({
   const { enter, exit } = model.alertsConfig;
   const name = typeof model.name === 'string' ? model.name : '';
   const press = () => itemPress(model);
+  // The open menu takes the focus to its first entry; Escape closes it, and the focus goes back to the dots.
+  const menu = useRef<Menu>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const triggerId = `geofenceMenu-${String(model.id)}`;
+  useEffect(() => {
+    if (!menuOpen) return undefined;
+    focusShownTestId('geofenceMenuOption');
+    return onEscape(() => menu.current?.close());
+  }, [menuOpen]);
+  const onMenuClose = () => {
+    setMenuOpen(false);
+    focusShownTestId(triggerId);
+  };
+  const option = { optionTouchable: { accessibilityRole: 'button' } };
   // The card's button and its menu are siblings: a control inside a control is neither announced nor reached
   // well. The picture takes a tap as well, without being a second stop for the keyboard.
   return (
@@ -49,11 +64,16 @@ function GeofenceCard<R>({
       >
         <Pressable aria-hidden focusable={false} style={StyleSheet.absoluteFill} onPress={press} />
         <View style={styles.menu}>
-          <Menu>
+          <Menu ref={menu} onOpen={() => setMenuOpen(true)} onClose={onMenuClose}>
             <MenuTrigger
               customStyles={{
                 TriggerTouchableComponent: TouchableOpacity,
-                triggerTouchable: { accessibilityRole: 'button', 'aria-label': `${name} menu` },
+                triggerTouchable: {
+                  accessibilityRole: 'button',
+                  'aria-label': `${name} menu`,
+                  'aria-haspopup': 'menu',
+                  testID: triggerId,
+                },
               }}
               triggerOnLongPress={false}
             >
@@ -62,8 +82,18 @@ function GeofenceCard<R>({
               </View>
             </MenuTrigger>
             <MenuOptions customStyles={{ optionsContainer: styles.options }}>
-              <MenuOption onSelect={() => selectNotificationOption()} text="Manage Notifications" />
-              <MenuOption onSelect={() => removeGeofence(model.id, model.assetId)} text="Delete" />
+              <MenuOption
+                testID="geofenceMenuOption"
+                customStyles={option}
+                onSelect={() => selectNotificationOption()}
+                text="Manage Notifications"
+              />
+              <MenuOption
+                testID="geofenceMenuOption"
+                customStyles={option}
+                onSelect={() => removeGeofence(model.id, model.assetId)}
+                text="Delete"
+              />
             </MenuOptions>
           </Menu>
         </View>

@@ -9,8 +9,12 @@ const shown = (el: Element) => {
  */
 export function focusScreenStart(region: unknown): void {
   if (!(region instanceof HTMLElement) || !shown(region)) return;
+  // Lost means on the page itself or inside a covered screen; anything else is a person's own choice, even while
+  // a screen is still sliding into place.
   const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body && shown(active)) return;
+  const lost =
+    !(active instanceof HTMLElement) || active === document.body || active.closest('[inert]') !== null;
+  if (!lost) return;
   // The header is drawn beside the screen's content: look in the nearest box that holds no other screen.
   let scope: HTMLElement = region;
   for (let up = region.parentElement; up; up = up.parentElement) {
@@ -28,10 +32,27 @@ export function focusNode(node: unknown): void {
   if (node instanceof HTMLElement) node.focus({ preventScroll: true });
 }
 
-/** Focuses the shown element with this test id, once the page has settled (a closed panel gives the focus back). */
+/**
+ * Focuses the shown element with this test id once it is drawn (a panel opening, or the control a closed panel
+ * gives the focus back to); gives up after half a second.
+ */
 export function focusShownTestId(testId: string): void {
-  setTimeout(() => {
+  let tries = 10;
+  const attempt = () => {
     const found = [...document.querySelectorAll(`[data-testid="${testId}"]`)].find(shown);
     if (found instanceof HTMLElement) found.focus({ preventScroll: true });
-  }, 0);
+    else if ((tries -= 1) > 0) setTimeout(attempt, 50);
+  };
+  setTimeout(attempt, 0);
+}
+
+/** Calls `handler` when Escape is pressed, until the returned function is called. */
+export function onEscape(handler: () => void): () => void {
+  const listener = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    handler();
+  };
+  document.addEventListener('keydown', listener);
+  return () => document.removeEventListener('keydown', listener);
 }
