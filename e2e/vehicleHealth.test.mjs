@@ -121,23 +121,37 @@ describe('vehicle health', () => {
     });
   });
 
-  it('hides Schedule Service when the vehicle has no readable service location', async () => {
-    const failed = { prefix: 'VimoServiceLocations', status: 500 };
-    await withRav4({ faults: [failed] }, async ({ page }) => {
-      // The failed read is told, and the message stays until it is dismissed.
-      const notice = visible(page.getByTestId('snackbar'));
-      await notice.getByText('Failed to fetch data. Please try again later.').waitFor({ timeout: 10000 });
-      await notice.getByText('DISMISS').click();
-      await openHub(page);
-      const hub = visible(page.getByTestId('screen-VehicleHealthScreen'));
-      await hub.getByRole('button', { name: 'See all issues' }).waitFor();
-      assert.equal(await hub.getByText('Schedule Service').count(), 0);
-      await hub.getByRole('button', { name: 'See all issues' }).click();
-      const list = visible(page.getByTestId('screen-DetectedIssuesScreen'));
-      await list.getByTestId('detectedIssueRow').first().waitFor({ timeout: 10000 });
-      assert.equal(await list.getByText('Schedule Service').count(), 0);
+  // A 404 means the vehicle has no service location: nothing to tell. Any other failure is told until dismissed.
+  for (const { status, told } of [
+    { status: 404, told: false },
+    { status: 500, told: true },
+  ]) {
+    it(`hides Schedule Service when the vehicle has no readable service location (${status})`, async () => {
+      const failed = { prefix: 'VimoServiceLocations', status };
+      await withRav4({ faults: [failed] }, async ({ page }) => {
+        const message = page.getByText('Failed to fetch data. Please try again later.');
+        if (told) {
+          const notice = visible(page.getByTestId('snackbar'));
+          await notice.getByText('Failed to fetch data. Please try again later.').waitFor({ timeout: 10000 });
+          await notice.getByText('DISMISS').click();
+        } else {
+          await waitFor(
+            async () => (await requestsTo('VimoServiceLocations')).some((r) => r.status === 404),
+            { message: 'the refused service-location read' },
+          );
+        }
+        await openHub(page);
+        const hub = visible(page.getByTestId('screen-VehicleHealthScreen'));
+        await hub.getByRole('button', { name: 'See all issues' }).waitFor();
+        assert.equal(await hub.getByText('Schedule Service').count(), 0);
+        await hub.getByRole('button', { name: 'See all issues' }).click();
+        const list = visible(page.getByTestId('screen-DetectedIssuesScreen'));
+        await list.getByTestId('detectedIssueRow').first().waitFor({ timeout: 10000 });
+        assert.equal(await list.getByText('Schedule Service').count(), 0);
+        assert.equal(await message.count(), 0);
+      });
     });
-  });
+  }
 
   it('lists the recalls with their count and disclaimer, and opens one with its three tabs', async () => {
     await withRav4({}, async ({ page }) => {

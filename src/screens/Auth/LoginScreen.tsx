@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Image,
   ScrollView,
   StatusBar,
@@ -203,7 +204,8 @@ export function LoginScreen({ navigation, route }: Props) {
     <>
       <ScrollView
         ref={scrollView}
-        keyboardDismissMode="on-drag"
+        // A browser's scroll view drops the focus on every scroll, a scroll to the fields too.
+        keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.scrollContent}
       >

@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -85,7 +85,8 @@ export function CreateNewPasswordScreen({ navigation }: Props) {
     <ResetPage
       testID="screen-CreateNewPassword"
       isLoading={isLoading}
-      keyboardDismissMode="on-drag"
+      // A browser's scroll view drops the focus on every scroll, a scroll to the fields too.
+      keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
       footer={
         <>
           <ResetButton testID="confirmButton" title="Confirm" onPress={confirm} />
