@@ -67,7 +67,11 @@ describe('security headers', () => {
       );
       assert.ok(csp['connect-src'].includes(new URL(process.env.E2E_API_URL).origin), 'the API host');
       assert.deepEqual(csp['frame-ancestors'], ["'none'"]);
-      assert.deepEqual(csp['frame-src'], ["'none'"]);
+      assert.deepEqual(
+        csp['frame-src'],
+        ["'self'", 'https:', new URL(process.env.E2E_API_URL).origin],
+        'the sign-up page: https, or the API host',
+      );
       assert.deepEqual(csp['object-src'], ["'none'"]);
       assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
       assert.equal(response.headers.get('referrer-policy'), 'strict-origin-when-cross-origin');

@@ -83,13 +83,14 @@ export function buildOrigins(settings = {}) {
       originOf(value('EXPO_PUBLIC_MAPBOX_TILES_HOST')),
     ]),
     scripts: firebase ? FIREBASE_SCRIPT : [],
+    frames: unique([originOf(value('EXPO_PUBLIC_API_BASE_URL'))]),
   };
 }
 
 /**
  * The Content-Security-Policy of `html` served with `settings`: scripts from the site and the page's own
- * inline scripts only; requests to the site and the build's services only; no frames but the app's own
- * sandboxed documents (which have no address to allow); no framing of the app; no plugins, no <base>.
+ * inline scripts only; requests to the site and the build's services only; frames (always sandboxed by the
+ * app) only from https pages or the API host; no framing of the app; no plugins, no <base>.
  */
 export function contentSecurityPolicy(html, settings = {}) {
   const origins = buildOrigins(settings);
@@ -105,7 +106,8 @@ export function contentSecurityPolicy(html, settings = {}) {
     ['media-src', "'self'", 'blob:'],
     ['worker-src', "'self'", 'blob:'],
     ['manifest-src', "'self'"],
-    ['frame-src', "'none'"],
+    // The brand's sign-up page, named by the back end at run time: an https page, or the API host's own.
+    ['frame-src', "'self'", 'https:', ...origins.frames],
     ['frame-ancestors', "'none'"],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
