@@ -97,6 +97,7 @@ it('the account, alert, geofence and booking screens of the Consumer edition pas
     await audit.check(page, 'AlertsSettingsScreen');
     await visible(page.getByRole('button', { name: /^Speed/ })).click();
     await page.getByRole('dialog', { name: /Speed/ }).waitFor({ timeout: 10000 });
+    await audit.check(page, 'threshold sheet');
     await visible(page.getByRole('dialog').getByRole('button', { name: 'Close' })).click();
     await back(page);
 
@@ -151,6 +152,15 @@ it('the account, alert, geofence and booking screens of the Consumer edition pas
     await screenOf(page, 'ScheduleServiceItemsScreen').waitFor({ timeout: 10000 });
     await visible(page.getByText('Oil Change')).waitFor({ timeout: 10000 });
     await audit.check(page, 'ScheduleServiceItemsScreen');
+    await visible(page.getByRole('checkbox', { name: 'Oil Change' })).click();
+    await button(page, 'Proceed to the next step').click();
+    const calendar = screenOf(page, 'ScheduleServiceCalendarScreen');
+    await calendar.getByRole('button', { name: /, chosen$/ }).waitFor({ timeout: 10000 });
+    await audit.check(page, 'ScheduleServiceCalendarScreen');
+    await button(page, 'Proceed to time selection').click();
+    const times = screenOf(page, 'ScheduleServiceTimeScreen');
+    await times.getByText(/^Please select a time/).waitFor({ timeout: 10000 });
+    await audit.check(page, 'ScheduleServiceTimeScreen');
   } finally {
     await context.close();
   }

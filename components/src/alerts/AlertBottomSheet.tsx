@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { AppButton } from '../buttons/AppButton';
 import { KitTextInput } from '../inputs/KitTextInput';
+import { legibleText } from '../palette';
 import { tint, type AlertsPalette } from './palette';
 import { MAX_THRESHOLD_LENGTH, THRESHOLD_TOO_LONG, readsAsNumber, thresholdMessage } from './thresholds';
 
@@ -210,7 +211,20 @@ export function AlertBottomSheet({
               {message}
             </Text>
           ) : (
-            <Text style={[styles.note, { color: tint(colors, 'TEXT_SECONDARY') }, infoStyle]}>
+            <Text
+              style={[
+                styles.note,
+                // The grey help text in a shade of its hue that reads on the sheet.
+                {
+                  color: legibleText(
+                    tint(colors, 'TEXT_SECONDARY'),
+                    tint(colors, 'CARD_BACKGROUND') ?? '#ffffff',
+                  ),
+                },
+                infoStyle,
+              ]}
+              testID="thresholdInfo"
+            >
               {sheetInfo.infoText}
             </Text>
           )}

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { testPalette } from '@app/test/palette';
 import { LowVoltage } from '../icons/LowVoltage';
 import { NoWifi } from '../icons/NoWifi';
+import { contrastRatio } from '../palette';
 import { AlertBottomSheet, EMPTY_SHEET_INFO } from './AlertBottomSheet';
 import { AlertsItems } from './AlertsItems';
 import { AlertsSettingsContent } from './AlertsSettingsContent';
@@ -175,5 +176,17 @@ describe('AlertBottomSheet', () => {
     screen.unmount();
     render(sheet({ wrapperGradient: ['#111111', '#222222'] }));
     expect(screen.getByTestId('thresholdSheet').props.colors).toHaveLength(2);
+  });
+
+  it('writes its grey help text in a darker grey that reads on the sheet', () => {
+    const grey = { ...colors, TEXT_SECONDARY: '#84878A', CARD_BACKGROUND: '#FFFFFF' };
+    render(sheet({ colors: grey, sheetInfo: { ...EMPTY_SHEET_INFO, title: 'Speed', infoText: 'Over 80' } }));
+    fireEvent(screen.getByTestId('sheetSwitch'), 'valueChange', true);
+    const ink = StyleSheet.flatten(screen.getByTestId('thresholdInfo').props.style).color;
+    expect(contrastRatio(ink, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+    // the same hue: every channel scaled down alike
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(ink.slice(i, i + 2), 16));
+    expect(r / 0x84).toBeCloseTo(b / 0x8a, 1);
+    expect(g / 0x87).toBeCloseTo(b / 0x8a, 1);
   });
 });

@@ -12,7 +12,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { definedProps, definedStyle, paletteColour, type KitPalette } from '../palette';
+import { definedProps, definedStyle, legibleText, paletteColour, type KitPalette } from '../palette';
 
 /** Parameters both titled inputs name themselves; everything else goes on to the text field. */
 export interface TitledInputOwnProps {
@@ -106,7 +106,12 @@ export function TitledTextInput({
   const primary = paletteColour(colors, 'PRIMARY');
   const heading = titleEnable ? (
     <Text
-      style={[styles.title, definedStyle({ color: paletteColour(colors, 'TEXT_SECONDARY') }), titleStyle]}
+      style={[
+        styles.title,
+        // The grey title in a shade of its hue that reads on a light background.
+        definedStyle({ color: legibleText(paletteColour(colors, 'TEXT_SECONDARY')) }),
+        titleStyle,
+      ]}
     >
       {title}
     </Text>
