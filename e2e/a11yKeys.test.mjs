@@ -56,7 +56,7 @@ it('the colour chooser is used with the keyboard alone: named boxes, Space and E
   });
 });
 
-it('a geofence radius is set with the keys, within its limits, and says its value', async () => {
+it("a geofence card's menu opens and closes on the keys; a geofence radius is set with the keys, within its limits, and says its value", async () => {
   await resetDemo();
   const { page, context } = await newPage(browser, {
     navigate: false,
@@ -73,6 +73,31 @@ it('a geofence radius is set with the keys, within its limits, and says its valu
     await page.getByRole('button', { name: 'Account Settings', exact: true }).click();
     await visible(page.getByRole('button', { name: /^Geofences/ })).click();
     await visible(page.getByText('Created Geofences')).waitFor({ timeout: 10000 });
+
+    // A card's menu: Enter on its dots opens the menu alone, its first entry focused; Escape closes it and
+    // gives the focus back to the dots.
+    const dots = visible(page.getByRole('button', { name: / menu$/ })).first();
+    await tabTo(page, dots, 80);
+    const url = page.url();
+    await page.keyboard.press('Enter');
+    const first = visible(page.getByRole('button', { name: 'Manage Notifications', exact: true }));
+    await first.waitFor({ timeout: 5000 });
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Manage Notifications', null, {
+      timeout: 5000,
+    });
+    assert.equal(page.url(), url, 'Enter on the dots opens no details');
+    assert.equal(await visible(page.getByText('Created Geofences')).count(), 1);
+    await page.keyboard.press('Escape');
+    await first.waitFor({ state: 'hidden', timeout: 5000 });
+    await page.waitForFunction(
+      () => / menu$/.test(document.activeElement?.getAttribute('aria-label') ?? ''),
+      null,
+      {
+        timeout: 5000,
+      },
+    );
+    assert.equal(page.url(), url);
+
     await tabTo(page, visible(page.getByRole('button', { name: 'Add', exact: true })), 80);
     await page.keyboard.press('Enter');
     await visible(page.getByText('0.40 mi')).waitFor({ timeout: 10000 });

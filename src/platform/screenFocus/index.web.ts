@@ -38,10 +38,17 @@ export function focusNode(node: unknown): void {
  */
 export function focusShownTestId(testId: string): void {
   let tries = 10;
+  let placed = false;
+  // A panel may draw its entries twice (measured, then placed): the focus on the first copy falls to the page
+  // when it goes, and is put on the new one. A focus a person moved elsewhere stays.
   const attempt = () => {
     const found = [...document.querySelectorAll(`[data-testid="${testId}"]`)].find(shown);
-    if (found instanceof HTMLElement) found.focus({ preventScroll: true });
-    else if ((tries -= 1) > 0) setTimeout(attempt, 50);
+    const active = document.activeElement;
+    if (found instanceof HTMLElement && (!placed || active === null || active === document.body)) {
+      found.focus({ preventScroll: true });
+      placed = true;
+    }
+    if ((tries -= 1) > 0) setTimeout(attempt, 50);
   };
   setTimeout(attempt, 0);
 }
