@@ -93,7 +93,7 @@ describe('reloads keep the record', () => {
       await noZeroFigures(page);
 
       // The bell's alert feed belongs to the vehicle's home: a reload keeps both.
-      await visible(page.getByRole('button', { name: 'Notifications', exact: true }))
+      await visible(page.getByRole('button', { name: /^Notifications(, \d+\+? unread)?$/ }))
         .first()
         .click();
       await visible(page.getByTestId('feedItem')).first().waitFor({ timeout: 15000 });
@@ -187,7 +187,7 @@ describe('reloads keep the record', () => {
       await visible(page.getByText('Geofences', { exact: true }))
         .first()
         .click();
-      await visible(page.getByRole('button', { name: 'Home geofence', exact: true })).click();
+      await visible(page.getByRole('button', { name: /^Home Notifications:/ })).click();
       const card = visible(page.getByTestId('geofenceDetailsCard'));
       await card.getByText('12 Elm St, Springfield').waitFor({ timeout: 15000 });
       assert.match(pathOf(page), /^\/settings\/geofences\/\d+$/);

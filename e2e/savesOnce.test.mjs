@@ -194,14 +194,14 @@ describe('the speed limit sheet', () => {
       await menu.waitFor({ timeout: 10000 });
       await menu.getByText('Alerts', { exact: true }).click();
       const settings = visible(page.getByTestId('alertsSettings'));
-      await settings.getByRole('button', { name: 'Speed', exact: true }).waitFor({ timeout: 10000 });
+      await settings.getByRole('button', { name: /^Speed/ }).waitFor({ timeout: 10000 });
       await waitFor(async () => (await requestsTo('GET', /^Triggers$/)).some((r) => r.status === 200), {
         message: 'the triggers',
       });
 
       await fault({ prefix: 'Triggers', method: 'PUT', status: 500, delayMs: 800, times: 1 });
       await fault({ prefix: 'Triggers', method: 'POST', status: 500, delayMs: 800, times: 1 });
-      await settings.getByRole('button', { name: 'Speed', exact: true }).click();
+      await settings.getByRole('button', { name: /^Speed/ }).click();
       const sheet = visible(page.getByTestId('thresholdSheet'));
       await sheet.waitFor({ timeout: 5000 });
       const toggle = sheet.getByRole('switch');
