@@ -49,7 +49,7 @@ it('names its month arrows, has no unnamed adjustable header, and makes one day 
     .filter((b) => /2026/.test(String(b.props['aria-label'] ?? b.props.accessibilityLabel)));
   // Only the three days with slots are buttons; of them only the chosen one takes the tab.
   expect(days).toHaveLength(3);
-  const stops = days.filter((d) => d.props.focusable !== false);
+  const stops = days.filter((d) => d.props.focusable !== false && d.props.tabIndex !== -1);
   expect(stops).toHaveLength(1);
   expect(screen.getByRole('button', { name: 'Thursday 3 December 2026, chosen' })).toBe(stops[0]);
 

@@ -193,6 +193,8 @@ function Day({ date, state, marking, onPress, testID, children }: DayProps) {
       role="button"
       aria-label={`${spoken(day)}${state === 'today' ? ', today' : ''}${selected ? ', chosen' : ''}`}
       focusable={grid?.stop === day}
+      // a web button takes the tab unless told otherwise
+      tabIndex={grid?.stop === day ? 0 : -1}
       onFocus={() => grid?.onActive(day)}
       onPress={() => {
         grid?.onActive(day);
