@@ -14,7 +14,8 @@ import { median, round } from './stats.mjs';
 
 const COUNT = 200;
 const PAIRS = 3;
-const CARD = '[aria-label$=" geofence"]';
+// Each card is drawn on its static map's box; only geofence cards draw one on this road.
+const CARD = '[data-testid="staticMapBox"]';
 
 // In the page: from the next press on the row, the frame that paints the first card.
 function watchFirstCard(selector) {
@@ -53,7 +54,14 @@ async function openList(browser, count) {
     await row.waitFor({ timeout: 15000 });
     const shown = page.evaluate(() => window.__geofenceFrame());
     await row.click();
-    const ms = await shown;
+    // A card that never shows fails the figure instead of holding the whole bench.
+    let timer;
+    const ms = await Promise.race([
+      shown,
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error('no geofence card was drawn within 30 s')), 30000);
+      }),
+    ]).finally(() => clearTimeout(timer));
     // Let the pictures of the drawn cards come in, then count them.
     await page.locator(`${CARD} [data-testid="staticMap"]`).first().waitFor({ timeout: 15000 });
     await page.waitForTimeout(1500);
