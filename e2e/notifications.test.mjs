@@ -46,6 +46,12 @@ function session(body) {
   return withAppPage(browser, { contextOptions: { permissions: ['notifications'] }, setup }, body);
 }
 
+/** The feed's section title for a moment: "Today" or "Yesterday" in the zone. */
+function dayTitle(at, timeZone) {
+  const day = (ms) => new Intl.DateTimeFormat('en-CA', { timeZone }).format(ms);
+  return day(at) === day(Date.now()) ? 'Today' : 'Yesterday';
+}
+
 /** The stand-in's open stream, once the app has subscribed. */
 async function openStream() {
   let tokens = [];
@@ -102,7 +108,11 @@ describe('push and the notification feed', () => {
       const feed = visible(page.getByTestId('notificationFeed'));
       await feed.waitFor({ timeout: 10000 });
       await feed.getByText('Blue Sedan reached 70 mph.').first().waitFor({ timeout: 10000 });
-      await feed.getByText('Today').first().waitFor();
+      // The newest seeded message is 35 minutes old, in the user's zone: just after midnight there it is yesterday's.
+      await feed
+        .getByText(dayTitle(Date.now() - 35 * 60000, 'America/Los_Angeles'))
+        .first()
+        .waitFor();
       assert.equal(await page.getByTestId('pushBanner').count(), 0);
 
       // Scrolling loads the next pages until a short one; then the end asks nothing more.
