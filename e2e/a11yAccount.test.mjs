@@ -4,21 +4,21 @@ import { after, before, it } from 'node:test';
 import { createAudit } from './a11yAudit.mjs';
 import {
   DEMO_LOGINS,
+  PHONE_POSITION,
   appUrl,
   launchBrowser,
   newPage,
   openDrawer,
+  pressBack,
   resetDemo,
+  screenOf,
   signIn,
+  visible,
   waitForAppV2,
 } from './helpers.mjs';
 
-const visible = (locator) => locator.filter({ visible: true });
-const screenOf = (page, name) => page.locator(`[data-testid="screen-${name}"]:visible`).last();
-const back = (page) => visible(page.getByTestId('backPress')).last().click();
 const heading = (page, name) => visible(page.getByRole('heading', { name, exact: true }));
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
-const HERE = { geolocation: { latitude: 34.05, longitude: -118.24 }, permissions: ['geolocation'] };
 
 let browser;
 before(async () => {
@@ -53,7 +53,7 @@ it('the sign-in help screens pass axe', async () => {
 it('the account, alert, geofence and booking screens of the Consumer edition pass axe', async () => {
   await resetDemo();
   const audit = createAudit('consumer account screens');
-  const { page, context } = await newPage(browser, { navigate: false, contextOptions: HERE });
+  const { page, context } = await newPage(browser, { navigate: false, contextOptions: PHONE_POSITION });
   try {
     await page.goto(appUrl());
     await signIn(page, DEMO_LOGINS.consumer);
@@ -76,20 +76,20 @@ it('the account, alert, geofence and booking screens of the Consumer edition pas
     await profile.getByTestId('profileNameCard').click();
     await screenOf(page, 'ProfileInfoScreen').waitFor({ timeout: 10000 });
     await audit.check(page, 'ProfileInfoScreen');
-    await back(page);
+    await pressBack(page);
     await visible(profile.getByText('Time Zone', { exact: true })).click();
     await screenOf(page, 'TimezoneScreen').waitFor({ timeout: 10000 });
     await audit.check(page, 'TimezoneScreen');
-    await back(page);
+    await pressBack(page);
     await visible(profile.getByText('Units of Measure', { exact: true })).click();
     await screenOf(page, 'MeasurementUnitScreen').waitFor({ timeout: 10000 });
     await audit.check(page, 'MeasurementUnitScreen');
-    await back(page);
+    await pressBack(page);
     await profile.getByTestId('profileChangePassword').click();
     await screenOf(page, 'ChangePasswordScreen').waitFor({ timeout: 10000 });
     await audit.check(page, 'ChangePasswordScreen');
-    await back(page);
-    await back(page);
+    await pressBack(page);
+    await pressBack(page);
 
     await visible(page.getByText('Alerts', { exact: true })).click();
     await heading(page, 'Alerts').waitFor({ timeout: 10000 });
@@ -99,7 +99,7 @@ it('the account, alert, geofence and booking screens of the Consumer edition pas
     await page.getByRole('dialog', { name: /Speed/ }).waitFor({ timeout: 10000 });
     await audit.check(page, 'threshold sheet');
     await visible(page.getByRole('dialog').getByRole('button', { name: 'Close' })).click();
-    await back(page);
+    await pressBack(page);
 
     await visible(page.getByText('Geofences', { exact: true })).click();
     await visible(page.getByText('Created Geofences')).waitFor({ timeout: 10000 });
@@ -107,13 +107,13 @@ it('the account, alert, geofence and booking screens of the Consumer edition pas
     await visible(page.getByRole('button', { name: /^Home Notifications:/ })).click();
     await button(page, 'Edit').waitFor({ timeout: 10000 });
     await audit.check(page, 'ViewGeofenceDetails');
-    await back(page);
+    await pressBack(page);
     await button(page, 'Office menu').click();
     await audit.check(page, 'geofence card menu');
     await visible(page.getByText('Manage Notifications')).click();
     await button(page, 'Save Changes').waitFor({ timeout: 10000 });
     await audit.check(page, 'GeofenceNotification');
-    await back(page);
+    await pressBack(page);
     await button(page, 'Add').click();
     await visible(page.getByLabel('Search location')).waitFor({ timeout: 10000 });
     await visible(page.getByText('0.40 mi')).waitFor({ timeout: 10000 });
@@ -121,16 +121,16 @@ it('the account, alert, geofence and booking screens of the Consumer edition pas
     await button(page, 'Confirm Selection').click();
     await button(page, 'Save Geofence').waitFor({ timeout: 10000 });
     await audit.check(page, 'AddEditGeofence');
-    await back(page);
-    await back(page);
-    await back(page);
-    await back(page);
+    await pressBack(page);
+    await pressBack(page);
+    await pressBack(page);
+    await pressBack(page);
 
     await openDrawer(page);
     await page.getByRole('button', { name: 'My Appointments', exact: true }).click();
     await screenOf(page, 'AppointmentsScreen').waitFor({ timeout: 10000 });
     await audit.check(page, 'AppointmentsScreen');
-    await back(page);
+    await pressBack(page);
     for (const [row, name] of [
       ['Terms of Service', 'TermsOfServices'],
       ['Privacy Policy', 'PrivacyPolicyScreen'],
@@ -140,7 +140,7 @@ it('the account, alert, geofence and booking screens of the Consumer edition pas
       await page.getByRole('button', { name: row, exact: true }).click();
       await screenOf(page, name).waitFor({ timeout: 10000 });
       await audit.check(page, name);
-      await back(page);
+      await pressBack(page);
     }
 
     const home = visible(page.getByTestId('screen-JorvHomeScreen'));

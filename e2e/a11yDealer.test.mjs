@@ -3,7 +3,7 @@
 // search to "Success!". Critical and serious findings fail; the moderate ones are counted.
 import { after, before, it } from 'node:test';
 import { createAudit } from './a11yAudit.mjs';
-import { launchBrowser, sleep } from './helpers.mjs';
+import { launchBrowser, pressBack, sleep } from './helpers.mjs';
 import {
   DECODED_VIN,
   asDealer,
@@ -14,12 +14,10 @@ import {
   visible,
 } from './installSteps.mjs';
 
-const back = (page) => visible(page.getByTestId('backPress')).last().click();
-
 /** Back, screen by screen, until `locator` shows. */
 async function backTo(page, locator) {
   for (let i = 0; i < 4 && !(await locator.isVisible()); i += 1) {
-    await back(page);
+    await pressBack(page);
     await locator.waitFor({ timeout: 1500 }).catch(() => undefined);
   }
   await locator.waitFor({ timeout: 5000 });
@@ -72,11 +70,11 @@ it('the screens of the Dealer edition pass axe', async () => {
     await menu.getByTestId('menu-profile').click();
     await screenOf(page, 'MyProfileScreen').waitFor({ timeout: 10000 });
     await audit.check(page, 'MyProfileScreen');
-    await back(page);
+    await pressBack(page);
     await menu.getByRole('button', { name: /^Support/ }).click();
     await screenOf(page, 'SupportScreen').waitFor({ timeout: 10000 });
     await audit.check(page, 'SupportScreen');
-    await back(page);
+    await pressBack(page);
 
     await setReport(new Date(Date.now() - 3 * 3600_000).toISOString());
     await page.getByTestId('installDeviceTab').click();

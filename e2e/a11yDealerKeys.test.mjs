@@ -2,8 +2,18 @@
 // control, Enter to use it, typing into fields. No click anywhere.
 import assert from 'node:assert/strict';
 import { after, before, it } from 'node:test';
-import { DEMO_LOGINS, appUrl, launchBrowser, newPage, resetDemo, waitFor } from './helpers.mjs';
-import { DEALER, screenOf, visible } from './installSteps.mjs';
+import {
+  DEMO_LOGINS,
+  appUrl,
+  launchBrowser,
+  newPage,
+  resetDemo,
+  screenOf,
+  visible,
+  waitFor,
+} from './helpers.mjs';
+import { DEALER } from './installSteps.mjs';
+import { signInByKeys, tabTo } from './keys.mjs';
 
 let browser;
 before(async () => {
@@ -13,28 +23,12 @@ after(async () => {
   await browser?.close();
 });
 
-async function tabTo(page, locator, key, limit = 60) {
-  await visible(locator).first().waitFor({ timeout: 15000 });
-  for (let i = 0; i < limit; i += 1) {
-    if (await locator.evaluateAll((els) => els.some((el) => el === document.activeElement))) {
-      if (key) await page.keyboard.press(key);
-      return;
-    }
-    await page.keyboard.press('Tab');
-  }
-  assert.fail(`Tab never reached ${locator}`);
-}
-
 it('signs in, searches the inventory and applies a filter, by keys alone', async () => {
   await resetDemo();
   const { page, context, errors } = await newPage(browser, { navigate: false });
   try {
     await page.goto(appUrl({ bundleId: DEALER }));
-    await tabTo(page, page.getByLabel('Email', { exact: true }));
-    await page.keyboard.type(DEMO_LOGINS.dealer.login);
-    await tabTo(page, page.getByLabel('Password', { exact: true }));
-    await page.keyboard.type(DEMO_LOGINS.dealer.password);
-    await tabTo(page, page.getByRole('button', { name: 'Log In', exact: true }), 'Enter');
+    await signInByKeys(page, DEMO_LOGINS.dealer);
 
     const inventory = screenOf(page, 'InventorySearchScreen');
     const cards = visible(inventory.getByRole('button').filter({ hasText: 'Account:' }));

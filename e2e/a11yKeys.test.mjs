@@ -2,8 +2,20 @@
 // and Enter in the colour chooser, and a geofence's radius, set with the arrow, page and end keys.
 import assert from 'node:assert/strict';
 import { after, before, it } from 'node:test';
-import { DEMO_LOGINS, appUrl, launchBrowser, newPage, openDrawer, resetDemo, signIn } from './helpers.mjs';
-import { DECODED_VIN, asDealer, lookUpAndTypeVin, screenOf, visible } from './installSteps.mjs';
+import {
+  DEMO_LOGINS,
+  PHONE_POSITION,
+  appUrl,
+  launchBrowser,
+  newPage,
+  openDrawer,
+  resetDemo,
+  screenOf,
+  signIn,
+  visible,
+} from './helpers.mjs';
+import { DECODED_VIN, asDealer, lookUpAndTypeVin } from './installSteps.mjs';
+import { tabUntilFocused } from './keys.mjs';
 
 let browser;
 before(async () => {
@@ -13,18 +25,8 @@ after(async () => {
   await browser?.close();
 });
 
-/**
- * Presses Tab until `locator` has the focus; fails after `limit` presses. The locator is asked without waiting:
- * a control may hide while another one has the focus (the radius while the address is typed).
- */
-async function tabTo(page, locator, limit = 40) {
-  for (let i = 0; i < limit; i += 1) {
-    const focused = await locator.evaluateAll((els) => els.some((el) => el === document.activeElement));
-    if (focused) return;
-    await page.keyboard.press('Tab');
-  }
-  assert.fail(`Tab never reached ${locator}`);
-}
+// Tabs without waiting for the control to show: the radius hides while the address is typed.
+const tabTo = (page, locator, limit = 40) => tabUntilFocused(page, locator, limit);
 
 it('the colour chooser is used with the keyboard alone: named boxes, Space and Enter tick, the close button named', async () => {
   await asDealer(browser, async ({ page }) => {
@@ -60,7 +62,7 @@ it("a geofence card's menu opens and closes on the keys; a geofence radius is se
   await resetDemo();
   const { page, context } = await newPage(browser, {
     navigate: false,
-    contextOptions: { geolocation: { latitude: 34.05, longitude: -118.24 }, permissions: ['geolocation'] },
+    contextOptions: PHONE_POSITION,
   });
   try {
     await page.goto(appUrl());

@@ -2,10 +2,18 @@
 // Enter or Space to use it, typing into fields. No click anywhere.
 import assert from 'node:assert/strict';
 import { after, before, it } from 'node:test';
-import { DEMO_LOGINS, appUrl, demoRequests, launchBrowser, newPage, resetDemo, waitFor } from './helpers.mjs';
-
-const visible = (locator) => locator.filter({ visible: true });
-const HERE = { geolocation: { latitude: 34.05, longitude: -118.24 }, permissions: ['geolocation'] };
+import {
+  DEMO_LOGINS,
+  PHONE_POSITION,
+  appUrl,
+  demoRequests,
+  launchBrowser,
+  newPage,
+  resetDemo,
+  visible,
+  waitFor,
+} from './helpers.mjs';
+import { signInByKeys, tabTo } from './keys.mjs';
 
 let browser;
 before(async () => {
@@ -15,32 +23,15 @@ after(async () => {
   await browser?.close();
 });
 
-/**
- * Presses Tab until `locator` has the focus, then `key` when one is given; fails after `limit` presses. The locator
- * is asked without waiting: a control may hide while another one has the focus.
- */
-async function tabTo(page, locator, key, limit = 60) {
-  await visible(locator).first().waitFor({ timeout: 15000 });
-  for (let i = 0; i < limit; i += 1) {
-    if (await locator.evaluateAll((els) => els.some((el) => el === document.activeElement))) {
-      if (key) await page.keyboard.press(key);
-      return;
-    }
-    await page.keyboard.press('Tab');
-  }
-  assert.fail(`Tab never reached ${locator}`);
-}
-
 it('signs in, opens a vehicle, its trips and a trip, the feed, and sets an alert threshold, by keys alone', async () => {
   await resetDemo();
-  const { page, context, errors } = await newPage(browser, { navigate: false, contextOptions: HERE });
+  const { page, context, errors } = await newPage(browser, {
+    navigate: false,
+    contextOptions: PHONE_POSITION,
+  });
   try {
     await page.goto(appUrl());
-    await tabTo(page, page.getByLabel('Email', { exact: true }));
-    await page.keyboard.type(DEMO_LOGINS.consumer.login);
-    await tabTo(page, page.getByLabel('Password', { exact: true }));
-    await page.keyboard.type(DEMO_LOGINS.consumer.password);
-    await tabTo(page, page.getByRole('button', { name: 'Log In', exact: true }), 'Enter');
+    await signInByKeys(page, DEMO_LOGINS.consumer);
 
     await tabTo(page, page.getByRole('button', { name: /^2022 Toyota RAV4 Odometer/ }), 'Enter');
     await visible(page.getByText('Fuel Level')).first().waitFor({ timeout: 15000 });

@@ -2,11 +2,19 @@
 // the tabs, the feed, trips and their maps, vehicle health and maintenance. Critical and serious findings fail.
 import { after, before, it } from 'node:test';
 import { createAudit } from './a11yAudit.mjs';
-import { DEMO_LOGINS, appUrl, launchBrowser, newPage, resetDemo, signIn, waitForAppV2 } from './helpers.mjs';
-
-const visible = (locator) => locator.filter({ visible: true });
-const screenOf = (page, name) => page.locator(`[data-testid="screen-${name}"]:visible`).last();
-const back = (page) => visible(page.getByTestId('backPress')).last().click();
+import {
+  DEMO_LOGINS,
+  PHONE_POSITION,
+  appUrl,
+  launchBrowser,
+  newPage,
+  pressBack,
+  resetDemo,
+  screenOf,
+  signIn,
+  visible,
+  waitForAppV2,
+} from './helpers.mjs';
 
 let browser;
 before(async () => {
@@ -21,7 +29,7 @@ it('the vehicle screens of the Consumer edition pass axe', async () => {
   const audit = createAudit('consumer vehicle screens');
   const { page, context } = await newPage(browser, {
     navigate: false,
-    contextOptions: { geolocation: { latitude: 34.05, longitude: -118.24 }, permissions: ['geolocation'] },
+    contextOptions: PHONE_POSITION,
   });
   try {
     await page.goto(appUrl());
@@ -41,7 +49,7 @@ it('the vehicle screens of the Consumer edition pass axe', async () => {
     await visible(page.getByRole('button', { name: /^Notifications/ })).click();
     await visible(page.getByRole('heading', { name: 'Alerts' })).waitFor({ timeout: 15000 });
     await audit.check(page, 'feed');
-    await back(page);
+    await pressBack(page);
 
     await visible(page.getByRole('tab', { name: /Location/ })).click();
     await shows('VehicleLocationScreen', 'Find me');
@@ -56,19 +64,19 @@ it('the vehicle screens of the Consumer edition pass axe', async () => {
     const details = await shows('TripDetailsScreen', 'Max Speed Detected');
     await details.getByRole('button', { name: 'Open trip map' }).click();
     await shows('TripDetailsMapScreen');
-    await back(page);
-    await back(page);
+    await pressBack(page);
+    await pressBack(page);
     await visible(screenOf(page, 'TripHistoryScreen').getByTestId('stopCard')).first().click();
     await shows('TripStopDetailsMapScreen');
-    await back(page);
-    await back(page);
+    await pressBack(page);
+    await pressBack(page);
 
     await visible(page.getByRole('button', { name: /Vehicle Info/ })).click();
     await shows('VehicleInfoScreen');
-    await back(page);
+    await pressBack(page);
     await visible(page.getByRole('button', { name: /Device & Plan/ })).click();
     await shows('DevicePlanScreen');
-    await back(page);
+    await pressBack(page);
 
     await visible(page.getByRole('button', { name: /Vehicle Health/ })).click();
     await shows('VehicleHealthScreen', 'See all issues');
@@ -76,26 +84,26 @@ it('the vehicle screens of the Consumer edition pass axe', async () => {
     const issues = await shows('DetectedIssuesScreen', 'P0420');
     await issues.getByTestId('detectedIssueRow').first().click();
     await shows('DetectedIssueDetailsScreen', 'Powertrain');
-    await back(page);
-    await back(page);
+    await pressBack(page);
+    await pressBack(page);
     await visible(page.getByRole('button', { name: /Recalls/ })).click();
     const recalls = await shows('RecallsScreen', 'Fuel Pump');
     await recalls.getByRole('button', { name: /Fuel Pump/ }).click();
     await shows('RecallDetailsScreen');
-    await back(page);
-    await back(page);
+    await pressBack(page);
+    await pressBack(page);
     await visible(page.getByRole('button', { name: /Diagnostic History/ })).click();
     const history = await shows('DiagnosticHistoryScreen', 'March 2025');
     await history.getByRole('button', { name: 'March 2025' }).click();
     await audit.check(page, 'DiagnosticHistoryScreen, a month open');
-    await back(page);
-    await back(page);
+    await pressBack(page);
+    await pressBack(page);
 
     await visible(page.getByRole('button', { name: /^Maintenance/ })).click();
     const maintenance = await shows('MaintenanceScreen', 'Oil');
     await maintenance.getByRole('button', { name: 'Timeline' }).click();
     await shows('TimelineScreen');
-    await back(page);
+    await pressBack(page);
     for (const [cell, name] of [
       ['Oil', 'OilScreen'],
       ['Wipers', 'WipersScreen'],
@@ -103,7 +111,7 @@ it('the vehicle screens of the Consumer edition pass axe', async () => {
     ]) {
       await visible(maintenance.getByTestId(`wearable-${cell}`)).click();
       await shows(name);
-      await back(page);
+      await pressBack(page);
     }
     await visible(maintenance.getByTestId('wearable-Tires')).click();
     await shows('TiresScreen');

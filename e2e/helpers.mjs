@@ -142,6 +142,18 @@ export function waitForDemoRequest(predicate, options = {}) {
   });
 }
 
+// The phone's position granted, in the city of the demo's vehicles and dealers (context options for `newPage`).
+export const PHONE_POSITION = {
+  geolocation: { latitude: 34.05, longitude: -118.24 },
+  permissions: ['geolocation'],
+};
+
+// Locators of what is on screen: a covered screen stays in the page, hidden, under the one on top.
+export const visible = (locator) => locator.filter({ visible: true });
+export const screenOf = (page, name) => page.locator(`[data-testid="screen-${name}"]:visible`).last();
+/** Presses the header's Back of the screen on top. */
+export const pressBack = (page) => visible(page.getByTestId('backPress')).last().click();
+
 export function byTestId(...ids) {
   return ids.map((id) => `[data-testid="${id}"]`).join(', ');
 }

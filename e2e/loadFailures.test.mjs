@@ -9,9 +9,11 @@ import {
   launchBrowser,
   openDrawer,
   requestQuery,
+  visible,
   waitFor,
   withSignedIn,
 } from './helpers.mjs';
+import { tabUntilFocused } from './keys.mjs';
 
 const RAV4 = '2022 Toyota RAV4';
 const DEALER = 'com.korm.dealer.kelvo';
@@ -25,22 +27,12 @@ after(async () => {
   await browser?.close();
 });
 
-const visible = (locator) => locator.filter({ visible: true });
 const fault = (path, method = 'GET') => demo('/__demo/faults', 'POST', { path, method, status: 500 });
 const clearFaults = () => demo('/__demo/faults', 'DELETE');
 
 async function pressVehicle(page) {
   await page.getByRole('button', { name: new RegExp(`^${RAV4} Odometer`) }).click();
   await visible(page.getByTestId('screen-JorvHomeScreen')).waitFor({ timeout: 15000 });
-}
-
-/** Tabs through the page until the button has the focus, as a keyboard user would. */
-async function tabTo(page, button) {
-  for (let presses = 0; presses < 60; presses += 1) {
-    if (await button.evaluate((el) => el === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  assert.fail('"Try Again" is not reachable with the Tab key');
 }
 
 const overlaps = (a, b) =>
@@ -75,7 +67,7 @@ async function failsThenRecovers(page, screen, { emptyText, rows, axe = false })
     assert.deepEqual(await accessibilityViolations(page), [], 'axe on the failure');
   }
   await clearFaults();
-  await tabTo(page, retry);
+  await tabUntilFocused(page, retry);
   await page.keyboard.press('Enter');
   await rows.first().waitFor({ timeout: 15000 });
   assert.equal(await failure.count(), 0);
@@ -234,7 +226,7 @@ describe('a failed later load', () => {
         const before = (await garageAsks()).length;
         await fault('^Assets($|\\?)');
         const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
-        await tabTo(page, refresh);
+        await tabUntilFocused(page, refresh);
         await page.keyboard.press('Enter');
         await page.getByTestId('snackbar').waitFor({ timeout: 10000 });
         assert.equal((await garageAsks()).length, before + 1);
