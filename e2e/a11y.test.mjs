@@ -1,26 +1,20 @@
 // Accessibility in the browser: the login screen used through its labels, and axe-core over the login screen,
 // the signed-in shell and the open drawer, with no critical or serious violation allowed.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   DEMO_LOGINS,
   accessibilityViolations,
   appUrl,
   byTestId,
-  launchBrowser,
   newPage,
   openDrawer,
   resetDemo,
   waitForAppV2,
 } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const report = (violations) =>
   violations.map((v) => `${v.impact} ${v.id}: ${v.help} (${v.targets.join(', ')})`).join('\n');

@@ -1,12 +1,11 @@
 // axe over the Consumer's sign-in help, account, alert, geofence and booking screens, reached through visible
 // controls. Critical and serious findings fail; the moderate ones are counted.
-import { after, before, it } from 'node:test';
+import { it } from 'node:test';
 import { createAudit } from './a11yAudit.mjs';
 import {
   DEMO_LOGINS,
   PHONE_POSITION,
   appUrl,
-  launchBrowser,
   newPage,
   openDrawer,
   pressBack,
@@ -16,17 +15,12 @@ import {
   visible,
   waitForAppV2,
 } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 
 const heading = (page, name) => visible(page.getByRole('heading', { name, exact: true }));
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 it('the sign-in help screens pass axe', async () => {
   await resetDemo();

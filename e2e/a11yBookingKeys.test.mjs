@@ -1,25 +1,12 @@
 // Booking a service with the keyboard alone: Tab to a control, Enter or Space to use it, the arrow keys in the
 // calendar's days. No click anywhere.
 import assert from 'node:assert/strict';
-import { after, before, it } from 'node:test';
-import {
-  DEMO_LOGINS,
-  PHONE_POSITION,
-  appUrl,
-  launchBrowser,
-  newPage,
-  resetDemo,
-  visible,
-} from './helpers.mjs';
+import { it } from 'node:test';
+import { DEMO_LOGINS, PHONE_POSITION, appUrl, newPage, resetDemo, visible } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 import { signInByKeys, tabTo } from './keys.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const focusedName = (page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
 

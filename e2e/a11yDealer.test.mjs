@@ -1,9 +1,10 @@
 // axe over the Dealer edition's screens, reached through visible controls from one signed-in page: inventory,
 // filters, a vehicle's page, its device plan and uninstall, the account menu, and the install road from the device
 // search to "Success!". Critical and serious findings fail; the moderate ones are counted.
-import { after, before, it } from 'node:test';
+import { it } from 'node:test';
 import { createAudit } from './a11yAudit.mjs';
-import { launchBrowser, pressBack, sleep } from './helpers.mjs';
+import { pressBack, sleep } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 import {
   DECODED_VIN,
   asDealer,
@@ -23,13 +24,7 @@ async function backTo(page, locator) {
   await locator.waitFor({ timeout: 5000 });
 }
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 it('the screens of the Dealer edition pass axe', async () => {
   const audit = createAudit('dealer screens');

@@ -1,27 +1,13 @@
 // The Dealer's inventory road with the keyboard alone: sign in, search the inventory, apply a filter. Tab to a
 // control, Enter to use it, typing into fields. No click anywhere.
 import assert from 'node:assert/strict';
-import { after, before, it } from 'node:test';
-import {
-  DEMO_LOGINS,
-  appUrl,
-  launchBrowser,
-  newPage,
-  resetDemo,
-  screenOf,
-  visible,
-  waitFor,
-} from './helpers.mjs';
+import { it } from 'node:test';
+import { DEMO_LOGINS, appUrl, newPage, resetDemo, screenOf, visible, waitFor } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 import { DEALER } from './installSteps.mjs';
 import { signInByKeys, tabTo } from './keys.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 it('signs in, searches the inventory and applies a filter, by keys alone', async () => {
   await resetDemo();

@@ -1,12 +1,11 @@
 // The two roads a person without a mouse could not finish: the install's required colour, chosen with Tab, Space
 // and Enter in the colour chooser, and a geofence's radius, set with the arrow, page and end keys.
 import assert from 'node:assert/strict';
-import { after, before, it } from 'node:test';
+import { it } from 'node:test';
 import {
   DEMO_LOGINS,
   PHONE_POSITION,
   appUrl,
-  launchBrowser,
   newPage,
   openDrawer,
   resetDemo,
@@ -14,16 +13,11 @@ import {
   signIn,
   visible,
 } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 import { DECODED_VIN, asDealer, lookUpAndTypeVin } from './installSteps.mjs';
 import { tabUntilFocused } from './keys.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 // Tabs without waiting for the control to show: the radius hides while the address is typed.
 const tabTo = (page, locator, limit = 40) => tabUntilFocused(page, locator, limit);

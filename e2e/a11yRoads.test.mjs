@@ -1,27 +1,21 @@
 // The Consumer's main roads with the keyboard alone, as a person without a mouse goes them: Tab to a control,
 // Enter or Space to use it, typing into fields. No click anywhere.
 import assert from 'node:assert/strict';
-import { after, before, it } from 'node:test';
+import { it } from 'node:test';
 import {
   DEMO_LOGINS,
   PHONE_POSITION,
   appUrl,
   demoRequests,
-  launchBrowser,
   newPage,
   resetDemo,
   visible,
   waitFor,
 } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 import { signInByKeys, tabTo } from './keys.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 it('signs in, opens a vehicle, its trips and a trip, the feed, and sets an alert threshold, by keys alone', async () => {
   await resetDemo();

@@ -1,12 +1,11 @@
 // axe over the Consumer's vehicle screens, reached through visible controls from one signed-in page: the garage,
 // the tabs, the feed, trips and their maps, vehicle health and maintenance. Critical and serious findings fail.
-import { after, before, it } from 'node:test';
+import { it } from 'node:test';
 import { createAudit } from './a11yAudit.mjs';
 import {
   DEMO_LOGINS,
   PHONE_POSITION,
   appUrl,
-  launchBrowser,
   newPage,
   pressBack,
   resetDemo,
@@ -15,14 +14,9 @@ import {
   visible,
   waitForAppV2,
 } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 it('the vehicle screens of the Consumer edition pass axe', async () => {
   await resetDemo();

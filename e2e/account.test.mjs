@@ -1,30 +1,24 @@
 // The account screens in the browser: the Dealer's account tab (menu, push switch, logout, profile, units,
 // time zone, personal information, support) and the Consumer's account screens reached through the drawer.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   LOGIN_SCREEN,
   byTestId,
   demo,
   demoRequests,
-  launchBrowser,
   openDrawer,
   sleep,
   waitFor,
   waitForAppV2,
   withSignedIn,
 } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 
 const DEALER = 'com.korm.dealer.kelvo';
 const SUBMIT_FAILED = 'Failed to submit data. Please try again.';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const requestsTo = async (method, pattern) =>
   (await demoRequests()).filter((r) => r.method === method && pattern.test(r.path));

@@ -1,27 +1,21 @@
 // The unread badge on the header bell in the browser: it shows the feed summary's total after signing in, a
 // new total after signing in again, and the alert and geofence tasks start without a single crash record.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   DEMO_LOGINS,
   appUrl,
   byTestId,
   demo,
-  launchBrowser,
   newPage,
   openDrawer,
   resetDemo,
   signIn,
   waitForAppV2,
 } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 // The garage's header has no bell; a vehicle's pages have it. Every stack has its own header: the badge
 // looked for is the one on screen.

@@ -3,19 +3,19 @@
 // properties and the edition's key, and nothing sent holds a password, a session key or an API key.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { DEMO_AMPLITUDE_KEYS, DEMO_PARVO_API_KEY } from '../scripts/ensure.mjs';
 import {
   DEMO_API_KEY,
   DEMO_LOGINS,
   byTestId,
   demo,
-  launchBrowser,
   signIn,
   waitFor,
   waitForAppV2,
   withAppPage,
 } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 
 const { keyDigest } = createRequire(import.meta.url)('../demo/analytics.js');
 
@@ -24,13 +24,7 @@ const COMMON = ['brandId', 'brandName', 'accountId', 'accountType', 'identityId'
 // Hosts the SDKs would reach by themselves (their own service, remote settings, diagnostics, Firebase).
 const SDK_HOSTS = /amplitude|google|firebase|gstatic/i;
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const collected = () => demo('/__demo/analytics');
 

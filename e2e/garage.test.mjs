@@ -2,8 +2,9 @@
 // garage, choosing a vehicle (its tabs, the drawer, "Back"), a failed detail load, and records the back end got
 // wrong.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { DEMO_LOGINS, demoRequests, launchBrowser, sleep, waitFor, withSignedIn } from './helpers.mjs';
+import { describe, it } from 'node:test';
+import { DEMO_LOGINS, demoRequests, sleep, waitFor, withSignedIn } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 
 // The default edition's palette: the danger gradient's top colour, the inactive grey, and DANGER.
 const DANGER = '#E1561D';
@@ -17,13 +18,7 @@ const SEEDED = [
   { name: '2015 Subaru Outback', odometer: '125,000 mi', photo: null },
 ];
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 function inGarage({ login = DEMO_LOGINS.consumer, faults = [], waitForCards = true } = {}, body) {
   const setup = ({ page }) => {

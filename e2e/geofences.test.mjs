@@ -1,19 +1,14 @@
 // Geofences in the browser: the list from the account menu, drawing a new one on the map, its details, a new
 // radius for an existing one, the notification switches and deleting from a card's menu.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { demo, demoRequests, launchBrowser, openDrawer, sleep, waitFor, withSignedIn } from './helpers.mjs';
+import { describe, it } from 'node:test';
+import { demo, demoRequests, openDrawer, sleep, waitFor, withSignedIn } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 
 const PHONE = { latitude: 34.0522, longitude: -118.2437 };
 const RAV4 = '2022 Toyota RAV4';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const visible = (locator) => locator.filter({ visible: true });
 

@@ -2,13 +2,12 @@
 // a reload opens the same screen (and the same demo edition), and the page title names the brand and the
 // screen, never a route.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   DEMO_LOGINS,
   LOGIN_SCREEN,
   appUrl,
   byTestId,
-  launchBrowser,
   newPage,
   openDrawer,
   readAppearances,
@@ -18,6 +17,7 @@ import {
   waitFor,
   waitForAppV2,
 } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 
 const DEALER = 'com.korm.dealer.kelvo';
 // Route names that must never be the page's title or a part of it.
@@ -31,13 +31,7 @@ const ROUTE_NAMES = [
   'Login',
 ];
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** A fresh page that records every title the document shows. */
 async function titledPage(options) {

@@ -1,26 +1,20 @@
 // The Dealer's install start: the lookups of sign-in, and a device found by its typed serial or IMEI.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   LOGIN_SCREEN,
   demo,
   demoRequests,
-  launchBrowser,
   requestPath,
   requestQuery,
   waitFor,
   withSignedIn,
 } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 
 const DEALER = 'com.korm.dealer.kelvo';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 function asDealer(body) {
   return withSignedIn(browser, { bundleId: DEALER, edition: 'dealer' }, body);

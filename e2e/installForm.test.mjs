@@ -1,7 +1,8 @@
 // The Dealer install's form and its quick endings: a fresh report during the wait, and a VIN typed by hand.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { demoRequests, launchBrowser, requestPath, requestQuery, sleep } from './helpers.mjs';
+import { describe, it } from 'node:test';
+import { demoRequests, requestPath, requestQuery, sleep } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 import {
   DECODED_VIN,
   asDealer,
@@ -17,13 +18,7 @@ import {
 const UNDECODED_VIN = '2T1BURHE5JC000777';
 const BAD_CHECK_DIGIT = '2T1BURHE0JC000777';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe('Dealer install: the form and the install', () => {
   it('asks for what is missing, then a fresh report during the wait verifies the install', async () => {

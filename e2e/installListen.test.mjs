@@ -1,7 +1,8 @@
 // The Dealer install's full minute: an old report, the ring filling over 61 s, "Install Anyway" and the success screen.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { demo, launchBrowser, waitFor } from './helpers.mjs';
+import { describe, it } from 'node:test';
+import { demo, waitFor } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 import {
   DECODED_VIN,
   FREE_ASSET,
@@ -13,13 +14,7 @@ import {
   setReport,
 } from './installSteps.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe('Dealer install: the device listener', () => {
   it('listens the whole minute for a device whose last report is old, then installs anyway', async () => {

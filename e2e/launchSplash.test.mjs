@@ -1,28 +1,22 @@
 // The launch splash that index.html paints before any script runs, and its hand-over to the app's splash screen.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   LOGIN_SCREEN,
   appUrl,
   byTestId,
-  launchBrowser,
   newPage,
   readAppearances,
   recordAppearances,
   resetDemo,
   waitFor,
 } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 
 const LAUNCH = '#launch-splash';
 const APP_LOGO = `${byTestId('splashLogo')} img`;
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** How many pixels two screenshots of the same size differ in, counted by the browser. */
 async function differingPixels(a, b) {

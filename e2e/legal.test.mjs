@@ -1,29 +1,23 @@
 // Terms of service and privacy policy in the browser: the Consumer's accept and decline, the public-IP
 // lookup and its failures, the Dealer's read-only terms, and HTML that must not run.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   LOGIN_SCREEN,
   byTestId,
   demoRequests,
-  launchBrowser,
   openDrawer,
   sleep,
   waitFor,
   withSignedIn,
 } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 
 const DEALER = 'com.korm.dealer.kelvo';
 const OUT_OF_NETWORK = 'You are out of network, please try again later.';
 const SUBMIT_FAILED = 'Failed to submit data. Please try again.';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** Opens Terms of Service or Privacy Policy as a person does: the Consumer's drawer, the Dealer's account tab. */
 async function openLegal(page, edition, what) {

@@ -1,31 +1,25 @@
 // A list whose first load fails says so where its rows would stand, with "Try Again", never the text of an
 // empty account; "Try Again" reached and pressed with the keyboard loads the rows once the back end answers.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   accessibilityViolations,
   demo,
   demoRequests,
-  launchBrowser,
   openDrawer,
   requestQuery,
   visible,
   waitFor,
   withSignedIn,
 } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 import { tabUntilFocused } from './keys.mjs';
 
 const RAV4 = '2022 Toyota RAV4';
 const DEALER = 'com.korm.dealer.kelvo';
 const FAILED = 'Failed to fetch data. Please try again later.';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const fault = (path, method = 'GET') => demo('/__demo/faults', 'POST', { path, method, status: 500 });
 const clearFaults = () => demo('/__demo/faults', 'DELETE');

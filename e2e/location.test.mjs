@@ -1,8 +1,9 @@
 // A vehicle's location in the browser: the map with its tiles and marker, the map type, directions from the
 // address, "Find me" with the phone's position and with a refused permission, and the stolen-vehicle hotline.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { demo, demoRequests, launchBrowser, waitFor, withSignedIn } from './helpers.mjs';
+import { describe, it } from 'node:test';
+import { demo, demoRequests, waitFor, withSignedIn } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 
 const PHONE = { latitude: 34.0407, longitude: -118.2468 };
 const RAV4 = {
@@ -12,13 +13,7 @@ const RAV4 = {
 };
 const F150 = { name: '2016 Ford F-150', vin: '1FTEW1EF0GF000103' };
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** Signed in as the demo driver, on the Location tab of `vehicle`; `located` grants the phone's position. */
 function onLocationTab({ vehicle = RAV4.name, located = true } = {}, body) {

@@ -1,19 +1,14 @@
 // Maintenance in the browser: the next-service ring and wear items of a Kelvo vehicle, the oil entry, the tire
 // diagram with the coin gauge dragged by the mouse, and the battery and wiper replacement dates.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { demoRequests, launchBrowser, waitFor, withSignedIn } from './helpers.mjs';
+import { describe, it } from 'node:test';
+import { demoRequests, waitFor, withSignedIn } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 
 const RAV4 = { id: 40001, vin: '2T3P1RFV5NW000101', displayName: '2022 Toyota RAV4', odometer: 38624000 };
 const MAINTENANCE = ['VimoOils', 'VimoWipers', 'VimoBatteries', 'VimoTireTreads', 'VimoTimeLineItems'];
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const visible = (locator) => locator.filter({ visible: true });
 const posted = async (path) =>

@@ -2,19 +2,19 @@
 // search go to the Google-shaped services; a brand without one, once the app reloads, sends the same jobs to the
 // MapQuest-shaped services instead.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   DEMO_LOGINS,
   appUrl,
   demo,
   demoRequests,
-  launchBrowser,
   newPage,
   openDrawer,
   resetDemo,
   signIn,
   waitFor,
 } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 import { DEMO_MAPS_KEYS } from '../scripts/ensure.mjs';
 
 const PHONE = { latitude: 34.0522, longitude: -118.2437 };
@@ -25,13 +25,7 @@ const SERVICES = {
   mapQuest: { picture: 'maps/mapquest/staticmap/v5/map', search: 'maps/mapquest/search/v3/prediction' },
 };
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const visible = (locator) => locator.filter({ visible: true });
 

@@ -2,12 +2,11 @@
 // shows a notification whose press opens the feed, the feed pages to its end, and the Consumer's alert
 // settings save a converted limit.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   DEMO_LOGINS,
   demo,
   demoRequests,
-  launchBrowser,
   openDrawer,
   requestQuery,
   signIn,
@@ -15,16 +14,11 @@ import {
   waitFor,
   withAppPage,
 } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 
 const RAV4 = '2022 Toyota RAV4';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const visible = (locator) => locator.filter({ visible: true });
 const feedRequests = async () => (await demoRequests()).filter((r) => r.path === 'ChannelFeed');

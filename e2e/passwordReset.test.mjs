@@ -1,28 +1,22 @@
 // Password reset in the browser: the Consumer's code, new password and sign-in with it; the Dealer's mail.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   DEMO_LOGINS,
   demo,
   demoRequests,
-  launchBrowser,
   requestPath,
   sleep,
   waitFor,
   waitForAppV2,
   withAppPage,
 } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 
 const DEALER = 'com.korm.dealer.kelvo';
 const NEW_PASSWORD = 'Fresh-Demo-2';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 function withApp({ bundleId } = {}, body) {
   return withAppPage(browser, { bundleId }, async (session) => {

@@ -2,21 +2,16 @@
 // signed-in app, the screen after sign-in and the analytics SDK are fetched once the login shows, and the garage
 // fetches the vehicle screens while it shows, so that neither press waits for a script.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { watchFirstSeen } from '../bench/frames.mjs';
-import { DEMO_LOGINS, byTestId, launchBrowser, signIn, sleep, waitFor, withAppPage } from './helpers.mjs';
+import { DEMO_LOGINS, byTestId, signIn, sleep, waitFor, withAppPage } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 
 const LOGIN_BUTTON = byTestId('loginButton');
 // The analytics SDK's chunk: the only script that names the service's own address.
 const SDK_MARK = 'api2.amplitude.com';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /**
  * Every script the page asks for, in order, with its file name and (once answered) whether it is the SDK; and, in

@@ -3,12 +3,11 @@
 // cannot stand alone opens the nearest one that can, for the same record; an address of a vehicle that is not
 // the user's shows the failure message and the garage.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   DEMO_LOGINS,
   appUrl,
   demoRequests,
-  launchBrowser,
   newPage,
   openDrawer,
   resetDemo,
@@ -16,18 +15,13 @@ import {
   waitFor,
   withSignedIn,
 } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 
 const RAV4 = { id: 40001, name: '2022 Toyota RAV4' };
 const OTHERS_VEHICLE = 40101;
 const DEALER = 'com.korm.dealer.kelvo';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const visible = (locator) => locator.filter({ visible: true });
 const pathOf = (page) => new URL(page.url()).pathname;

@@ -3,29 +3,23 @@
 // one save; two tabs editing different fields keep both; a refused speed limit stays typed with its message; a
 // refusal that echoes a password leaves no password in the crash records.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   appUrl,
   byTestId,
   demo,
   demoRequests,
-  launchBrowser,
   openDrawer,
   sleep,
   waitFor,
   waitForAppV2,
   withSignedIn,
 } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 
 const RAV4 = '2022 Toyota RAV4';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const visible = (locator) => locator.filter({ visible: true });
 const screenOf = (page, id) => page.locator(`${byTestId(id)}:visible`).last();

@@ -4,11 +4,10 @@
 // a single violation: sign-in, the garage and a vehicle, the alert settings, the address pasted again and the terms' policy frame.
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   appUrl,
   byTestId,
-  launchBrowser,
   openDrawer,
   resetDemo,
   signIn,
@@ -16,16 +15,11 @@ import {
   newPage,
   waitForAppV2,
 } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 
 const RAV4 = '2022 Toyota RAV4';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** The policy's directives by name. */
 const directives = (policy) =>

@@ -3,17 +3,9 @@
 // appointment list with its segments and pull to refresh.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
-import {
-  demo,
-  demoRequests,
-  launchBrowser,
-  openDrawer,
-  requestQuery,
-  sleep,
-  waitFor,
-  withSignedIn,
-} from './helpers.mjs';
+import { describe, it } from 'node:test';
+import { demo, demoRequests, openDrawer, requestQuery, sleep, waitFor, withSignedIn } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 
 const RAV4 = { id: 40001, vin: '2T3P1RFV5NW000101', displayName: '2022 Toyota RAV4' };
 const OUTBACK = { id: 40004, vin: '4S4BRBCC5F3000104', displayName: '2015 Subaru Outback' };
@@ -35,13 +27,7 @@ const TWO_LOCATIONS = [
   },
 ];
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const visible = (locator) => locator.filter({ visible: true });
 const requestsTo = async (path, method) =>

@@ -2,27 +2,14 @@
 // garage, reached through the garage header's menu button, and the drawer's logout with its confirmation.
 // Everything is pressed as a person would: visible controls, real clicks.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import {
-  LOGIN_SCREEN,
-  byTestId,
-  demoRequests,
-  launchBrowser,
-  openDrawer,
-  waitFor,
-  withSignedIn,
-} from './helpers.mjs';
+import { describe, it } from 'node:test';
+import { LOGIN_SCREEN, byTestId, demoRequests, openDrawer, waitFor, withSignedIn } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 
 const DEALER = 'com.korm.dealer.kelvo';
 const DRAWER_ITEMS = ['Account Settings', 'Terms of Service', 'Privacy Policy', 'Support', 'Log Out'];
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 // The tab bar's labels, in order (a tab's text also holds its icon glyph).
 const tabLabels = async (page) =>

@@ -1,16 +1,11 @@
 // The brand's sign-up page in the browser: opened from the login screen in a sandboxed frame, left by its
 // close control (a browser reports nothing of where a frame of another site goes).
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { appUrl, launchBrowser, newPage, resetDemo } from './helpers.mjs';
+import { describe, it } from 'node:test';
+import { appUrl, newPage, resetDemo } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe('sign-up page', () => {
   it('"Create Account" opens the brand page; "Close" returns to sign-in', async () => {

@@ -1,17 +1,8 @@
 // What the sign-in walks share: constants, the demo back end's request predicates, a fresh app per walk and the
 // login screen's refusal.
 import assert from 'node:assert/strict';
-import { after, before } from 'node:test';
-import {
-  LOGIN_SCREEN,
-  appUrl,
-  byTestId,
-  demo,
-  launchBrowser,
-  newPage,
-  recordAppearances,
-  resetDemo,
-} from './helpers.mjs';
+import { LOGIN_SCREEN, appUrl, byTestId, demo, newPage, recordAppearances, resetDemo } from './helpers.mjs';
+import { useBrowser as useFileBrowser } from './hooks.mjs';
 
 export const WRONG_LOGIN = 'Sorry, the email or password is incorrect.';
 export const CONNECTION_ERROR = 'Connection error';
@@ -27,12 +18,7 @@ let browser;
 
 /** Registers the file's hooks: one browser for all its walks. Call once at the top of a test file. */
 export function useBrowser() {
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  browser = useFileBrowser();
 }
 
 /** Runs `body` against a fresh demo back end, in a fresh browser context opened on the edition's app. */

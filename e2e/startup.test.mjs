@@ -1,13 +1,12 @@
 // Start-up in the browser: the splash screen, the hand-over to the sign-in screens and the forced-update prompt.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   LOGIN_SCREEN,
   backgroundAndForeground,
   byTestId,
   demoRequests,
   effectiveBackground,
-  launchBrowser,
   readAppearances,
   recordAppearances,
   requestPath,
@@ -18,19 +17,14 @@ import {
   waitForTestId,
   withAppPage,
 } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 
 const SPLASH = byTestId('authLoadingScreen');
 const ALERT = byTestId('systemAlert');
 const UPDATE_BUTTON = byTestId('systemAlertButton-Update Now');
 const CONSUMER_STORE_URL = 'https://play.google.com/store/apps/details?id=com.korm.consumer.kelvo';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** Runs `body` with a fresh demo back end and a fresh browser context. */
 function withApp(options, body) {

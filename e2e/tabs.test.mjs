@@ -1,7 +1,7 @@
 // Two tabs of one browser: they share the stored session, so a logout in one logs out the other; in a demo
 // build each edition keeps its own session, so a tab of another edition neither restores nor loses it.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   DEMO_LOGINS,
   LOGIN_SCREEN,
@@ -9,7 +9,6 @@ import {
   byTestId,
   demo,
   demoRequests,
-  launchBrowser,
   newPage,
   resetDemo,
   signIn,
@@ -17,17 +16,12 @@ import {
   waitFor,
   waitForAppV2,
 } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 
 const DEALER = 'com.korm.dealer.kelvo';
 const isFeedSummary = (entry) => entry.path === 'ChannelFeedSummary';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** A fresh browser context with its first tab on `bundleId`'s app; `openTab` opens more tabs in it. */
 async function withBrowserContext({ bundleId } = {}, body) {

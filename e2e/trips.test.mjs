@@ -1,18 +1,13 @@
 // Trip history in the browser: a Kelvo vehicle's trips and stops newest first, page by page, pull to refresh,
 // a trip's details on a road-snapped map with its figures, the full trip map and a stop's map.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { demo, demoRequests, launchBrowser, requestQuery, waitFor, withSignedIn } from './helpers.mjs';
+import { describe, it } from 'node:test';
+import { demo, demoRequests, requestQuery, waitFor, withSignedIn } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 
 const RAV4 = { id: 40001, displayName: '2022 Toyota RAV4' };
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const visible = (locator) => locator.filter({ visible: true });
 const listRequests = async () =>

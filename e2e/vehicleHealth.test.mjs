@@ -2,19 +2,14 @@
 // latest scan, the trouble codes and their details, Schedule Service hidden when the service location cannot be
 // read, the recalls with their tabs, the diagnostic history by month and the timeline.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { demoRequests, launchBrowser, waitFor, withSignedIn } from './helpers.mjs';
+import { describe, it } from 'node:test';
+import { demoRequests, waitFor, withSignedIn } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 
 const RAV4 = { id: 40001, vin: '2T3P1RFV5NW000101', displayName: '2022 Toyota RAV4', odometer: 38624256 };
 const MAINTENANCE = ['VimoOils', 'VimoWipers', 'VimoBatteries', 'VimoTireTreads', 'VimoTimeLineItems'];
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const requestsTo = async (path) => (await demoRequests()).filter((r) => r.path === path);
 const visible = (locator) => locator.filter({ visible: true });

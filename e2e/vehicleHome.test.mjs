@@ -2,20 +2,15 @@
 // its next service, a plain vehicle's overview with its value row, address map and route cards, the Vantrel
 // badge's sheet, and the information editor saving a new name, odometer, trim, colour, plate and photo.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { demo, demoRequests, launchBrowser, waitFor, withSignedIn } from './helpers.mjs';
+import { describe, it } from 'node:test';
+import { demo, demoRequests, waitFor, withSignedIn } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 
 const RAV4 = '2022 Toyota RAV4';
 const CIVIC = '2019 Honda Civic';
 const OUTBACK = '2015 Subaru Outback';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const visible = (locator) => locator.filter({ visible: true });
 const homeViews = async () =>

@@ -2,16 +2,11 @@
 // that arrives undefined. The page records every module Metro runs; after a sign-in and a visit to a
 // vehicle's map (which load the signed-in tasks and the location screens) the modules are checked.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { DEMO_LOGINS, appUrl, launchBrowser, newPage, resetDemo, signIn } from './helpers.mjs';
+import { describe, it } from 'node:test';
+import { DEMO_LOGINS, appUrl, newPage, resetDemo, signIn } from './helpers.mjs';
+import { useBrowser } from './hooks.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** Wraps Metro's module definer so that each module's `module` object is kept once its factory has run. */
 function recordModules() {
