@@ -131,6 +131,35 @@ describe('push and the notification feed', () => {
     });
   });
 
+  it('a press with no vehicle chosen opens the feed at an address that stands alone, after a reload too', async () => {
+    await session(async ({ page }) => {
+      const pathOf = () => new URL(page.url()).pathname;
+      const token = await openStream();
+      await signInConsumer(page);
+      const feed = visible(page.getByTestId('notificationFeed'));
+      const pressBanner = async (title) => {
+        await demo('/__demo/push', 'POST', { token, notification: { title } });
+        await page.getByRole('button', { name: `Notification: ${title}` }).click();
+        await feed.getByText('Blue Sedan reached 70 mph.').first().waitFor({ timeout: 10000 });
+      };
+      await pressBanner('On the garage');
+      assert.equal(pathOf(), '/my-vehicle/alerts');
+      await page.reload();
+      await feed.getByText('Blue Sedan reached 70 mph.').first().waitFor({ timeout: 20000 });
+      assert.equal(pathOf(), '/my-vehicle/alerts');
+      await page.goBack();
+      await visible(page.getByTestId('screen-MyGarageScreen')).waitFor({ timeout: 15000 });
+
+      // Reloaded on the garage: the stream opens again and a press still finds no vehicle.
+      await page.reload();
+      await visible(page.getByTestId('screen-MyGarageScreen')).waitFor({ timeout: 20000 });
+      await openStream();
+      await pressBanner('After a reload');
+      assert.equal(pathOf(), '/my-vehicle/alerts');
+      assert.doesNotMatch(page.url(), /undefined|null/);
+    });
+  });
+
   it('a banner stands below the header, one at a time, and leaves after a few seconds', async () => {
     await session(async ({ page }) => {
       const token = await openStream();

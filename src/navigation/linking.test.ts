@@ -352,10 +352,31 @@ describe('addresses of one record', () => {
     expect(leafOf(other!.routes[0]).params).toEqual({ assetId: '40002' });
   });
 
-  it('leaves an address without a vehicle as it is', () => {
-    const { named, leaf } = opened('/settings/privacy', undefined);
+  it.each([
+    ['/settings/privacy', 'PrivacyPolicyScreen'],
+    ['/my-vehicle/alerts', 'NotificationChannelScreen'],
+  ])('leaves an address without a vehicle as it is: %s', (path, screen) => {
+    const { named, leaf } = opened(path, undefined);
     expect(named).toBeUndefined();
-    expect(leaf!.name).toBe('PrivacyPolicyScreen');
+    expect(leaf!.name).toBe(screen);
+  });
+
+  it.each([
+    ['no vehicle chosen', undefined],
+    ['a vehicle chosen before', 40002],
+  ])("writes the feed over the garage without a vehicle (%s); the tabs' feed with theirs", (_, chosen) => {
+    const { linking } = fresh();
+    const options = linking.createLinking({ bundleId, isDealer: false, selectedVehicleId: () => chosen });
+    const feed = (...stacks: string[]) => {
+      const build = (names: string[]): any => ({
+        name: names[0],
+        ...(names.length > 1 ? { state: { routes: [build(names.slice(1))] } } : {}),
+      });
+      const root = build(['AppV2', 'DrawerStack', 'AppV2', ...stacks, 'NotificationChannelScreen']);
+      return options.getPathFromState!({ routes: [root] } as never, options.config!);
+    };
+    expect(feed('JorvHomeStack')).toBe('/my-vehicle/alerts');
+    if (chosen) expect(feed('HomeBottomTabs', 'JorvHomeStack')).toBe(`/vehicle/${chosen}/alerts`);
   });
 });
 

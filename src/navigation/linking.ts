@@ -51,13 +51,15 @@ const tripPaths = (vehicle: string): Paths => ({
   [R.TRIP_DETAILS_MAP_SCREEN]: `${vehicle}/trip/:tripId/map`,
 });
 
-// The Consumer's tab stacks, under the tabs and again on their own in the main stack (under `prefix`).
+// The Consumer's tab stacks, under the tabs and again on their own in the main stack (under `prefix`). The
+// feed is the account's: under the tabs it sits on the vehicle's home, on its own (over the garage, where a
+// notification's press may find no vehicle chosen) its address names none.
 const consumerTabStacks = (prefix: string): Paths => {
   const vehicle = `${prefix}vehicle/:assetId`;
   return {
     [R.JORV_HOME_STACK]: stack(undefined, {
       [R.JORV_HOME_SCREEN]: vehicle,
-      [R.NOTIFICATION_CHANNEL_SCREEN]: `${vehicle}/alerts`,
+      [R.NOTIFICATION_CHANNEL_SCREEN]: prefix ? `${prefix}alerts` : `${vehicle}/alerts`,
     }),
     [R.JORV_LOCATION_STACK]: stack(undefined, { [R.JORV_LOCATION_SCREEN]: `${vehicle}/location` }),
     [R.JORV_VEHICLE_STACK]: stack(undefined, {

@@ -4,6 +4,7 @@ import {
   StyleSheet,
   Text,
   TouchableOpacity,
+  View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -12,7 +13,10 @@ import {
 export interface AppButtonProps {
   title?: React.ReactNode;
   onPress?: () => void;
-  /** Shows the busy indicator in place of the label; presses still go through unless `disabled` is set too. */
+  /**
+   * Shows the busy indicator over the label; presses still go through unless `disabled` is set too. The label
+   * stays, unseen, so the button keeps its name for screen readers and its size in the layout.
+   */
   isLoading?: boolean;
   disabled?: boolean;
   buttonStyle?: StyleProp<ViewStyle>;
@@ -37,17 +41,27 @@ export function AppButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled, busy: isLoading }}
+      aria-busy={isLoading}
       onPress={onPress}
       disabled={disabled}
       style={[styles.button, buttonStyle]}
     >
+      <Text testID="buttonText" style={[styles.title, textStyle, isLoading ? styles.unseen : null]}>
+        {title}
+      </Text>
       {isLoading ? (
-        <ActivityIndicator aria-label="Loading" testID="activityIndicator" animating />
-      ) : (
-        <Text testID="buttonText" style={[styles.title, textStyle]}>
-          {title}
-        </Text>
-      )}
+        // The button says it is busy; the spinner itself is only for the eye.
+        <View
+          testID="buttonBusy"
+          style={styles.busy}
+          pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <ActivityIndicator testID="activityIndicator" animating />
+        </View>
+      ) : null}
     </TouchableOpacity>
   );
 }
@@ -63,4 +77,14 @@ const styles = StyleSheet.create({
   },
   // 19 bold is large text (from 18.67 on): the brands' white on their primary colour is legible as such.
   title: { fontSize: 19, fontWeight: '700' },
+  unseen: { opacity: 0 },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -57,10 +57,44 @@ describe('AppButton', () => {
       render(<AppButton testID="b" title="Go" isLoading={isLoading} disabled={disabled} onPress={onPress} />);
       fireEvent.press(screen.getByTestId('b'));
       expect(onPress).toHaveBeenCalledTimes(presses);
-      expect(screen.queryByTestId('buttonText') !== null).toBe(label);
-      expect(screen.queryByTestId('activityIndicator') !== null).toBe(!label);
+      expect(screen.queryByTestId('activityIndicator', { includeHiddenElements: true }) !== null).toBe(
+        !label,
+      );
     },
   );
+
+  it('keeps its name and its size while busy, and says it is busy', () => {
+    const box = (isLoading: boolean) => {
+      render(
+        <AppButton
+          testID="b"
+          title="Save Changes"
+          isLoading={isLoading}
+          buttonStyle={{ height: undefined, paddingVertical: 12 }}
+        />,
+      );
+      const button = screen.getByRole('button', { name: 'Save Changes' });
+      const text = flat('buttonText');
+      return { busy: button.props.accessibilityState?.busy ?? false, text };
+    };
+    const idle = box(false);
+    const busy = box(true);
+    expect([idle.busy, busy.busy]).toEqual([false, true]);
+    // The same label in the same type holds the box at its size; it is only not seen.
+    expect({ ...busy.text, opacity: undefined }).toEqual({ ...idle.text, opacity: undefined });
+    expect([idle.text.opacity ?? 1, busy.text.opacity]).toEqual([1, 0]);
+    // The spinner lies over the label, out of the layout and out of what a screen reader reads.
+    expect(screen.queryByTestId('activityIndicator')).toBeNull();
+    const overlay = screen.getByTestId('buttonBusy', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(overlay.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+    });
+    expect(overlay).toContainElement(
+      screen.getByTestId('activityIndicator', { includeHiddenElements: true }),
+    );
+  });
 });
 
 describe('InfoItem', () => {
