@@ -1,7 +1,7 @@
 // The Dealer install's form and its quick endings: a fresh report during the wait, and a VIN typed by hand.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { demoRequests, requestPath, requestQuery, sleep } from './helpers.mjs';
+import { demo, demoRequests, requestPath, requestQuery, sleep, waitFor } from './helpers.mjs';
 import { useBrowser } from './hooks.mjs';
 import {
   DECODED_VIN,
@@ -18,11 +18,34 @@ import {
 const UNDECODED_VIN = '2T1BURHE5JC000777';
 const BAD_CHECK_DIGIT = '2T1BURHE0JC000777';
 
+const homeViews = async () =>
+  ((await demo('/__demo/analytics')).events ?? []).filter((e) => e.event_type === 'homepage_viewed').length;
+
+/** The inventory searches the page sends from now on. */
+function recordSearches(page) {
+  const searches = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/Query')) {
+      searches.push(JSON.parse(request.postData() ?? '{}'));
+    }
+  });
+  return searches;
+}
+
 const browser = useBrowser();
 
 describe('Dealer install: the form and the install', () => {
   it('asks for what is missing, then a fresh report during the wait verifies the install', async () => {
     await asDealer(browser, async ({ page }) => {
+      // The dealer searched the inventory before going to install.
+      const inventory = screenOf(page, 'InventorySearchScreen');
+      const searches = recordSearches(page);
+      await typeInto(page, inventory.getByLabel('Search inventory'), 'Ford');
+      await waitFor(() => searches.some((q) => q.filter?.globalSearch === 'FORD'), {
+        message: 'the typed search',
+      });
+      await waitFor(async () => (await homeViews()) === 1, { message: 'the inventory seen once' });
+      const typed = await inventory.getByLabel('Search inventory').inputValue();
       await setReport(new Date(Date.now() - 3 * 3600_000).toISOString());
       await lookUpAndTypeVin(page, DECODED_VIN);
       const card = screenOf(page, 'VinInfoScreen');
@@ -74,8 +97,19 @@ describe('Dealer install: the form and the install', () => {
       assert.deepEqual(installed.body.vehicleGroup, { code: 'USED' });
       assert.equal(installed.body.odometer, 201168);
 
+      const searchesBefore = searches.length;
       await done.getByRole('button', { name: 'Home' }).click();
       await screenOf(page, 'InventorySearchScreen').waitFor({ timeout: 15000 });
+      // Home is the inventory as the dealer left it, its list read again from the first page.
+      assert.equal(await inventory.getByLabel('Search inventory').inputValue(), typed);
+      await waitFor(() => searches.length > searchesBefore, { message: 'a refresh' });
+      await sleep(1500);
+      const refreshes = searches.slice(searchesBefore);
+      assert.deepEqual(
+        refreshes.map((q) => [q.offset, q.filter?.globalSearch]),
+        [[0, 'FORD']],
+      );
+      assert.equal(await homeViews(), 1, 'the inventory was not shown anew');
       // The install stack was emptied: the Install tab opens on the device entry again.
       await page.getByTestId('installDeviceTab').click();
       await screenOf(page, 'DeviceSelectionScreen').getByPlaceholder('Type Serial Number or IMEI').waitFor();
