@@ -108,6 +108,11 @@ function writeCombinedTap(destination, results) {
 
 async function main() {
   const argv = process.argv.slice(2);
+  // --build-only: `npm test` makes the build while the unit tests run, and walks it later.
+  if (argv.includes('--build-only')) {
+    await ensureE2EBuild();
+    return 0;
+  }
   const runnerArgs = argv.filter((a) => a.startsWith('--'));
   const files = selectTestFiles(argv.filter((a) => !a.startsWith('--')));
   const workers = workerCount(files.length);

@@ -1,8 +1,9 @@
 // `npm test`: every check in order, stopping at the first failure, then a summary.
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { ensureChromium, ensureNodeModules, log, run, runMain } from './ensure.mjs';
+import { ROOT, ensureChromium, ensureNodeModules, log, run, runMain } from './ensure.mjs';
 
 const countsDir = mkdtempSync(path.join(tmpdir(), 'trovik-test-'));
 
@@ -36,6 +37,7 @@ const STEPS = [
     ],
     counts: jestCounts,
   },
+  { name: 'web build', background: true },
   { name: 'browser tests', args: ['run', 'test:e2e'], counts: tapCounts },
   { name: 'bench', args: ['run', 'bench'] },
 ];
@@ -62,6 +64,43 @@ function testCounts(results) {
   return { passed, failed };
 }
 
+/**
+ * The demo web build, started at once beside the checks before it (it is mostly the bundler's own work, in its own
+ * processes): its output is held and printed when the browser tests need it, so the two never interleave.
+ */
+function startWebBuild(env) {
+  const started = Date.now();
+  const child = spawn(process.execPath, ['e2e/run.mjs', '--build-only'], {
+    cwd: ROOT,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    // its own process group, so that stopping it stops the bundler under it too
+    detached: true,
+  });
+  const output = [];
+  child.stdout.on('data', (chunk) => output.push(chunk));
+  child.stderr.on('data', (chunk) => output.push(chunk));
+  const done = new Promise((resolve) => {
+    child.on('error', () => resolve(1));
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 128 : 1)));
+  });
+  return {
+    async wait() {
+      const code = await done;
+      process.stdout.write(Buffer.concat(output));
+      return { code, ms: Date.now() - started };
+    },
+    stop() {
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        child.kill('SIGTERM');
+      }
+    },
+  };
+}
+
 function seconds(ms) {
   return `${(ms / 1000).toFixed(1)} s`;
 }
@@ -72,15 +111,26 @@ async function main() {
   const chromium = ensureChromium();
   log(`chromium: ${chromium}`);
 
+  const env = { ...process.env, CHROMIUM_PATH: chromium, TEST_COUNTS_DIR: countsDir };
+  const webBuild = startWebBuild(env);
   const results = [];
-  for (const step of STEPS) {
-    log(`── ${step.name}: npm ${step.args.join(' ')}`);
-    const stepStarted = Date.now();
-    const code = await run('npm', step.args, {
-      env: { ...process.env, CHROMIUM_PATH: chromium, TEST_COUNTS_DIR: countsDir },
-    });
-    results.push({ step, name: step.name, code, ms: Date.now() - stepStarted });
-    if (code !== 0) break;
+  try {
+    for (const step of STEPS) {
+      if (step.background) {
+        log(`── ${step.name}: started with the checks, waiting for it`);
+        const { code, ms } = await webBuild.wait();
+        results.push({ step, name: step.name, code, ms });
+        if (code !== 0) break;
+        continue;
+      }
+      log(`── ${step.name}: npm ${step.args.join(' ')}`);
+      const stepStarted = Date.now();
+      const code = await run('npm', step.args, { env });
+      results.push({ step, name: step.name, code, ms: Date.now() - stepStarted });
+      if (code !== 0) break;
+    }
+  } finally {
+    webBuild.stop();
   }
 
   const failed = results.find((r) => r.code !== 0);
