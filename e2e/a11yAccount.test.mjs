@@ -6,6 +6,7 @@ import {
   DEMO_LOGINS,
   PHONE_POSITION,
   appUrl,
+  garageCard,
   newPage,
   openDrawer,
   pressBack,
@@ -52,7 +53,7 @@ it('the account, alert, geofence and booking screens of the Consumer edition pas
     await page.goto(appUrl());
     await signIn(page, DEMO_LOGINS.consumer);
     await waitForAppV2(page, 'consumer');
-    await page.getByRole('button', { name: /^2022 Toyota RAV4 Odometer/ }).click();
+    await garageCard(page, '2022 Toyota RAV4').click();
     await visible(page.getByTestId('screen-JorvHomeScreen'))
       .getByText('Fuel Level')
       .waitFor({ timeout: 15000 });

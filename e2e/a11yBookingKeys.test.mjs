@@ -2,24 +2,17 @@
 // calendar's days. No click anywhere.
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
-import { DEMO_LOGINS, PHONE_POSITION, appUrl, newPage, resetDemo, visible } from './helpers.mjs';
+import { PHONE_POSITION, garageCard, visible } from './helpers.mjs';
 import { useBrowser } from './hooks.mjs';
-import { signInByKeys, tabTo } from './keys.mjs';
+import { tabTo, withSignedInByKeys } from './keys.mjs';
 
 const browser = useBrowser();
 
 const focusedName = (page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
 
 it('books a service by keys alone, the calendar days one tab stop moved through by the arrows', async () => {
-  await resetDemo();
-  const { page, context, errors } = await newPage(browser, {
-    navigate: false,
-    contextOptions: PHONE_POSITION,
-  });
-  try {
-    await page.goto(appUrl());
-    await signInByKeys(page, DEMO_LOGINS.consumer);
-    await tabTo(page, page.getByRole('button', { name: /^2022 Toyota RAV4 Odometer/ }), 'Enter');
+  await withSignedInByKeys(browser, { contextOptions: PHONE_POSITION }, async ({ page }) => {
+    await tabTo(page, garageCard(page, '2022 Toyota RAV4'), 'Enter');
     await visible(page.getByText('Fuel Level')).first().waitFor({ timeout: 15000 });
 
     await tabTo(page, page.getByRole('button', { name: /Schedule Service$/ }), 'Enter');
@@ -55,11 +48,5 @@ it('books a service by keys alone, the calendar days one tab stop moved through 
     await tabTo(page, page.getByRole('button', { name: 'Proceed to service summary', exact: true }), 'Enter');
     await tabTo(page, page.getByRole('button', { name: 'Request Appointment', exact: true }), 'Enter');
     await visible(page.getByText('Your request has been submitted.')).waitFor({ timeout: 15000 });
-    assert.deepEqual(
-      errors.map((e) => e.message),
-      [],
-    );
-  } finally {
-    await context.close();
-  }
+  });
 });

@@ -6,15 +6,15 @@ import {
   DEMO_LOGINS,
   PHONE_POSITION,
   appUrl,
+  garageCard,
   newPage,
-  openDrawer,
+  openAccountSettings,
   resetDemo,
-  screenOf,
   signIn,
   visible,
 } from './helpers.mjs';
 import { useBrowser } from './hooks.mjs';
-import { DECODED_VIN, asDealer, lookUpAndTypeVin } from './installSteps.mjs';
+import { DECODED_VIN, asDealer, continueToDetails, lookUpAndTypeVin } from './installSteps.mjs';
 import { tabUntilFocused } from './keys.mjs';
 
 const browser = useBrowser();
@@ -25,11 +25,7 @@ const tabTo = (page, locator, limit = 40) => tabUntilFocused(page, locator, limi
 it('the colour chooser is used with the keyboard alone: named boxes, Space and Enter tick, the close button named', async () => {
   await asDealer(browser, async ({ page }) => {
     await lookUpAndTypeVin(page, DECODED_VIN);
-    const card = screenOf(page, 'VinInfoScreen');
-    await card.getByText('Your vehicle.').waitFor({ timeout: 15000 });
-    await card.getByRole('button', { name: 'Continue' }).click();
-    const form = screenOf(page, 'InstallDeviceDetailsScreen');
-    await form.getByText('Provide info about the vehicle.').waitFor({ timeout: 15000 });
+    const form = await continueToDetails(page);
 
     const opener = form.getByRole('button', { name: 'Color' });
     await tabTo(page, opener);
@@ -61,12 +57,11 @@ it("a geofence card's menu opens and closes on the keys; a geofence radius is se
   try {
     await page.goto(appUrl());
     await signIn(page, DEMO_LOGINS.consumer);
-    await page.getByRole('button', { name: /^2022 Toyota RAV4 Odometer/ }).click();
+    await garageCard(page, '2022 Toyota RAV4').click();
     await visible(page.getByTestId('screen-JorvHomeScreen'))
       .getByText('Fuel Level')
       .waitFor({ timeout: 15000 });
-    await openDrawer(page);
-    await page.getByRole('button', { name: 'Account Settings', exact: true }).click();
+    await openAccountSettings(page);
     await visible(page.getByRole('button', { name: /^Geofences/ })).click();
     await visible(page.getByText('Created Geofences')).waitFor({ timeout: 10000 });
 

@@ -1,33 +1,15 @@
 // The Consumer's main roads with the keyboard alone, as a person without a mouse goes them: Tab to a control,
 // Enter or Space to use it, typing into fields. No click anywhere.
-import assert from 'node:assert/strict';
 import { it } from 'node:test';
-import {
-  DEMO_LOGINS,
-  PHONE_POSITION,
-  appUrl,
-  demoRequests,
-  newPage,
-  resetDemo,
-  visible,
-  waitFor,
-} from './helpers.mjs';
+import { PHONE_POSITION, demoRequests, garageCard, visible, waitFor } from './helpers.mjs';
 import { useBrowser } from './hooks.mjs';
-import { signInByKeys, tabTo } from './keys.mjs';
+import { tabTo, withSignedInByKeys } from './keys.mjs';
 
 const browser = useBrowser();
 
 it('signs in, opens a vehicle, its trips and a trip, the feed, and sets an alert threshold, by keys alone', async () => {
-  await resetDemo();
-  const { page, context, errors } = await newPage(browser, {
-    navigate: false,
-    contextOptions: PHONE_POSITION,
-  });
-  try {
-    await page.goto(appUrl());
-    await signInByKeys(page, DEMO_LOGINS.consumer);
-
-    await tabTo(page, page.getByRole('button', { name: /^2022 Toyota RAV4 Odometer/ }), 'Enter');
+  await withSignedInByKeys(browser, { contextOptions: PHONE_POSITION }, async ({ page }) => {
+    await tabTo(page, garageCard(page, '2022 Toyota RAV4'), 'Enter');
     await visible(page.getByText('Fuel Level')).first().waitFor({ timeout: 15000 });
 
     await tabTo(page, page.getByRole('button', { name: /^Notifications/ }), 'Enter');
@@ -61,11 +43,5 @@ it('signs in, opens a vehicle, its trips and a trip, the feed, and sets an alert
       async () => (await demoRequests()).some((r) => r.method !== 'GET' && /Trigger/i.test(String(r.path))),
       { message: 'the threshold saved' },
     );
-    assert.deepEqual(
-      errors.map((e) => e.message),
-      [],
-    );
-  } finally {
-    await context.close();
-  }
+  });
 });

@@ -6,6 +6,7 @@ import {
   DEMO_LOGINS,
   PHONE_POSITION,
   appUrl,
+  garageCard,
   newPage,
   pressBack,
   resetDemo,
@@ -37,7 +38,7 @@ it('the vehicle screens of the Consumer edition pass axe', async () => {
       return screen;
     };
     await shows('MyGarageScreen', '2022 Toyota RAV4');
-    await page.getByRole('button', { name: /^2022 Toyota RAV4 Odometer/ }).click();
+    await garageCard(page, '2022 Toyota RAV4').click();
     await shows('JorvHomeScreen', 'Fuel Level');
 
     await visible(page.getByRole('button', { name: /^Notifications/ })).click();

@@ -7,6 +7,7 @@ import {
   byTestId,
   demo,
   demoRequests,
+  openAccountSettings,
   openDrawer,
   sleep,
   waitFor,
@@ -298,8 +299,7 @@ describe('Dealer profile', () => {
 
 const CONSUMER = { edition: 'consumer' };
 async function openConsumerProfile(page) {
-  await openDrawer(page);
-  await page.getByRole('button', { name: 'Account Settings', exact: true }).click();
+  await openAccountSettings(page);
   const profile = screenOf(page, 'screen-MyProfileScreen');
   await profile.waitFor({ timeout: 10000 });
   await profile.getByText('Dana Driver').waitFor({ timeout: 10000 });

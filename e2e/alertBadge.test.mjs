@@ -7,6 +7,7 @@ import {
   appUrl,
   byTestId,
   demo,
+  garageCard,
   newPage,
   openDrawer,
   resetDemo,
@@ -20,7 +21,7 @@ const browser = useBrowser();
 // The garage's header has no bell; a vehicle's pages have it. Every stack has its own header: the badge
 // looked for is the one on screen.
 async function badgeShows(page, text) {
-  await page.getByRole('button', { name: /^2022 Toyota RAV4 Odometer/ }).click();
+  await garageCard(page, '2022 Toyota RAV4').click();
   await page
     .getByTestId('notificationBadge')
     .filter({ visible: true })

@@ -3,7 +3,7 @@
 // wrong.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { DEMO_LOGINS, demoRequests, sleep, waitFor, withSignedIn } from './helpers.mjs';
+import { DEMO_LOGINS, demoRequests, garageCard, pullDown, sleep, waitFor, withSignedIn } from './helpers.mjs';
 import { useBrowser } from './hooks.mjs';
 
 // The default edition's palette: the danger gradient's top colour, the inactive grey, and DANGER.
@@ -36,10 +36,6 @@ function inGarage({ login = DEMO_LOGINS.consumer, faults = [], waitForCards = tr
   return withSignedIn(browser, { login, faults, setup, ready }, body);
 }
 
-const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-/** A card by its vehicle's name: the card is named by what it shows, the vehicle's name and then the odometer. */
-const card = (page, name) =>
-  page.getByRole('button', { name: new RegExp(`^${escapeRegExp(name)} Odometer`) });
 const requestsTo = async (path) => (await demoRequests()).filter((r) => r.path === path);
 
 /** The colour an indicator's drawing is painted in, and its label. */
@@ -63,17 +59,6 @@ const onScreen = (locator) =>
     return box.width > 0 && box.right > 0 && box.left < window.innerWidth;
   });
 
-/** Drags the list down from near its top, as a person pulls it with the mouse. */
-async function pullToRefresh(page) {
-  const box = await page.getByTestId('garageList').boundingBox();
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 15);
-  await page.mouse.up();
-}
-
 async function settledRequests() {
   // Whatever the last action started has reached the back end.
   await sleep(800);
@@ -87,7 +72,7 @@ describe('garage cards', () => {
         message: 'four cards',
       });
       for (const vehicle of SEEDED) {
-        const item = card(page, vehicle.name);
+        const item = garageCard(page, vehicle.name);
         assert.equal(await item.getByTestId('garageItemName').innerText(), vehicle.name);
         assert.equal(await item.getByTestId('garageItemOdometer').innerText(), vehicle.odometer);
         assert.equal(await item.getByTestId(vehicle.photo ? 'inputImage' : 'defaultImage').count(), 1);
@@ -100,7 +85,7 @@ describe('garage cards', () => {
       ]);
 
       // The RAV4's latest scan found a trouble code.
-      const rav4 = card(page, '2022 Toyota RAV4');
+      const rav4 = garageCard(page, '2022 Toyota RAV4');
       await waitFor(async () => (await indicator(rav4, 'kelvo'))?.fill === DANGER, {
         message: 'the health indicator of the RAV4 in danger',
       });
@@ -112,7 +97,7 @@ describe('garage cards', () => {
         '2015 Subaru Outback': { fuel: ['Fuel', INACTIVE], battery: ['Low battery', DANGER], alert: true },
       };
       for (const [name, want] of Object.entries(expected)) {
-        const item = card(page, name);
+        const item = garageCard(page, name);
         for (const kind of ['fuel', 'battery']) {
           const { label, fill } = await indicator(item, kind);
           assert.deepEqual([label, fill], want[kind], `${name}: ${kind}`);
@@ -138,7 +123,7 @@ describe('garage loading', () => {
     await inGarage({}, async ({ page }) => {
       const before = (await requestsTo('Assets')).length;
       await settledRequests();
-      await pullToRefresh(page);
+      await pullDown(page, page.getByTestId('garageList'));
       await waitFor(async () => (await requestsTo('Assets')).length > before, {
         message: 'a new list request',
       });
@@ -161,7 +146,7 @@ describe('garage loading', () => {
         assert.equal((await requestsTo('Assets')).length, 1);
         assert.equal(await garage.getByTestId('activityIndicatorContainer').count(), 0);
 
-        await pullToRefresh(page);
+        await pullDown(page, page.getByTestId('garageList'));
         await waitFor(async () => (await requestsTo('Assets')).length === 2, { message: 'the pull' });
         await settledRequests();
         assert.equal(await page.getByText('No Vehicles Found').isVisible(), true);
@@ -174,7 +159,7 @@ describe('garage loading', () => {
 describe('choosing a vehicle', () => {
   it('loads it, opens its home tab with the menu button, and "Back" returns to it without a request', async () => {
     await inGarage({}, async ({ page }) => {
-      await card(page, '2022 Toyota RAV4').click();
+      await garageCard(page, '2022 Toyota RAV4').click();
       await waitFor(
         async () => (await requestsTo('assets/40001')).some((r) => r.method === 'GET' && r.status === 200),
         { message: 'the detail of the RAV4' },
@@ -217,7 +202,7 @@ describe('choosing a vehicle', () => {
   it('a failed detail load shows the request snackbar and the garage goes on working', async () => {
     const failedDetail = { prefix: 'assets/40002', method: 'GET', status: 500 };
     await inGarage({ faults: [failedDetail] }, async ({ page }) => {
-      await card(page, '2019 Honda Civic').click();
+      await garageCard(page, '2019 Honda Civic').click();
       const snackbar = page.getByTestId('snackbarText');
       await snackbar.waitFor({ timeout: 10000 });
       assert.equal(await snackbar.innerText(), 'Failed to fetch data. Please try again later.');
@@ -230,7 +215,7 @@ describe('choosing a vehicle', () => {
         .click();
       await page.getByRole('button', { name: 'Back', exact: true }).waitFor({ timeout: 10000 });
       assert.equal(await page.getByTestId('garageItem').count(), SEEDED.length);
-      await card(page, '2022 Toyota RAV4').click();
+      await garageCard(page, '2022 Toyota RAV4').click();
       await waitFor(async () => (await requestsTo('assets/40001')).some((r) => r.status === 200), {
         message: 'the detail of the RAV4',
       });
@@ -265,12 +250,15 @@ describe('records the back end got wrong', () => {
       const text = await page.getByTestId('screen-MyGarageScreen').innerText();
       assert.doesNotMatch(text, /NaN|undefined|null/);
       assert.equal(
-        await card(page, 'No plan, no features').getByTestId('garageItemOdometer').innerText(),
+        await garageCard(page, 'No plan, no features').getByTestId('garageItemOdometer').innerText(),
         '10,000 mi',
       );
-      assert.equal(await card(page, 'Text for numbers').getByTestId('garageItemOdometer').innerText(), 'N/A');
+      assert.equal(
+        await garageCard(page, 'Text for numbers').getByTestId('garageItemOdometer').innerText(),
+        'N/A',
+      );
       // The photo that does not load gives way to the default picture.
-      await card(page, 'Broken photo').getByTestId('defaultImage').waitFor({ timeout: 10000 });
+      await garageCard(page, 'Broken photo').getByTestId('defaultImage').waitFor({ timeout: 10000 });
     });
   });
 

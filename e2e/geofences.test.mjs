@@ -2,15 +2,13 @@
 // radius for an existing one, the notification switches and deleting from a card's menu.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { demo, demoRequests, openDrawer, sleep, waitFor, withSignedIn } from './helpers.mjs';
+import { demo, demoRequests, openGeofenceList, sleep, visible, waitFor, withSignedIn } from './helpers.mjs';
 import { useBrowser } from './hooks.mjs';
 
 const PHONE = { latitude: 34.0522, longitude: -118.2437 };
 const RAV4 = '2022 Toyota RAV4';
 
 const browser = useBrowser();
-
-const visible = (locator) => locator.filter({ visible: true });
 
 /** Drags the radius slider's thumb (at the start of its track) past the track's right end and lets go. */
 async function dragSliderToEnd(page) {
@@ -44,17 +42,7 @@ function onGeofenceList(body, { located = true } = {}) {
     });
     return { sent };
   };
-  const ready = async (page) => {
-    // The account menu with its geofence row belongs to a vehicle on the Kelvo plan.
-    await page.getByRole('button', { name: new RegExp(`^${RAV4} Odometer`) }).click();
-    await visible(page.getByTestId('screen-JorvHomeScreen')).waitFor({ timeout: 10000 });
-    await openDrawer(page);
-    await page.getByRole('button', { name: 'Account Settings', exact: true }).click();
-    await visible(page.getByText('Geofences', { exact: true }))
-      .first()
-      .click();
-    await visible(page.getByText('Created Geofences')).waitFor({ timeout: 10000 });
-  };
+  const ready = (page) => openGeofenceList(page, RAV4);
   return withSignedIn(browser, { contextOptions, setup, ready }, body);
 }
 

@@ -154,6 +154,17 @@ export const screenOf = (page, name) => page.locator(`[data-testid="screen-${nam
 /** Presses the header's Back of the screen on top. */
 export const pressBack = (page) => visible(page.getByTestId('backPress')).last().click();
 
+/** Drags a list down from near its top, as a person pulls it with the mouse to refresh it. */
+export async function pullDown(page, list) {
+  const box = await list.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 15);
+  await page.mouse.up();
+}
+
 export function byTestId(...ids) {
   return ids.map((id) => `[data-testid="${id}"]`).join(', ');
 }
@@ -365,13 +376,53 @@ export function secureStoreNames(page) {
   });
 }
 
-// The drawer and assistive technology.
+// The roads a signed-in person takes: the garage, the drawer and its menus.
+
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A vehicle's card in the garage by its name: a card is named by what it shows, the name, then the odometer. */
+export const garageCard = (page, vehicleName) =>
+  page.getByRole('button', { name: new RegExp(`^${escapeRegExp(vehicleName)} Odometer`) });
+
+/** Presses a vehicle's card in the garage and waits for that vehicle's home on screen. */
+export async function openVehicle(page, vehicleName, { timeout = 15000 } = {}) {
+  await garageCard(page, vehicleName).click();
+  await visible(page.getByTestId('screen-JorvHomeScreen')).waitFor({ timeout });
+}
 
 /** Opens the Consumer's drawer with the header's menu button; resolves once its items show. */
 export async function openDrawer(page) {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('button', { name: 'Log Out', exact: true }).waitFor({ timeout: 5000 });
 }
+
+/** Opens the Consumer's account menu from the drawer. */
+export async function openAccountSettings(page) {
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Account Settings', exact: true }).click();
+}
+
+/** From the garage to the geofence list: the row is in the account menu of a vehicle on the Kelvo plan. */
+export async function openGeofenceList(page, vehicleName) {
+  await openVehicle(page, vehicleName, { timeout: 10000 });
+  await openAccountSettings(page);
+  await visible(page.getByText('Geofences', { exact: true }))
+    .first()
+    .click();
+  await visible(page.getByText('Created Geofences')).waitFor({ timeout: 10000 });
+}
+
+/** Presses an alert's row in the alert settings and switches the alert on in its sheet; resolves with the sheet. */
+export async function openThresholdSheet(page, settings, alert) {
+  await settings.getByRole('button', { name: alert }).click();
+  const sheet = visible(page.getByTestId('thresholdSheet'));
+  await sheet.waitFor({ timeout: 5000 });
+  const toggle = sheet.getByRole('switch');
+  if (!(await toggle.isChecked())) await toggle.click();
+  return sheet;
+}
+
+// Assistive technology.
 
 const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 

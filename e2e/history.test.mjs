@@ -9,6 +9,7 @@ import {
   appUrl,
   byTestId,
   newPage,
+  openAccountSettings,
   openDrawer,
   readAppearances,
   recordAppearances,
@@ -81,8 +82,7 @@ describe('browser history', () => {
       await signIn(page, DEMO_LOGINS.consumer);
       await shows(page, { path: '/garage', title: 'Kelvo - My Garage', screen: 'screen-MyGarageScreen' });
 
-      await openDrawer(page);
-      await page.getByRole('button', { name: 'Account Settings', exact: true }).click();
+      await openAccountSettings(page);
       const profile = {
         path: '/settings/my-profile',
         title: 'Kelvo - My Profile',

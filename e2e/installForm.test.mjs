@@ -6,6 +6,7 @@ import { useBrowser } from './hooks.mjs';
 import {
   DECODED_VIN,
   asDealer,
+  continueToDetails,
   fillRest,
   installations,
   lookUpAndTypeVin,
@@ -48,12 +49,7 @@ describe('Dealer install: the form and the install', () => {
       const typed = await inventory.getByLabel('Search inventory').inputValue();
       await setReport(new Date(Date.now() - 3 * 3600_000).toISOString());
       await lookUpAndTypeVin(page, DECODED_VIN);
-      const card = screenOf(page, 'VinInfoScreen');
-      await card.getByText('Your vehicle.').waitFor({ timeout: 15000 });
-      await card.getByRole('button', { name: 'Continue' }).click();
-
-      const form = screenOf(page, 'InstallDeviceDetailsScreen');
-      await form.getByText('Provide info about the vehicle.').waitFor({ timeout: 15000 });
+      const form = await continueToDetails(page);
       await form.getByText('2021 Ford Escape').waitFor();
       await form.getByTestId('colorRow').getByText('Select an item...').waitFor();
       await form.getByRole('button', { name: 'Install' }).click();

@@ -37,6 +37,16 @@ export async function lookUpAndTypeVin(page, vin) {
   await selection.getByRole('button', { name: 'Continue' }).click();
 }
 
+/** From the decoded vehicle's card on to the install's details form; resolves with the form. */
+export async function continueToDetails(page) {
+  const card = screenOf(page, 'VinInfoScreen');
+  await card.getByText('Your vehicle.').waitFor({ timeout: 15000 });
+  await card.getByRole('button', { name: 'Continue' }).click();
+  const form = screenOf(page, 'InstallDeviceDetailsScreen');
+  await form.getByText('Provide info about the vehicle.').waitFor({ timeout: 15000 });
+  return form;
+}
+
 /** Picks an option of a picker field by its visible text. */
 export async function pick(page, form, testId, option) {
   await form.getByTestId(testId).click();

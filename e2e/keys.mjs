@@ -1,6 +1,6 @@
 // The keyboard walks' moves, as a person without a mouse makes them: Tab to a control, a key to use it.
 import assert from 'node:assert/strict';
-import { DEMO_LOGINS, visible } from './helpers.mjs';
+import { DEMO_LOGINS, visible, withAppPage } from './helpers.mjs';
 
 /**
  * Presses Tab until `locator` has the focus; fails after `limit` presses. The locator is asked without waiting:
@@ -28,4 +28,12 @@ export async function signInByKeys(page, { login, password } = DEMO_LOGINS.consu
   await tabTo(page, page.getByLabel('Password', { exact: true }));
   await page.keyboard.type(password);
   await tabTo(page, page.getByRole('button', { name: 'Log In', exact: true }), 'Enter');
+}
+
+/** As `withAppPage`, signed in by keys alone (the demo login of `edition`) before `body` runs. */
+export function withSignedInByKeys(browser, { edition = 'consumer', ...options } = {}, body) {
+  return withAppPage(browser, options, async (session) => {
+    await signInByKeys(session.page, DEMO_LOGINS[edition]);
+    await body(session);
+  });
 }

@@ -6,7 +6,9 @@ import {
   accessibilityViolations,
   demo,
   demoRequests,
+  openAccountSettings,
   openDrawer,
+  openVehicle,
   requestQuery,
   visible,
   waitFor,
@@ -23,11 +25,6 @@ const browser = useBrowser();
 
 const fault = (path, method = 'GET') => demo('/__demo/faults', 'POST', { path, method, status: 500 });
 const clearFaults = () => demo('/__demo/faults', 'DELETE');
-
-async function pressVehicle(page) {
-  await page.getByRole('button', { name: new RegExp(`^${RAV4} Odometer`) }).click();
-  await visible(page.getByTestId('screen-JorvHomeScreen')).waitFor({ timeout: 15000 });
-}
 
 const overlaps = (a, b) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
@@ -88,7 +85,7 @@ describe('a failed first load', () => {
 
   it('of the trip history', async () => {
     await withSignedIn(browser, {}, async ({ page }) => {
-      await pressVehicle(page);
+      await openVehicle(page, RAV4);
       await visible(page.getByRole('tab', { name: /Vehicle/ })).click();
       await fault('^TripsAndStops');
       await visible(page.getByTestId('screen-VehicleScreen'))
@@ -104,7 +101,7 @@ describe('a failed first load', () => {
 
   it('of the alert feed', async () => {
     await withSignedIn(browser, {}, async ({ page }) => {
-      await pressVehicle(page);
+      await openVehicle(page, RAV4);
       await fault('^ChannelFeed($|\\?)');
       await visible(page.getByRole('button', { name: /^Notifications/ }))
         .first()
@@ -119,9 +116,8 @@ describe('a failed first load', () => {
 
   it('of the geofences', async () => {
     await withSignedIn(browser, {}, async ({ page }) => {
-      await pressVehicle(page);
-      await openDrawer(page);
-      await page.getByRole('button', { name: 'Account Settings', exact: true }).click();
+      await openVehicle(page, RAV4);
+      await openAccountSettings(page);
       await fault('^geofences($|\\?)');
       await visible(page.getByText('Geofences', { exact: true }))
         .first()
@@ -135,7 +131,7 @@ describe('a failed first load', () => {
 
   it('of the appointments', async () => {
     await withSignedIn(browser, {}, async ({ page }) => {
-      await pressVehicle(page);
+      await openVehicle(page, RAV4);
       await fault('^VimoAppointmentsAll');
       await openDrawer(page);
       await page.getByRole('button', { name: 'My Appointments', exact: true }).click();
@@ -169,7 +165,7 @@ describe('a failed first load', () => {
 describe('a failed later load', () => {
   it('a failed trip page is asked for again when the end of the list is reached again', async () => {
     await withSignedIn(browser, {}, async ({ page }) => {
-      await pressVehicle(page);
+      await openVehicle(page, RAV4);
       await visible(page.getByRole('tab', { name: /Vehicle/ })).click();
       // The second page fails once.
       await demo('/__demo/faults', 'POST', {
@@ -240,9 +236,8 @@ describe('a failed later load', () => {
       radius: 200,
     }));
     await withSignedIn(browser, {}, async ({ page }) => {
-      await pressVehicle(page);
-      await openDrawer(page);
-      await page.getByRole('button', { name: 'Account Settings', exact: true }).click();
+      await openVehicle(page, RAV4);
+      await openAccountSettings(page);
       await demo('/__demo/faults', 'POST', {
         path: '^geofences($|\\?)',
         method: 'GET',

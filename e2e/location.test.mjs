@@ -2,7 +2,7 @@
 // address, "Find me" with the phone's position and with a refused permission, and the stolen-vehicle hotline.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { demo, demoRequests, waitFor, withSignedIn } from './helpers.mjs';
+import { demo, demoRequests, openVehicle, waitFor, withSignedIn } from './helpers.mjs';
 import { useBrowser } from './hooks.mjs';
 
 const PHONE = { latitude: 34.0407, longitude: -118.2468 };
@@ -39,8 +39,7 @@ function onLocationTab({ vehicle = RAV4.name, located = true } = {}, body) {
   const ready = async (page) => {
     await page.getByTestId('garageItem').first().waitFor({ timeout: 15000 });
     // A card is named by what it shows: the vehicle's name, then the odometer.
-    await page.getByRole('button', { name: new RegExp(`^${vehicle} Odometer`) }).click();
-    await page.getByTestId('screen-JorvHomeScreen').filter({ visible: true }).waitFor({ timeout: 10000 });
+    await openVehicle(page, vehicle, { timeout: 10000 });
     await page
       .getByRole('tab', { name: /Location/ })
       .filter({ visible: true })

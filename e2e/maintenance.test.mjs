@@ -2,7 +2,7 @@
 // diagram with the coin gauge dragged by the mouse, and the battery and wiper replacement dates.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { demoRequests, waitFor, withSignedIn } from './helpers.mjs';
+import { demoRequests, garageCard, visible, waitFor, withSignedIn } from './helpers.mjs';
 import { useBrowser } from './hooks.mjs';
 
 const RAV4 = { id: 40001, vin: '2T3P1RFV5NW000101', displayName: '2022 Toyota RAV4', odometer: 38624000 };
@@ -10,7 +10,6 @@ const MAINTENANCE = ['VimoOils', 'VimoWipers', 'VimoBatteries', 'VimoTireTreads'
 
 const browser = useBrowser();
 
-const visible = (locator) => locator.filter({ visible: true });
 const posted = async (path) =>
   (await demoRequests()).filter((r) => r.method === 'POST' && r.path === path && r.status === 200);
 
@@ -18,7 +17,7 @@ const posted = async (path) =>
 function onMaintenance(body) {
   let screen;
   const ready = async (page) => {
-    const card = page.getByRole('button', { name: new RegExp(`^${RAV4.displayName} Odometer`) });
+    const card = garageCard(page, RAV4.displayName);
     await card.waitFor({ timeout: 15000 });
     await waitFor(async () => (await demoRequests()).some((r) => r.path === 'VimoServiceLocations'), {
       message: 'the location read',

@@ -9,9 +9,10 @@ import {
   demo,
   demoRequests,
   newPage,
-  openDrawer,
+  openGeofenceList,
   resetDemo,
   signIn,
+  visible,
   waitFor,
 } from './helpers.mjs';
 import { useBrowser } from './hooks.mjs';
@@ -27,24 +28,11 @@ const SERVICES = {
 
 const browser = useBrowser();
 
-const visible = (locator) => locator.filter({ visible: true });
-
 /** The map-service requests logged since `from` (an index into the demo back end's log). */
 const mapsRequestsSince = async (from) =>
   (await demoRequests())
     .slice(from)
     .filter((r) => String(r.path).startsWith('maps/') && !r.path.includes('/tiles/'));
-
-async function openGeofenceList(page) {
-  await page.getByRole('button', { name: new RegExp(`^${RAV4} Odometer`) }).click();
-  await visible(page.getByTestId('screen-JorvHomeScreen')).waitFor({ timeout: 10000 });
-  await openDrawer(page);
-  await page.getByRole('button', { name: 'Account Settings', exact: true }).click();
-  await visible(page.getByText('Geofences', { exact: true }))
-    .first()
-    .click();
-  await visible(page.getByText('Created Geofences')).waitFor({ timeout: 10000 });
-}
 
 /** On the geofence list: waits for a card's picture, then searches a place from Add and waits for the answer. */
 async function pictureAndSearch(page) {
@@ -88,7 +76,7 @@ describe('map provider', () => {
       await page.goto(appUrl());
       await signIn(page, DEMO_LOGINS.consumer);
       const start = (await demoRequests()).length;
-      await openGeofenceList(page);
+      await openGeofenceList(page, RAV4);
       await pictureAndSearch(page);
       assertServedBy(await mapsRequestsSince(start), 'google');
 

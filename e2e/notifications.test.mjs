@@ -7,10 +7,13 @@ import {
   DEMO_LOGINS,
   demo,
   demoRequests,
-  openDrawer,
+  openAccountSettings,
+  openThresholdSheet,
+  openVehicle,
   requestQuery,
   signIn,
   sleep,
+  visible,
   waitFor,
   withAppPage,
 } from './helpers.mjs';
@@ -20,7 +23,6 @@ const RAV4 = '2022 Toyota RAV4';
 
 const browser = useBrowser();
 
-const visible = (locator) => locator.filter({ visible: true });
 const feedRequests = async () => (await demoRequests()).filter((r) => r.path === 'ChannelFeed');
 
 function session(body) {
@@ -164,8 +166,7 @@ describe('push and the notification feed', () => {
     await session(async ({ page }) => {
       const token = await openStream();
       await signInConsumer(page);
-      await page.getByRole('button', { name: new RegExp(`^${RAV4} Odometer`) }).click();
-      await visible(page.getByTestId('screen-JorvHomeScreen')).waitFor({ timeout: 15000 });
+      await openVehicle(page, RAV4);
       // The pointer away from where the banner comes: a banner under the pointer stays.
       await page.mouse.move(5, 700);
       await demo('/__demo/push', 'POST', { token, notification: { title: 'First', body: 'one' } });
@@ -208,11 +209,8 @@ describe('alert settings', () => {
   it('shows the triggers, saves a speed limit converted, and the disconnect switch follows the back end', async () => {
     await session(async ({ page }) => {
       await signInConsumer(page);
-      const card = page.getByRole('button', { name: new RegExp(`^${RAV4} Odometer`) });
-      await card.click();
-      await visible(page.getByTestId('screen-JorvHomeScreen')).waitFor({ timeout: 10000 });
-      await openDrawer(page);
-      await page.getByRole('button', { name: 'Account Settings', exact: true }).click();
+      await openVehicle(page, RAV4, { timeout: 10000 });
+      await openAccountSettings(page);
       const menu = visible(page.getByTestId('screen-UserSettingScreen'));
       await menu.waitFor({ timeout: 10000 });
       await menu.getByText('Alerts', { exact: true }).click();
@@ -226,11 +224,7 @@ describe('alert settings', () => {
       );
 
       const before = (await demoRequests()).length;
-      await settings.getByRole('button', { name: /^Speed/ }).click();
-      const sheet = visible(page.getByTestId('thresholdSheet'));
-      await sheet.waitFor({ timeout: 5000 });
-      const toggle = sheet.getByRole('switch');
-      if (!(await toggle.isChecked())) await toggle.click();
+      const sheet = await openThresholdSheet(page, settings, /^Speed/);
       const field = sheet.getByLabel('Max Speed');
       await field.click();
       await page.keyboard.press('ControlOrMeta+A');

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { watchFirstSeen } from '../bench/frames.mjs';
-import { DEMO_LOGINS, byTestId, signIn, sleep, waitFor, withAppPage } from './helpers.mjs';
+import { DEMO_LOGINS, byTestId, garageCard, signIn, sleep, waitFor, withAppPage } from './helpers.mjs';
 import { useBrowser } from './hooks.mjs';
 
 const LOGIN_BUTTON = byTestId('loginButton');
@@ -71,7 +71,7 @@ describe('scripts fetched ahead of the person', () => {
       );
 
       await signIn(page, DEMO_LOGINS.consumer);
-      const card = page.getByRole('button', { name: /^2022 Toyota RAV4 Odometer/ });
+      const card = garageCard(page, '2022 Toyota RAV4');
       await card.waitFor({ timeout: 15000 });
       await waitFor(() => named(scripts, 'VehicleScreens').length === 1, {
         message: 'the vehicle screens fetched while the garage shows',

@@ -4,17 +4,7 @@
 // the user's shows the failure message and the garage.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import {
-  DEMO_LOGINS,
-  appUrl,
-  demoRequests,
-  newPage,
-  openDrawer,
-  resetDemo,
-  signIn,
-  waitFor,
-  withSignedIn,
-} from './helpers.mjs';
+import { appUrl, demoRequests, openAccountSettings, openVehicle, waitFor, withSignedIn } from './helpers.mjs';
 import { useBrowser } from './hooks.mjs';
 
 const RAV4 = { id: 40001, name: '2022 Toyota RAV4' };
@@ -28,27 +18,14 @@ const pathOf = (page) => new URL(page.url()).pathname;
 const onScreen = (page, id) => visible(page.getByTestId(`screen-${id}`));
 
 /** Signed in as the Consumer, on the garage. */
-async function signedIn(body) {
-  await resetDemo();
+function signedIn(body) {
   // A person who let the page know where they are: the location tab asks.
-  const session = await newPage(browser, {
-    navigate: false,
-    contextOptions: { geolocation: { latitude: 40.75, longitude: -73.99 }, permissions: ['geolocation'] },
-  });
-  try {
-    const { page } = session;
-    await page.goto(appUrl());
-    await signIn(page, DEMO_LOGINS.consumer);
-    await page.getByTestId('screen-MyGarageScreen').waitFor({ timeout: 15000 });
-    await body(session);
-    assert.deepEqual(
-      session.errors.map((e) => e.message),
-      [],
-      'the page threw',
-    );
-  } finally {
-    await session.context.close();
-  }
+  const contextOptions = {
+    geolocation: { latitude: 40.75, longitude: -73.99 },
+    permissions: ['geolocation'],
+  };
+  const ready = (page) => page.getByTestId('screen-MyGarageScreen').waitFor({ timeout: 15000 });
+  return withSignedIn(browser, { contextOptions, ready }, body);
 }
 
 /** Reloads the page and waits for the screen; the address stays as it was. */
@@ -69,15 +46,10 @@ async function noZeroFigures(page) {
   }
 }
 
-async function openRav4(page) {
-  await page.getByRole('button', { name: new RegExp(`^${RAV4.name} Odometer`) }).click();
-  await onScreen(page, 'JorvHomeScreen').waitFor({ timeout: 15000 });
-}
-
 describe('reloads keep the record', () => {
   it("a vehicle's home, location, overview, trip history and a trip reload with the vehicle's figures", async () => {
     await signedIn(async ({ page }) => {
-      await openRav4(page);
+      await openVehicle(page, RAV4.name);
       assert.equal(pathOf(page), `/vehicle/${RAV4.id}`);
       let home = await reloadOn(page, 'JorvHomeScreen');
       // 24,000 miles on the clock, the next interval at 25,000; 12.6 V.
@@ -134,7 +106,7 @@ describe('reloads keep the record', () => {
 
   it('Maintenance, the Timeline and a booking step past the first reload for the same vehicle', async () => {
     await signedIn(async ({ page }) => {
-      await openRav4(page);
+      await openVehicle(page, RAV4.name);
       await visible(page.getByRole('tab', { name: /Vehicle/ })).click();
       await visible(page.getByRole('button', { name: 'Maintenance' })).click();
       await onScreen(page, 'MaintenanceScreen').waitFor({ timeout: 15000 });
@@ -175,9 +147,8 @@ describe('reloads keep the record', () => {
 
   it("a geofence's details and form, and Alerts, reload without losing the record", async () => {
     await signedIn(async ({ page }) => {
-      await openRav4(page);
-      await openDrawer(page);
-      await page.getByRole('button', { name: 'Account Settings', exact: true }).click();
+      await openVehicle(page, RAV4.name);
+      await openAccountSettings(page);
       await visible(page.getByText('Geofences', { exact: true }))
         .first()
         .click();

@@ -9,8 +9,11 @@ import {
   byTestId,
   demo,
   demoRequests,
-  openDrawer,
+  garageCard,
+  openAccountSettings,
+  openThresholdSheet,
   sleep,
+  visible,
   waitFor,
   waitForAppV2,
   withSignedIn,
@@ -21,7 +24,6 @@ const RAV4 = '2022 Toyota RAV4';
 
 const browser = useBrowser();
 
-const visible = (locator) => locator.filter({ visible: true });
 const screenOf = (page, id) => page.locator(`${byTestId(id)}:visible`).last();
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
 const back = (page) => visible(page.getByTestId('backPress')).last().click();
@@ -37,8 +39,7 @@ async function typeInto(page, locator, text) {
 }
 
 async function openPersonalInfo(page) {
-  await openDrawer(page);
-  await page.getByRole('button', { name: 'Account Settings', exact: true }).click();
+  await openAccountSettings(page);
   const profile = screenOf(page, 'screen-MyProfileScreen');
   await profile.waitFor({ timeout: 10000 });
   await profile.locator(byTestId('profileNameCard')).click();
@@ -50,7 +51,7 @@ async function openPersonalInfo(page) {
 describe('a booking started', () => {
   it('is shown as made after Back, and the list holds it once', async () => {
     await withSignedIn(browser, {}, async ({ page }) => {
-      await visible(page.getByRole('button', { name: new RegExp(`^${RAV4} Odometer`) })).click();
+      await visible(garageCard(page, RAV4)).click();
       const home = visible(page.getByTestId('screen-JorvHomeScreen'));
       await home.getByRole('button', { name: 'Schedule Service' }).click({ timeout: 15000 });
       await visible(page.getByTestId('screen-ScheduleServiceLocationsScreen')).waitFor({ timeout: 15000 });
@@ -180,10 +181,9 @@ describe('personal information', () => {
 describe('the speed limit sheet', () => {
   it('stays open with the typed value and the message when the save is refused', async () => {
     await withSignedIn(browser, {}, async ({ page }) => {
-      await visible(page.getByRole('button', { name: new RegExp(`^${RAV4} Odometer`) })).click();
+      await visible(garageCard(page, RAV4)).click();
       await visible(page.getByTestId('screen-JorvHomeScreen')).waitFor({ timeout: 10000 });
-      await openDrawer(page);
-      await page.getByRole('button', { name: 'Account Settings', exact: true }).click();
+      await openAccountSettings(page);
       const menu = screenOf(page, 'screen-UserSettingScreen');
       await menu.waitFor({ timeout: 10000 });
       await menu.getByText('Alerts', { exact: true }).click();
@@ -195,11 +195,7 @@ describe('the speed limit sheet', () => {
 
       await fault({ prefix: 'Triggers', method: 'PUT', status: 500, delayMs: 800, times: 1 });
       await fault({ prefix: 'Triggers', method: 'POST', status: 500, delayMs: 800, times: 1 });
-      await settings.getByRole('button', { name: /^Speed/ }).click();
-      const sheet = visible(page.getByTestId('thresholdSheet'));
-      await sheet.waitFor({ timeout: 5000 });
-      const toggle = sheet.getByRole('switch');
-      if (!(await toggle.isChecked())) await toggle.click();
+      const sheet = await openThresholdSheet(page, settings, /^Speed/);
       const field = sheet.getByLabel('Max Speed');
       await typeInto(page, field, '12345678901234567890');
       assert.equal(await field.inputValue(), '123456', 'no more than the field takes');

@@ -4,7 +4,15 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { barcodeVideo, fakeCameraArgs } from './fakeCamera.mjs';
 import { demoRequests, launchBrowser, requestPath, requestQuery, waitFor, withSignedIn } from './helpers.mjs';
-import { DECODED_VIN, chooseColour, lookUpAndTypeVin, pick, screenOf, typeInto } from './installSteps.mjs';
+import {
+  DECODED_VIN,
+  chooseColour,
+  continueToDetails,
+  lookUpAndTypeVin,
+  pick,
+  screenOf,
+  typeInto,
+} from './installSteps.mjs';
 
 const DEALER = 'com.korm.dealer.kelvo';
 const SERIAL = 'DM20000201';
@@ -134,11 +142,7 @@ describe('scanning a stock number into the install form', () => {
   it('fills Stock # and keeps every other field, asking for no list again', async () => {
     await asDealer(async ({ page }) => {
       await lookUpAndTypeVin(page, DECODED_VIN);
-      const card = screenOf(page, 'VinInfoScreen');
-      await card.getByText('Your vehicle.').waitFor({ timeout: 15000 });
-      await card.getByRole('button', { name: 'Continue' }).click();
-      let form = screenOf(page, 'InstallDeviceDetailsScreen');
-      await form.getByText('Provide info about the vehicle.').waitFor({ timeout: 15000 });
+      let form = await continueToDetails(page);
       await typeInto(page, form.getByLabel('Trim', { exact: true }), 'XLT');
       await typeInto(page, form.getByLabel('Odometer', { exact: true }), '4321');
       await pick(page, form, 'conditionPicker', 'Used');

@@ -6,13 +6,15 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { describe, it } from 'node:test';
 import {
+  DEMO_LOGINS,
   appUrl,
   byTestId,
+  newPage,
+  openAccountSettings,
   openDrawer,
+  openVehicle,
   resetDemo,
   signIn,
-  DEMO_LOGINS,
-  newPage,
   waitForAppV2,
 } from './helpers.mjs';
 import { useBrowser } from './hooks.mjs';
@@ -93,12 +95,10 @@ describe('security headers', () => {
       await waitForAppV2(page, 'consumer');
 
       // A vehicle: its home and its map with the build's tiles.
-      await page.getByRole('button', { name: new RegExp(`^${RAV4} Odometer`) }).click();
-      await page.locator(`${byTestId('screen-JorvHomeScreen')}:visible`).waitFor({ timeout: 15000 });
+      await openVehicle(page, RAV4);
 
       // The alert settings, which load their triggers from the API.
-      await openDrawer(page);
-      await page.getByRole('button', { name: 'Account Settings', exact: true }).click();
+      await openAccountSettings(page);
       const menu = page.locator(`${byTestId('screen-UserSettingScreen')}:visible`).last();
       await menu.waitFor({ timeout: 10000 });
       await menu.getByText('Alerts', { exact: true }).click();

@@ -4,7 +4,19 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
-import { demo, demoRequests, openDrawer, requestQuery, sleep, waitFor, withSignedIn } from './helpers.mjs';
+import {
+  demo,
+  demoRequests,
+  garageCard,
+  openDrawer,
+  openVehicle,
+  pullDown,
+  requestQuery,
+  sleep,
+  visible,
+  waitFor,
+  withSignedIn,
+} from './helpers.mjs';
 import { useBrowser } from './hooks.mjs';
 
 const RAV4 = { id: 40001, vin: '2T3P1RFV5NW000101', displayName: '2022 Toyota RAV4' };
@@ -29,7 +41,6 @@ const TWO_LOCATIONS = [
 
 const browser = useBrowser();
 
-const visible = (locator) => locator.filter({ visible: true });
 const requestsTo = async (path, method) =>
   (await demoRequests()).filter((r) => r.path === path && (!method || r.method === method));
 const events = async () => (await demo('/__demo/analytics'))?.events ?? [];
@@ -39,14 +50,14 @@ const named = (list, name) => list.filter((e) => e.event_type === name);
 function signedIn({ faults = [] } = {}, body) {
   const ready = async (page) => {
     await page.getByTestId('screen-MyGarageScreen').waitFor({ timeout: 15000 });
-    await page.getByRole('button', { name: new RegExp(`^${RAV4.displayName} Odometer`) }).waitFor();
+    await garageCard(page, RAV4.displayName).waitFor();
   };
   return withSignedIn(browser, { faults, ready }, body);
 }
 
 // Into the wizard: the RAV4's home tab, then its Schedule Service.
 async function openScheduleService(page) {
-  await visible(page.getByRole('button', { name: new RegExp(`^${RAV4.displayName} Odometer`) })).click();
+  await visible(garageCard(page, RAV4.displayName)).click();
   const home = visible(page.getByTestId('screen-JorvHomeScreen'));
   await home.getByRole('button', { name: 'Schedule Service' }).click({ timeout: 15000 });
   await visible(page.getByTestId('screen-ScheduleServiceLocationsScreen')).waitFor({ timeout: 15000 });
@@ -232,7 +243,7 @@ describe('service booking', () => {
 
   it('says "No Service Locations" with the button disabled when the location is gone by the wizard\'s read', async () => {
     await signedIn({}, async ({ page }) => {
-      await visible(page.getByRole('button', { name: new RegExp(`^${RAV4.displayName} Odometer`) })).click();
+      await visible(garageCard(page, RAV4.displayName)).click();
       const home = visible(page.getByTestId('screen-JorvHomeScreen'));
       const schedule = home.getByRole('button', { name: 'Schedule Service' });
       await schedule.waitFor({ timeout: 15000 });
@@ -251,8 +262,7 @@ describe('service booking', () => {
         message: 'the location read',
       });
       // The menu offers them for a Kelvo vehicle: the RAV4 is pressed first.
-      await page.getByRole('button', { name: new RegExp(`^${RAV4.displayName} Odometer`) }).click();
-      await visible(page.getByTestId('screen-JorvHomeScreen')).waitFor({ timeout: 10000 });
+      await openVehicle(page, RAV4.displayName, { timeout: 10000 });
       await openDrawer(page);
       await page.getByRole('button', { name: 'My Appointments', exact: true }).click();
       const list = visible(page.getByTestId('screen-AppointmentsScreen'));
@@ -272,13 +282,7 @@ describe('service booking', () => {
         status: 200,
         body: { data: [] },
       });
-      const box = await list.getByTestId('appointmentsList').boundingBox();
-      const x = box.x + box.width / 2;
-      const y = box.y + 40;
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-      for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 15);
-      await page.mouse.up();
+      await pullDown(page, list.getByTestId('appointmentsList'));
       await waitFor(async () => (await requestsTo('VimoAppointmentsAll')).length === 2, {
         message: 'the pull',
       });

@@ -3,7 +3,15 @@
 // Everything is pressed as a person would: visible controls, real clicks.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { LOGIN_SCREEN, byTestId, demoRequests, openDrawer, waitFor, withSignedIn } from './helpers.mjs';
+import {
+  LOGIN_SCREEN,
+  byTestId,
+  demoRequests,
+  openAccountSettings,
+  openDrawer,
+  waitFor,
+  withSignedIn,
+} from './helpers.mjs';
 import { useBrowser } from './hooks.mjs';
 
 const DEALER = 'com.korm.dealer.kelvo';
@@ -101,8 +109,7 @@ describe('Consumer drawer', () => {
 
   it('"Account Settings" opens the profile menu while no Kelvo vehicle is chosen', async () => {
     await withSignedIn(browser, { edition: 'consumer' }, async ({ page }) => {
-      await openDrawer(page);
-      await page.getByRole('button', { name: 'Account Settings', exact: true }).click();
+      await openAccountSettings(page);
       await page.locator(byTestId('screen-MyProfileScreen')).waitFor({ timeout: 10000 });
     });
   });

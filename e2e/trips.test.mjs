@@ -2,22 +2,29 @@
 // a trip's details on a road-snapped map with its figures, the full trip map and a stop's map.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { demo, demoRequests, requestQuery, waitFor, withSignedIn } from './helpers.mjs';
+import {
+  demo,
+  demoRequests,
+  openVehicle,
+  pullDown,
+  requestQuery,
+  visible,
+  waitFor,
+  withSignedIn,
+} from './helpers.mjs';
 import { useBrowser } from './hooks.mjs';
 
 const RAV4 = { id: 40001, displayName: '2022 Toyota RAV4' };
 
 const browser = useBrowser();
 
-const visible = (locator) => locator.filter({ visible: true });
 const listRequests = async () =>
   (await demoRequests()).filter((r) => String(r.path).endsWith('TripsAndStops')).map(requestQuery);
 
 /** Signed in, the RAV4 pressed, its Vehicle tab open and its trip history shown. */
 function inTripHistory(body, { beforeLoad } = {}) {
   const ready = async (page) => {
-    await page.getByRole('button', { name: new RegExp(`^${RAV4.displayName} Odometer`) }).click();
-    await visible(page.getByTestId('screen-JorvHomeScreen')).waitFor({ timeout: 15000 });
+    await openVehicle(page, RAV4.displayName);
     await visible(page.getByRole('tab', { name: /Vehicle/ })).click();
     await visible(page.getByTestId('screen-VehicleScreen')).waitFor({ timeout: 15000 });
     await visible(page.getByTestId('screen-VehicleScreen'))
@@ -74,12 +81,7 @@ describe('trip history', () => {
       for (let i = 0; i < 12; i += 1) await page.mouse.wheel(0, -4000);
       await page.waitForTimeout(300);
       const before = (await listRequests()).length;
-      const top = await list.boundingBox();
-      await page.mouse.move(top.x + top.width / 2, top.y + 40);
-      await page.mouse.down();
-      for (let step = 1; step <= 10; step += 1)
-        await page.mouse.move(top.x + top.width / 2, top.y + 40 + step * 15);
-      await page.mouse.up();
+      await pullDown(page, list);
       await waitFor(async () => (await listRequests()).length > before, { message: 'the refresh' });
       const again = (await listRequests())[before];
       assert.ok(again['start.dateTime'], 'the refresh asks for today');

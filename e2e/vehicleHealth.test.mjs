@@ -3,7 +3,7 @@
 // read, the recalls with their tabs, the diagnostic history by month and the timeline.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { demoRequests, waitFor, withSignedIn } from './helpers.mjs';
+import { demoRequests, garageCard, visible, waitFor, withSignedIn } from './helpers.mjs';
 import { useBrowser } from './hooks.mjs';
 
 const RAV4 = { id: 40001, vin: '2T3P1RFV5NW000101', displayName: '2022 Toyota RAV4', odometer: 38624256 };
@@ -12,14 +12,13 @@ const MAINTENANCE = ['VimoOils', 'VimoWipers', 'VimoBatteries', 'VimoTireTreads'
 const browser = useBrowser();
 
 const requestsTo = async (path) => (await demoRequests()).filter((r) => r.path === path);
-const visible = (locator) => locator.filter({ visible: true });
 
 /** Signed in, the RAV4 pressed in the garage and its maintenance loads answered. */
 function withRav4({ faults = [] } = {}, body) {
   const ready = async (page) => {
     await page.getByTestId('screen-MyGarageScreen').waitFor({ timeout: 15000 });
     // A card is named by what it shows: the vehicle's name, then the odometer.
-    const card = page.getByRole('button', { name: new RegExp(`^${RAV4.displayName} Odometer`) });
+    const card = garageCard(page, RAV4.displayName);
     await card.waitFor({ timeout: 10000 });
     // The card's own reads come first; the press adds the maintenance loads.
     await waitFor(async () => (await requestsTo('VimoServiceLocations')).length > 0, {

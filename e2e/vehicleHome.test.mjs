@@ -3,7 +3,7 @@
 // badge's sheet, and the information editor saving a new name, odometer, trim, colour, plate and photo.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { demo, demoRequests, waitFor, withSignedIn } from './helpers.mjs';
+import { demo, demoRequests, garageCard, visible, waitFor, withSignedIn } from './helpers.mjs';
 import { useBrowser } from './hooks.mjs';
 
 const RAV4 = '2022 Toyota RAV4';
@@ -12,7 +12,6 @@ const OUTBACK = '2015 Subaru Outback';
 
 const browser = useBrowser();
 
-const visible = (locator) => locator.filter({ visible: true });
 const homeViews = async () =>
   (await demo('/__demo/analytics')).events.filter((e) => e.event_type === 'homepage_viewed').length;
 
@@ -20,7 +19,7 @@ const homeViews = async () =>
 function withVehicle(name, body) {
   const ready = async (page) => {
     await page.getByTestId('screen-MyGarageScreen').waitFor({ timeout: 15000 });
-    const card = page.getByRole('button', { name: new RegExp(`^${name} Odometer`) });
+    const card = garageCard(page, name);
     await card.waitFor({ timeout: 10000 });
     await card.click();
     await visible(page.getByTestId('screen-JorvHomeScreen')).waitFor({ timeout: 10000 });

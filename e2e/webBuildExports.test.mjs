@@ -3,7 +3,7 @@
 // vehicle's map (which load the signed-in tasks and the location screens) the modules are checked.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { DEMO_LOGINS, appUrl, newPage, resetDemo, signIn } from './helpers.mjs';
+import { DEMO_LOGINS, appUrl, garageCard, newPage, resetDemo, signIn } from './helpers.mjs';
 import { useBrowser } from './hooks.mjs';
 
 const browser = useBrowser();
@@ -46,7 +46,7 @@ describe('the web build keeps the named values the app uses', () => {
       await page.goto(appUrl());
       await signIn(page, DEMO_LOGINS.consumer);
       await page.getByTestId('garageItem').first().waitFor({ timeout: 15000 });
-      await page.getByRole('button', { name: /^2022 Toyota RAV4 Odometer/ }).click();
+      await garageCard(page, '2022 Toyota RAV4').click();
       await page
         .getByRole('tab', { name: /Location/ })
         .filter({ visible: true })
