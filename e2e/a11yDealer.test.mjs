@@ -1,6 +1,6 @@
 // axe over the Dealer edition's screens, reached through visible controls from one signed-in page: inventory,
 // filters, a vehicle's page, its device plan and uninstall, the account menu, and the install road from the device
-// search to "Success!". Critical and serious findings fail; the moderate ones are counted.
+// search (its condition list open) to "Success!". Critical and serious findings fail; the moderate ones are counted.
 import { it } from 'node:test';
 import { createAudit } from './a11yAudit.mjs';
 import { pressBack, sleep } from './helpers.mjs';
@@ -83,6 +83,11 @@ it('the screens of the Dealer edition pass axe', async () => {
     const form = screenOf(page, 'InstallDeviceDetailsScreen');
     await form.getByText('Provide info about the vehicle.').waitFor({ timeout: 15000 });
     await audit.check(page, 'InstallDeviceDetailsScreen');
+    await form.getByRole('button', { name: 'Condition: Select' }).click();
+    await form.getByRole('option', { name: 'Used', exact: true }).waitFor({ timeout: 5000 });
+    await audit.check(page, 'condition list');
+    await page.keyboard.press('Escape');
+    await form.getByRole('option').first().waitFor({ state: 'detached', timeout: 5000 });
     await fillRest(page, form);
     await form.getByRole('button', { name: 'Color' }).click();
     const chooser = page.getByRole('dialog', { name: 'Vehicle Colors' });

@@ -10,7 +10,7 @@ import {
   type IgnoredFieldProps,
   type PickerFieldProps,
 } from './fieldParts';
-import type { Option } from './pickerSettings';
+import { DEFAULT_PLACEHOLDER, type Option } from './pickerSettings';
 
 export interface SpinnerInputProps
   extends
@@ -31,6 +31,7 @@ export function SpinnerInput(props: SpinnerInputProps): React.JSX.Element {
     { placeholder, itemList, onChangeText, testID = 'spinnerInputDropdown', listContainerStyle, ...passedOn },
   ] = splitFieldProps(props);
   const look = usePickerLook(frame.colors);
+  const shown = shownText(frame.value, placeholder);
   return (
     <PickerField
       {...frame}
@@ -41,8 +42,10 @@ export function SpinnerInput(props: SpinnerInputProps): React.JSX.Element {
             testID={testID}
             itemList={itemList}
             // The field always shows its current choice as the placeholder; the list holds no choice.
-            placeholder={shownText(frame.value, placeholder)}
+            placeholder={shown}
             value={null}
+            // The field's title and what it shows, as the box's name.
+            accessibilityLabel={frame.hint ? `${frame.hint}: ${shown || DEFAULT_PLACEHOLDER}` : undefined}
             {...look}
             listContainerStyle={[look.listContainerStyle, listContainerStyle]}
             onItemSelect={onChangeText}
