@@ -33,7 +33,16 @@ it('the sign-in help screens pass axe', async () => {
     const reset = screenOf(page, 'ResetPassword');
     await reset.waitFor({ timeout: 10000 });
     await audit.check(page, 'ResetPassword');
+    // A refused address: the back end's message shows in the snackbar, with its Dismiss.
     await reset.getByTestId('resetEmailInput').click();
+    await page.keyboard.type('nobody@demo.test');
+    await reset.getByTestId('sendCodeButton').click();
+    await page.getByTestId('snackbar').getByText('No user found with this email').waitFor({ timeout: 10000 });
+    await audit.check(page, 'ResetPassword, snackbar');
+    await page.getByRole('button', { name: 'DISMISS' }).click();
+    await page.getByTestId('snackbar').waitFor({ state: 'detached', timeout: 5000 });
+    await reset.getByTestId('resetEmailInput').click();
+    await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.type(DEMO_LOGINS.consumer.login);
     await reset.getByTestId('sendCodeButton').click();
     const code = screenOf(page, 'ResetCode');

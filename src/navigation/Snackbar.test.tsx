@@ -18,7 +18,8 @@ describe('Snackbar', () => {
     expect(screen.getByTestId('snackbarText')).toHaveTextContent('Vehicle location is not available.');
     expect(screen.getByTestId('snackbar')).toHaveStyle({ backgroundColor: 'white' });
     expect(screen.getByTestId('snackbarText')).toHaveStyle({ color: '#0A0A0A' });
-    expect(screen.getByText('DISMISS')).toHaveStyle({ color: '#1C7EF4' });
+    // The brand's blue is too light for text on white: its darker shade, the first that reads at 4.5:1.
+    expect(screen.getByText('DISMISS')).toHaveStyle({ color: '#1A74E0' });
 
     fireEvent.press(screen.getByTestId('snackbarDismiss'));
     expect(screen.queryByTestId('snackbar')).toBeNull();

@@ -1,6 +1,7 @@
 import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { legibleText } from '@kit/palette';
 import { NavigationUtils, type SnackNotification } from './NavigationUtils';
 
 const DEFAULT_BACKGROUND = '#323232';
@@ -35,7 +36,8 @@ export function Snackbar() {
   if (!snack) return null;
   const { text, palette } = snack;
   const textColor = palette ? paletteColor(palette, 'TEXT_PRIMARY') : DEFAULT_TEXT;
-  const buttonColor = palette ? paletteColor(palette, 'PRIMARY') : undefined;
+  // The brand's colour for the action; a darker shade of it where the brand's own is too light to read on white.
+  const buttonColor = palette ? legibleText(paletteColor(palette, 'PRIMARY')) : undefined;
 
   return (
     <View style={[styles.host, { paddingBottom: 8 + (insets?.bottom ?? 0) }]}>
