@@ -6,6 +6,14 @@ import layers from './eslint-rules/layers.mjs';
 import exportsRule from './eslint-rules/exports.mjs';
 import a11y from './eslint-rules/a11y.mjs';
 
+const REDUX_SAGA_NAMES = {
+  name: 'redux-saga',
+  allowImportNames: ['default'],
+  allowTypeImports: true,
+  message:
+    "Import named values from '@redux-saga/core': the web build's tree shaking leaves the named exports of 'redux-saga' undefined.",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -70,18 +78,24 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: [REDUX_SAGA_NAMES],
+          // An icon font's glyph is a character a screen reader reads: the kit's sets keep it out of the tree.
+          patterns: [
             {
-              name: 'redux-saga',
-              allowImportNames: ['default'],
+              group: ['@expo/vector-icons/*'],
               allowTypeImports: true,
               message:
-                "Import named values from '@redux-saga/core': the web build's tree shaking leaves the named exports of 'redux-saga' undefined.",
+                "Import the glyph set from the kit ('@kit/glyphs/Ionicons'): its glyphs stay out of the accessibility tree.",
             },
           ],
         },
       ],
     },
+  },
+  {
+    files: ['components/src/glyphs/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [REDUX_SAGA_NAMES] }] },
   },
   {
     // Names exported by destructuring vanish from the tree-shaken web build.

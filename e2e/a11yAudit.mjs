@@ -1,9 +1,41 @@
 // The screen-by-screen axe audit shared by the accessibility walks: each screen is checked where a person sees it,
-// critical and serious findings fail the walk, and the moderate ones are counted and printed.
+// critical and serious findings fail the walk, and the moderate ones are counted and printed. A control whose name
+// carries an icon font's glyph (a private-use character a screen reader spells out or skips) fails it too.
 import assert from 'node:assert/strict';
 import { accessibilityViolations } from './helpers.mjs';
 
 const FAILING = new Set(['critical', 'serious']);
+const GLYPH = /[\uE000-\uF8FF]/;
+const NAMED_ROLES = [
+  'button',
+  'link',
+  'tab',
+  'checkbox',
+  'radio',
+  'switch',
+  'option',
+  'menuitem',
+  'heading',
+  'textbox',
+];
+
+/** What the shown controls named with a glyph are called, as `role "name"` with the glyphs written as codes. */
+async function glyphNames(page) {
+  const found = [];
+  for (const role of NAMED_ROLES) {
+    const texts = await page
+      .getByRole(role, { name: GLYPH })
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? el.textContent ?? ''));
+    for (const text of texts) {
+      const spelled = text.replace(
+        /[\uE000-\uF8FF]/g,
+        (c) => `\\u${c.charCodeAt(0).toString(16).toUpperCase()}`,
+      );
+      found.push(`${role} "${spelled.trim()}"`);
+    }
+  }
+  return found;
+}
 
 export function createAudit(label) {
   const failures = [];
@@ -19,6 +51,8 @@ export function createAudit(label) {
           failures.push(`${screen}: ${v.impact} ${v.id} ×${v.nodes}: ${v.help} (${v.targets.join(', ')})`);
         } else moderate += v.nodes;
       }
+      const glyphs = await glyphNames(page);
+      if (glyphs.length > 0) failures.push(`${screen}: names with an icon glyph: ${glyphs.join(', ')}`);
     },
     /** Prints the moderate count and fails on any critical or serious finding. */
     finish() {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { selectCanInstallDevices } from '@app/store/account/selectors';
 import { selectCurrentVehicleIsKelvo } from '@app/store/vehicle/selectors';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import FontAwesome5 from '@kit/glyphs/FontAwesome5';
 import {
   BottomTabBar,
   createBottomTabNavigator,

@@ -9,7 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../glyphs/Ionicons';
 import { GradientIcon } from '../buttons/GradientIcon';
 import type { IconProps } from '../icons/types';
 import { stopsOf, tint, type AlertsPalette } from './palette';

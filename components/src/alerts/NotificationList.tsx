@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Feather from '../glyphs/Feather';
+import Ionicons from '../glyphs/Ionicons';
 import { FlashList, type FlashListProps } from '@app/platform/longList';
 import { PullToRefresh } from '@app/platform/pullToRefresh';
 import { GradientIcon } from '../buttons/GradientIcon';

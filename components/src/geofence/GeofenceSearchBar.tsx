@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../glyphs/Ionicons';
 import { GradientIcon } from '../buttons/GradientIcon';
 import { stops, tone, type GeofencePalette } from './rules';
 import type { PlaceResult } from './types';

@@ -1,5 +1,5 @@
 import React from 'react';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from './Ionicons';
 
 /**
  * Loaded only through `LazyIonicons`: a module of its own, so the glyph set, its table and its font loader form

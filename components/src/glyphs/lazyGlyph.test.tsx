@@ -23,7 +23,8 @@ describe('createLazyGlyph', () => {
     const lazy = createLazyGlyph(load);
     render(<lazy.Glyph name="menu" size={20} testID="menu" />);
     expect(screen.queryByText('glyph:menu')).toBeNull();
-    expect(StyleSheet.flatten(screen.getByTestId('menu').props.style)).toEqual({ width: 20, height: 20 });
+    const box = screen.getByTestId('menu', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(box.props.style)).toEqual({ width: 20, height: 20 });
 
     await act(async () => calls[0].resolve(Glyph));
     expect(screen.getByTestId('menu')).toHaveTextContent('glyph:menu');

@@ -49,7 +49,7 @@ export function createLazyGlyph<P extends GlyphProps>(load: () => Promise<React.
     }, [Loaded]);
     if (Loaded) return <Loaded {...props} />;
     const size = props.size ?? DEFAULT_SIZE;
-    return <View testID={props.testID} style={{ width: size, height: size }} />;
+    return <View testID={props.testID} aria-hidden style={{ width: size, height: size }} />;
   }
 
   return { Glyph: LazyGlyph, preload };

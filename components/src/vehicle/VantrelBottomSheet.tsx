@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import FontAwesome5 from '../glyphs/FontAwesome5';
 import { AppButton } from '../buttons/AppButton';
 import { GradientIcon } from '../buttons/GradientIcon';
 import type { IconProps } from '../icons';

@@ -65,7 +65,10 @@ describe('LocationButtons', () => {
     const findMe = screen.getByRole('button', { name: 'Find me' });
     const mapType = screen.getByRole('button', { name: 'Map type' });
     expect(findMe).toHaveStyle({ backgroundColor: colors.PRIMARY, width: 52, height: 52, borderRadius: 8 });
-    expect(within(findMe).getByText('Feather:navigation')).toHaveProp('color', colors.BUTTON_BG_SECONDARY);
+    // The glyph draws but says nothing: the button's name is its label alone.
+    const glyph = within(findMe).getByText('Feather:navigation', { includeHiddenElements: true });
+    expect(glyph).toHaveProp('color', colors.BUTTON_BG_SECONDARY);
+    expect(glyph).toHaveProp('aria-hidden', true);
     expect(mapType).toHaveStyle({
       backgroundColor: colors.BUTTON_BG_SECONDARY,
       borderColor: colors.LINE_COLOR,
@@ -99,7 +102,7 @@ describe('VantrelBottomSheet', () => {
         colors={colors}
       />,
     );
-    expect(screen.getAllByText('FontAwesome5:check')).toHaveLength(bullets);
+    expect(screen.getAllByText('FontAwesome5:check', { includeHiddenElements: true })).toHaveLength(bullets);
     expect(screen.queryByText(/Take control of your car's value!/) !== null).toBe(paragraph);
     expect(screen.getByText('Vantrel')).toHaveStyle({ color: colors.PRIMARY, fontWeight: '600' });
   });

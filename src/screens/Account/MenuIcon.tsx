@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Ionicons from '@kit/glyphs/Ionicons';
+import MaterialIcons from '@kit/glyphs/MaterialIcons';
 import { GradientIcon } from '@kit';
 import { colors, gradientOf } from '@app/config/colors';
 

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@kit/glyphs/Ionicons';
 import { AppButton, CardView, LoadingIndicator } from '@kit';
 import { TextInput } from '@kit/inputs/TextInput';
 import { appConfig } from '@app/config/appConfig';

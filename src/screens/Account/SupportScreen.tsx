@@ -8,7 +8,7 @@ import {
   type StatusBarStyle,
   type TextProps,
 } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@kit/glyphs/MaterialIcons';
 import { GradientIcon } from '@kit';
 import { appConfig } from '@app/config/appConfig';
 import { colors, shade, gradientOf } from '@app/config/colors';

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@kit/glyphs/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { LoadingIndicator, MenuRowItem } from '@kit';
 import { MapIcon, Notification } from '@kit/icons';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@kit/glyphs/Ionicons';
 import { colors } from '@app/config/colors';
 
 /** "Back" to the vehicle chosen before: the header's left side once a vehicle has been picked. */

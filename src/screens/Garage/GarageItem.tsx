@@ -1,7 +1,7 @@
 import React, { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@kit/glyphs/Ionicons';
 import { CardView } from '@kit/cards/CardView';
 import { GradientIcon } from '@kit/buttons/GradientIcon';
 import { ItemImage } from '@kit/buttons/ItemImage';

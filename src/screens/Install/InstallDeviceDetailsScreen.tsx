@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@kit/glyphs/Ionicons';
 import { useDispatch, useSelector } from 'react-redux';
 import { Alert } from '@kit/Alert';
 import { ItemImage } from '@kit/buttons';

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@kit/glyphs/Ionicons';
 import { Clock } from '@kit/icons';
 import { FullScreenLoader } from '@kit/loaders/FullScreenLoader';
 import { appConfig } from '@app/config/appConfig';

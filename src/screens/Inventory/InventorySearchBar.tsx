@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@kit/glyphs/Ionicons';
 import { Scan } from '@kit/icons';
 import type { colors as Palette } from '@app/config/colors';
 import { shade } from '@app/config/colors';

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { LinearGradient } from 'expo-linear-gradient';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@kit/glyphs/Ionicons';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
 import { appConfig } from '@app/config/appConfig';
 import { colors, gradientOf, shade } from '@app/config/colors';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@kit/glyphs/MaterialIcons';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
 import { appConfig } from '@app/config/appConfig';
 import { colors, shade } from '@app/config/colors';

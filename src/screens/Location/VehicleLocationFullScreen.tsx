@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@kit/glyphs/Ionicons';
 import { colors } from '@app/config/colors';
 import type { VehicleModel } from '@app/store/vehicle/types';
 import { VehicleMapView } from './VehicleMapView';

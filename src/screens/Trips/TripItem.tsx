@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@kit/glyphs/Ionicons';
 import { Clock } from '@kit/icons/Clock';
 import { Trip } from '@kit/icons/Trip';
 import { colors } from '@app/config/colors';

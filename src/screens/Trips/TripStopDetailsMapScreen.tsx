@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@kit/glyphs/Ionicons';
 import { useSelector } from 'react-redux';
 import { LocationButtons } from '@kit/vehicle/LocationButtons';
 import { colors } from '@app/config/colors';

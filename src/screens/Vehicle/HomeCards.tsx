@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@kit/glyphs/Ionicons';
 import { GradientIcon } from '@kit/buttons/GradientIcon';
 import { Battery } from '@kit/icons/Battery';
 import { Fuel } from '@kit/icons/Fuel';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@kit/glyphs/Ionicons';
 import { GradientIcon } from '@kit/buttons/GradientIcon';
 import { ItemImage } from '@kit/buttons/ItemImage';
 import { RouteToScreenCard } from '@kit/cards/RouteToScreenCard';

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@kit/glyphs/Ionicons';
 import { Moving } from '@kit/icons/Moving';
 import { Parked } from '@kit/icons/Parked';
 import { colors, shade } from '@app/config/colors';

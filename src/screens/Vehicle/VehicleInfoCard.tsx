@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@kit/glyphs/Ionicons';
 import { Divider } from '@kit/Divider';
 import { GradientIcon } from '@kit/buttons/GradientIcon';
 import type { IconProps } from '@kit/icons/types';

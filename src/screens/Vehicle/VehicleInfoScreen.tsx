@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@kit/glyphs/Ionicons';
 import { ItemImage } from '@kit/buttons/ItemImage';
 import { TextInput } from '@kit/inputs/TextInput';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@kit/glyphs/Ionicons';
 import React from 'react';
 import { View } from 'react-native';
 import { colors, shade } from '@app/config/colors';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@kit/glyphs/Ionicons';
 import React from 'react';
 import { Car } from '@kit/icons/Car';
 import type { Palette } from '@app/config/colors';
