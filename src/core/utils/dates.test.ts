@@ -439,6 +439,20 @@ describe('zone offsets worked out once per day', () => {
     expect(zoneOffsetMinutes(zone, ms)).toBe(expected);
   });
 
+  it.each([
+    ['America/New_York', '2025-03-09T06:59:00Z', 'March 9, 2025, 1:59 AM'],
+    ['America/New_York', '2025-03-09T07:00:00.000Z', 'March 9, 2025, 3:00 AM'],
+    ['America/New_York', '2025-11-02T05:30:00Z', 'November 2, 2025, 1:30 AM'],
+    ['America/New_York', '2025-11-02T06:30:00Z', 'November 2, 2025, 1:30 AM'],
+    ['America/New_York', '2025-03-09T02:30:00', 'March 9, 2025, 3:30 AM'],
+    ['America/New_York', '2025-11-02T01:30:00', 'November 2, 2025, 1:30 AM'],
+    ['Australia/Lord_Howe', '2025-10-05T15:30:00Z', 'October 6, 2025, 2:30 AM'],
+    ['Asia/Kathmandu', '2024-12-31T18:15:00+00:00', 'January 1, 2025, 12:00 AM'],
+    ['Pacific/Kiritimati', '0099-06-01T00:00:00Z', 'May 31, 0099, 1:30 PM'],
+  ])('shows %s at %s as its clocks read then', (zone, at, shown) => {
+    expect(getDateTimeConverter(at, zone)).toBe(shown);
+  });
+
   it('keeps a text made for one zone apart from the same date-time in another', () => {
     const at = '2025-07-01T12:00:00';
     expect(getDateTimeConverter(at, 'America/New_York')).toBe('July 1, 2025, 12:00 PM');

@@ -198,6 +198,41 @@ export function readDateInZone(input: DateInput, zone: string | null | undefined
   return readDate(input, effectiveZone(zone));
 }
 
+// Patterns that show only the clock's fields, no offset or zone name.
+const ZONE_TOKENS = /[xXzOtT]/;
+const WITH_OFFSET = /T.*(?:Z|[+-]\d{2}(?::?\d{2})?)$/;
+
+/**
+ * A date-time text as a plain date whose own fields show the zone's wall clock, from the zone's offset of that
+ * day (worked out once per day): a long list's rows make no zoned date each. Undefined where that does not hold
+ * (a pattern that shows the zone, a text this does not read, a time the phone's own clock skips).
+ */
+function wallClockDate(input: string, zone: string, pattern: string): Date | undefined {
+  if (ZONE_TOKENS.test(pattern.replace(/'[^']*'/g, ''))) return undefined;
+  const text = input.trim().toUpperCase();
+  const fields = wallClockFields(text);
+  let instant: number;
+  if (fields !== undefined) instant = instantOfWallClock(fields, zone);
+  else if (WITH_OFFSET.test(text)) instant = parseISO(text).getTime();
+  else return undefined;
+  const offset = Number.isFinite(instant) ? zoneOffsetMinutes(zone, instant) : NaN;
+  if (!Number.isFinite(offset)) return undefined;
+  const shown = new Date(instant + offset * millisecondsInMinute);
+  const local = new Date(0);
+  local.setFullYear(shown.getUTCFullYear(), shown.getUTCMonth(), shown.getUTCDate());
+  local.setHours(
+    shown.getUTCHours(),
+    shown.getUTCMinutes(),
+    shown.getUTCSeconds(),
+    shown.getUTCMilliseconds(),
+  );
+  const same =
+    local.getDate() === shown.getUTCDate() &&
+    local.getHours() === shown.getUTCHours() &&
+    local.getMinutes() === shown.getUTCMinutes();
+  return same ? local : undefined;
+}
+
 // What long lists show again and again as their rows are drawn anew: a text once made for a date-time text, a
 // zone and a pattern is kept (a bounded table, emptied when full).
 const formatted = new Map<string, string>();
@@ -210,7 +245,8 @@ function formatInZone(input: DateInput, zone: string | null | undefined, pattern
     const known = formatted.get(key);
     if (known !== undefined) return known;
   }
-  const date = readDate(input, effective);
+  const wall = typeof input === 'string' && effective ? wallClockDate(input, effective, pattern) : undefined;
+  const date = wall ?? readDate(input, effective);
   const text = date ? format(date, pattern) : '';
   if (key !== undefined) {
     if (formatted.size >= MAX_FORMATTED) formatted.clear();

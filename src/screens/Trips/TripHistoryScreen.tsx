@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -99,6 +99,12 @@ export function TripHistoryScreen({ route }: Props) {
     [unitType, assetId, timezone, openTrip, openStop],
   );
 
+  // The same rows while only the loading flag changes, so the list does not take them in again.
+  const shown = useMemo(
+    () => tripsList.filter((row) => row.tripOrStop === 'Trip' || row.tripOrStop === 'Stop'),
+    [tripsList],
+  );
+
   const background = { backgroundColor: solid(colors.SCREEN_BACKGROUND, '#FFFFFF') };
   if (isLoading && position === 0 && !refreshing) {
     return (
@@ -107,7 +113,6 @@ export function TripHistoryScreen({ route }: Props) {
       </View>
     );
   }
-  const shown = tripsList.filter((row) => row.tripOrStop === 'Trip' || row.tripOrStop === 'Stop');
   return (
     <View style={[styles.fill, background]} testID="screen-TripHistoryScreen">
       <PullToRefresh

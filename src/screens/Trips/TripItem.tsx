@@ -17,12 +17,46 @@ export interface TripItemProps {
   onStopPress?: (item: TripOrStop, duration: string) => void;
 }
 
-const primary = () => ({ color: solid(colors.TEXT_PRIMARY) });
-const secondary = () => ({ color: solid(colors.TEXT_SECONDARY, '#666666') });
-
-function Chevron() {
-  return <Ionicons name="chevron-forward" size={20} color={solid(colors.TEXT_SECONDARY, '#666666')} />;
+// The palette is the brand's, fixed at start-up: its colours are made into styles once, so that a recycled row only
+// swaps its texts instead of working out every colour and inline style again.
+let painted: ReturnType<typeof paint> | undefined;
+function paint() {
+  const secondary = solid(colors.TEXT_SECONDARY, '#666666');
+  const marker = solid(colors.MAP_MARKER_COLOR);
+  return StyleSheet.create({
+    card: { backgroundColor: solid(colors.CARD_BACKGROUND, '#FFFFFF') },
+    primary: { color: solid(colors.TEXT_PRIMARY) },
+    secondary: { color: secondary },
+    marker: { backgroundColor: marker },
+    markerRing: { borderColor: marker },
+    line: { backgroundColor: solid(colors.TEXT_SECONDARY, '#999999') },
+  });
 }
+const palette = () => (painted ??= paint());
+
+// The parts that are the same on every card are drawn once per card and kept when the card shows another row.
+const Chevron = React.memo(function Chevron() {
+  return <Ionicons name="chevron-forward" size={20} color={solid(colors.TEXT_SECONDARY, '#666666')} />;
+});
+
+const Rail = React.memo(function Rail() {
+  const p = palette();
+  return (
+    <View style={styles.rail}>
+      <View style={[styles.railDot, p.marker]} />
+      <View style={[styles.railLine, p.line]} />
+      <View style={[styles.railDot, styles.railEnd, p.markerRing]} />
+    </View>
+  );
+});
+
+const DistanceIcon = React.memo(function DistanceIcon() {
+  return <Trip width={18} height={18} fill={solid(colors.TEXT_PRIMARY)} />;
+});
+
+const DurationIcon = React.memo(function DurationIcon() {
+  return <Clock width={18} height={18} fill={solid(colors.TEXT_PRIMARY)} />;
+});
 
 /** One row of the history: a trip card, a stop card, or nothing for a row of another kind. */
 export const TripItem = React.memo(function TripItem({
@@ -32,7 +66,8 @@ export const TripItem = React.memo(function TripItem({
   onTripPress,
   onStopPress,
 }: TripItemProps) {
-  const card = [styles.card, { backgroundColor: solid(colors.CARD_BACKGROUND, '#FFFFFF') }];
+  const p = palette();
+  const card = [styles.card, p.card];
   if (item.tripOrStop === 'Trip') {
     const title = dateText(item.start?.dateTime, timezone);
     return (
@@ -43,34 +78,30 @@ export const TripItem = React.memo(function TripItem({
         testID="tripCard"
       >
         <View style={styles.row}>
-          <Text style={[styles.title, primary()]} numberOfLines={1}>
+          <Text style={[styles.title, p.primary]} numberOfLines={1}>
             {title}
           </Text>
           <Chevron />
         </View>
         <View style={styles.places}>
-          <View style={styles.rail}>
-            <View style={[styles.railDot, { backgroundColor: solid(colors.MAP_MARKER_COLOR) }]} />
-            <View style={[styles.railLine, { backgroundColor: solid(colors.TEXT_SECONDARY, '#999999') }]} />
-            <View style={[styles.railDot, styles.railEnd, { borderColor: solid(colors.MAP_MARKER_COLOR) }]} />
-          </View>
+          <Rail />
           <View style={styles.flex}>
-            <Text style={secondary()} numberOfLines={1}>
+            <Text style={p.secondary} numberOfLines={1}>
               {textOr(item.start?.address)}
             </Text>
-            <Text style={[secondary(), styles.stopAddress]} numberOfLines={1}>
+            <Text style={[p.secondary, styles.stopAddress]} numberOfLines={1}>
               {textOr(item.stop?.address)}
             </Text>
           </View>
         </View>
         <View style={styles.figures}>
           <View style={styles.figure}>
-            <Trip width={18} height={18} fill={solid(colors.TEXT_PRIMARY)} />
-            <Text style={[styles.figureText, primary()]}>{distanceText(item.distance, unitType)}</Text>
+            <DistanceIcon />
+            <Text style={[styles.figureText, p.primary]}>{distanceText(item.distance, unitType)}</Text>
           </View>
           <View style={styles.figure}>
-            <Clock width={18} height={18} fill={solid(colors.TEXT_PRIMARY)} />
-            <Text style={[styles.figureText, primary()]}>{durationText(item.duration)}</Text>
+            <DurationIcon />
+            <Text style={[styles.figureText, p.primary]}>{durationText(item.duration)}</Text>
           </View>
         </View>
       </Pressable>
@@ -87,12 +118,12 @@ export const TripItem = React.memo(function TripItem({
         testID="stopCard"
       >
         <View style={styles.row}>
-          <View style={[styles.stopDot, { backgroundColor: solid(colors.MAP_MARKER_COLOR) }]} />
+          <View style={[styles.stopDot, p.marker]} />
           <View style={styles.flex}>
-            <Text style={[styles.title, primary()]} numberOfLines={2}>
+            <Text style={[styles.title, p.primary]} numberOfLines={2}>
               {stoppedText(duration, item.start?.dateTime, timezone)}
             </Text>
-            <Text style={secondary()} numberOfLines={1}>
+            <Text style={p.secondary} numberOfLines={1}>
               {textOr(item.start?.address)}
             </Text>
           </View>
