@@ -48,6 +48,9 @@ describe('dealer inventory', () => {
       await cards(page).first().waitFor({ timeout: 15000 });
       assert.equal(queries[0].offset, 0);
       assert.equal(queries[0].filter.accountType.value, '2');
+      // The sign-in's search is the list's first one: it is not sent a second time when the list shows.
+      await page.waitForTimeout(500);
+      assert.equal(queries.filter((q) => q.offset === 0 && q.filter.globalSearch === '').length, 1);
       const first = cards(page).first();
       assert.match(await first.innerText(), /Account: Demo Motors/);
       assert.match(await first.innerText(), /\d mi|\d km/);

@@ -91,6 +91,10 @@ export const NavigationUtils = {
   restoreLinkedRoute(vehicle: LinkedVehicle | undefined): void {
     if (!started && linkedRoute) linkedRoute = restoredRoute(linkedRoute, vehicle);
   },
+  /** Whether the signed-in app opens on its first screen: no page address is held for it. */
+  opensFirstScreen(): boolean {
+    return started || linkedRoute === undefined;
+  },
   /** Whether the splash screen has handed over to the auth stack or the app. */
   hasStarted(): boolean {
     return started;

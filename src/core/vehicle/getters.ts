@@ -6,6 +6,7 @@ import { formatDistanceToNowStrict } from 'date-fns';
 import { readDateInZone } from '@app/core/utils/dates';
 import { toNumber } from '@app/core/utils/units';
 import { isRecord } from '@app/core/utils/isRecord';
+import { groupWholeNumber } from '@app/core/utils/wholeNumbers';
 
 export const NOT_AVAILABLE = 'N/A';
 export const LOW_FUEL_PERCENT = 12.5;
@@ -63,19 +64,11 @@ export function getDistance(meters: unknown, unitCode?: unknown): string {
   return String(Math.round(converted));
 }
 
-function groupDigits(value: number, locale?: string): string {
-  try {
-    return new Intl.NumberFormat(locale, { maximumFractionDigits: 0 }).format(value);
-  } catch {
-    return String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  }
-}
-
 /** "13,000 mi": the odometer in the user's unit with the locale's grouping; "N/A" when there is no reading. */
 export function getLocalizedOdoAndUnits(meters: unknown, unitCode?: unknown, locale?: string): string {
   const whole = Number(getDistance(meters, unitCode));
   if (!Number.isFinite(whole)) return NOT_AVAILABLE;
-  return `${groupDigits(whole, locale)} ${String(unitCode ?? '')}`.trimEnd();
+  return `${groupWholeNumber(whole, locale)} ${String(unitCode ?? '')}`.trimEnd();
 }
 
 /** The age of the record's last report ("2 hours ago"); empty when it has none or it cannot be read. */

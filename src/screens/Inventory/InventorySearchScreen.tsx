@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useIsFocused } from '@react-navigation/native';
 import MaterialIcons from '@kit/glyphs/MaterialIcons';
 import { EmptyItem } from '@kit/EmptyItem';
@@ -27,7 +27,13 @@ import { selectAccountUnits } from '@app/store/account/selectors';
 import { setShowNotificationScreen } from '@app/store/identityContacts/actions';
 import { getShowNotificationScreen } from '@app/store/identityContacts/selectors';
 import { vehicleSearchByScan } from '@app/store/vehicle/actions';
-import { fetchInventoryPage, fetchSearchedVehiclesList } from '@app/store/vehicle/inventory';
+import {
+  adoptStartUpSearch,
+  fetchInventoryPage,
+  fetchSearchedVehiclesList,
+  startUpSearchOf,
+} from '@app/store/vehicle/inventory';
+import { selectStartUpSearch } from '@app/store/vehicle/selectors';
 import type { VehicleState } from '@app/store/vehicle/types';
 import { CardItem, type InventoryRow } from './CardItem';
 import { InventorySearchBar } from './InventorySearchBar';
@@ -55,6 +61,7 @@ interface Props {
 /** The Dealer's home: the inventory, searched on every keystroke, 25 rows a page. */
 export function InventorySearchScreen({ route, navigation }: Props) {
   const dispatch = useDispatch();
+  const store = useStore();
   const rows = useSelector(rowsOf);
   const total = useSelector(totalOf);
   const isFetching = useSelector(fetchingOf);
@@ -124,7 +131,16 @@ export function InventorySearchScreen({ route, navigation }: Props) {
   useEffect(() => {
     requestPermission();
     dispatch(amplitudeTrackEvent(EVENT_HOMEPAGE_VIEWED));
-    send('', 0);
+    // The sign-in sent this very search already (under way or answered): the list takes it as its own.
+    const first = fetchSearchedVehiclesList(account?.id, '', 0, activeFilters, appConfig, true);
+    if (selectStartUpSearch(store.getState() as Root) === startUpSearchOf(first)) {
+      offset.current = 0;
+      sentAny.current = true;
+      searchPending.current = true;
+      dispatch(adoptStartUpSearch());
+    } else {
+      send('', 0);
+    }
     // Only when the screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -158,8 +174,13 @@ export function InventorySearchScreen({ route, navigation }: Props) {
     }
   }, [showFeed, dispatch]);
 
+  // Set in the render that shows the first answer, not in an effect after it: a second pass over the list,
+  // which measures itself again, would hold the frame that shows the rows.
+  if (!loadedOnce && !isFetching && sentAny.current) setLoadedOnce(true);
+
   useEffect(() => {
     if (isFetching || !sentAny.current) return;
+    // An answer that came before this screen did (the sign-in's search) is seen here first.
     setLoadedOnce(true);
     setRefreshing(false);
     if (!searchPending.current) return;
@@ -199,6 +220,13 @@ export function InventorySearchScreen({ route, navigation }: Props) {
     );
   }, []);
 
+  const renderRow = useCallback(
+    ({ item }: { item: InventoryRow }) => (
+      <CardItem item={item} unitCode={unitCode} colors={colors} onPress={openRow} />
+    ),
+    [unitCode, openRow],
+  );
+
   const openScanner = useCallback(() => {
     NavigationUtils.navigate(
       VEHICLE_DETAIL_STACK as any,
@@ -224,9 +252,7 @@ export function InventorySearchScreen({ route, navigation }: Props) {
             testID="inventoryList"
             data={rows}
             keyExtractor={(item: InventoryRow) => String(item.id)}
-            renderItem={({ item }: { item: InventoryRow }) => (
-              <CardItem item={item} unitCode={unitCode} colors={colors} onPress={openRow} />
-            )}
+            renderItem={renderRow}
             onEndReached={onEndReached}
             onEndReachedThreshold={0.75}
             ListEmptyComponent={

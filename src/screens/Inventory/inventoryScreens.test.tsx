@@ -6,7 +6,8 @@ import { createRootReducer } from '@app/app/rootReducer';
 import { signedInSlices } from '@app/app/signedInRuntime';
 import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { FlashList } from '@app/platform/longList';
-import { fetchSearchedVehiclesList, setFilters } from '@app/store/vehicle/inventory';
+import { appConfig } from '@app/config/appConfig';
+import { fetchSearchedVehiclesList, fetchStartUpInventory, setFilters } from '@app/store/vehicle/inventory';
 import { answersTo } from '@app/test/sliceRunner';
 import { InventorySearchScreen } from './InventorySearchScreen';
 import { DevicePlanScreen } from './DevicePlanScreen';
@@ -178,6 +179,53 @@ describe('inventory search', () => {
       searchFilters: year,
       searchResultsCount: 2,
       searchType: 'Filter',
+    });
+  });
+
+  describe('the search the sign-in sent', () => {
+    const startUp = (accountId = 100002) => fetchStartUpInventory(accountId, {}, appConfig);
+
+    it('is taken as the first search while under way: nothing is sent again, its answer shows', () => {
+      const sent = startUp();
+      const { actions, store } = renderWith(searchScreen(), [sent]);
+      expect(queries(actions)).toEqual([]);
+      expect(tracked(actions, 'homepage_viewed')).toHaveLength(1);
+      expect(screen.queryByText('No Cars Found in Inventory')).toBeNull();
+      act(() => {
+        store.dispatch(answersTo(sent).success({ data: page(1, 3), totalRecords: 3 }));
+      });
+      expect(screen.getByText('Car 1')).toBeTruthy();
+      expect(store.getState().vehicleData.startUpSearch).toBeUndefined();
+    });
+
+    it('is taken once answered, and the empty text shows at once for an empty answer', () => {
+      const sent = startUp();
+      const { actions } = renderWith(searchScreen(), [
+        sent,
+        answersTo(sent).success({ data: [], totalRecords: 0 }),
+      ]);
+      expect(queries(actions)).toEqual([]);
+      expect(screen.getByText('No Cars Found in Inventory')).toBeTruthy();
+    });
+
+    it.each<[string, Action[]]>([
+      ['it asked for another account', [startUp(555)]],
+      [
+        'another search went out since',
+        [startUp(), fetchSearchedVehiclesList(100002, 'k', 0, {}, appConfig, true)],
+      ],
+      ['filters were applied since', [startUp(), setFilters({ make: { value: 'Kia', operator: 'eq' } })]],
+    ])('is not taken when %s: the screen sends its own', (_case, setup) => {
+      const { actions } = renderWith(searchScreen(), setup);
+      expect(queries(actions)).toHaveLength(1);
+      expect(queries(actions)[0].payload.extraData).toBeUndefined();
+    });
+
+    it('is taken by the first visit only: a later one searches anew', () => {
+      const { actions, store } = renderWith(searchScreen(), [startUp()]);
+      screen.unmount();
+      render(<Provider store={store}>{searchScreen()}</Provider>);
+      expect(queries(actions)).toHaveLength(1);
     });
   });
 

@@ -36,17 +36,12 @@ import {
 } from '@app/navigation/routeNames';
 import { MapAddressCard } from './MapAddressCard';
 import { VehicleInfoCard, type ValueItem } from './VehicleInfoCard';
+import { groupWholeNumber } from '@app/core/utils/wholeNumbers';
 
 type UnitsRoot = { accountData?: { identities?: { units?: { code?: unknown; name?: unknown } } | null } };
 const selectUnits = (state: UnitsRoot) => state?.accountData?.identities?.units;
 
-function groupDigits(value: number): string {
-  try {
-    return new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 }).format(value);
-  } catch {
-    return String(value);
-  }
-}
+const groupDigits = (value: number): string => groupWholeNumber(value);
 
 /** The value row's items: fuel (left out when it reads "N/A" or "0%"), battery and odometer. */
 export function valueItems(

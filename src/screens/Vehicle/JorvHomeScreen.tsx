@@ -44,7 +44,11 @@ type Root = {
   vehicleData?: { isDeviceFetching?: boolean } | null;
   accountData?: { identities?: { units?: { code?: unknown } } | null };
 };
-const selectKelvoSlice = (state: Root) => state?.kelvoData ?? undefined;
+// Only what the home draws: the oil, wiper, battery and tire answers that a press brings do not draw it again.
+const selectKelvoFetching = (state: Root) => state?.kelvoData?.isFetching === true;
+const selectTimelineItems = (state: Root) => state?.kelvoData?.timelineItems;
+const selectDetectedIssues = (state: Root) => state?.kelvoData?.assetsDetectedIssues;
+const selectServiceLocations = (state: Root) => state?.kelvoData?.assetsServiceLocations;
 const selectDeviceFetching = (state: Root) => state?.vehicleData?.isDeviceFetching === true;
 const selectUnitCode = (state: Root) => state?.accountData?.identities?.units?.code;
 
@@ -59,12 +63,15 @@ export function JorvHomeScreen({ navigation, route }: Props) {
   const routeVehicle = route?.params?.vehicleDetail;
   const selectedId = selected?.id ?? routeVehicle?.id;
   const { shown, detailFetching } = useShownVehicle(routeVehicle ?? selected, selectedId);
-  const kelvo = useSelector(selectKelvoSlice);
+  const kelvoFetching = useSelector(selectKelvoFetching);
+  const timelineItems = useSelector(selectTimelineItems);
+  const detectedIssues = useSelector(selectDetectedIssues);
+  const serviceLocationsByAsset = useSelector(selectServiceLocations);
   const deviceFetching = useSelector(selectDeviceFetching);
   const unitCode = useSelector(selectUnitCode);
   const timezone = useSelector(selectTimezoneCode);
   const isFocused = useIsFocused();
-  const loading = deviceFetching || kelvo?.isFetching === true;
+  const loading = deviceFetching || kelvoFetching;
   const isKelvo = shown.isAssetKelvo === true;
 
   useFocusEffect(
@@ -94,8 +101,8 @@ export function JorvHomeScreen({ navigation, route }: Props) {
     );
   }
 
-  const firstScan = isKelvo ? getAssetDetectedIssues(shown.id, kelvo?.assetsDetectedIssues)[0] : undefined;
-  const serviceLocations = kelvo?.assetsServiceLocations?.[String(shown.id)];
+  const firstScan = isKelvo ? getAssetDetectedIssues(shown.id, detectedIssues)[0] : undefined;
+  const serviceLocations = serviceLocationsByAsset?.[String(shown.id)];
   const scheduleService = () => {
     dispatch(amplitudeTrackEvent(EVENT_SCHEDULE_SERVICE_PRESSED, { screen: 'HomeScreen', vin: shown.vin }));
     openDetail(SCHEDULE_SERVICE_LOCATIONS_SCREEN, { assetId: shown.id, vin: shown.vin });
@@ -129,7 +136,7 @@ export function JorvHomeScreen({ navigation, route }: Props) {
               <>
                 <FuelBatteryCard fuelLevel={shown.obdEcm?.fuelLevel} batteryLevel={shown.voltage} />
                 <ServiceDueInCard
-                  distance={nextServiceText(shown.odometer, kelvo?.timelineItems, unitCode)}
+                  distance={nextServiceText(shown.odometer, timelineItems, unitCode)}
                   dealerLogoUrl={text(shown.dealer?.logoLocation)}
                 />
                 <IssueDetectorCard

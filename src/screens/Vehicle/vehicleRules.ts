@@ -1,6 +1,7 @@
 import { NOT_AVAILABLE, getDistance } from '@app/core/vehicle/getters';
 import { kmToMiles, milesToKm, toNumber } from '@app/core/utils/units';
 import type { VehicleUpdateRecord } from '@app/store/vehicle/types';
+import { groupWholeNumber } from '@app/core/utils/wholeNumbers';
 
 export interface ServiceInterval {
   interval?: unknown;
@@ -9,13 +10,7 @@ export interface ServiceInterval {
 
 export const unitLabel = (unitCode: unknown): string => (unitCode === 'mi' ? 'Miles' : 'Kilometers');
 
-function groupDigits(value: number): string {
-  try {
-    return new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 }).format(value);
-  } catch {
-    return String(value);
-  }
-}
+const groupDigits = (value: number): string => groupWholeNumber(value);
 
 /** An item's interval in the user's unit; an item without a unit counts in miles, as the service plans do. */
 function intervalIn(item: ServiceInterval, userMiles: boolean): number | undefined {

@@ -44,6 +44,26 @@ export function fetchSearchedVehiclesList(
   );
 }
 
+/**
+ * The Dealer's first search, sent as soon as the session is in place, before the inventory has drawn: the
+ * inventory takes it as its own first search when it asks for the same (`startUpSearchOf`).
+ */
+export function fetchStartUpInventory(
+  accountId: unknown,
+  filters: Record<string, FilterEntry> | undefined,
+  appConfig: { apiInstanceID?: string },
+) {
+  const action = fetchSearchedVehiclesList(accountId, '', 0, filters, appConfig, true);
+  return { ...action, payload: { ...action.payload, extraData: { startUp: true } } };
+}
+
+/** What tells the start-up search from another one: its whole query, page included. */
+export const startUpSearchOf = (action: { payload: { body: unknown } }): string =>
+  JSON.stringify(action.payload.body);
+
+/** The inventory has taken the start-up search as its first: a later visit searches anew. */
+export const adoptStartUpSearch = () => ({ type: T.ADOPT_STARTUP_SEARCH });
+
 /** The page from `offset` of a search already sent: the same query, so its rows belong to that list. */
 export function fetchInventoryPage(search: InventorySearch, offset: number) {
   const { accountId } = search;

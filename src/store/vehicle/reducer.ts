@@ -39,6 +39,7 @@ export const initialState: VehicleState = {
   scanSearchText: undefined,
   latestSearch: undefined,
   inventorySearch: undefined,
+  startUpSearch: undefined,
   deviceInstallationResponse: {},
   odometerUpdateResponse: {},
   isDeviceInstallSuccess: false,
@@ -145,7 +146,9 @@ const searchSent: Handler = (state, payload) => {
   ) {
     return state;
   }
-  return { ...busy(state, payload), latestSearch: searchKey(body) };
+  // Any other search sent since sign-in is what the list shows: the start-up one is no longer its to take.
+  const startUpSearch = payload?.extraData?.startUp === true ? JSON.stringify(body) : undefined;
+  return { ...busy(state, payload), latestSearch: searchKey(body), startUpSearch };
 };
 
 const searchSuccess: Handler = (state, payload) => {
@@ -188,6 +191,7 @@ export const reducerMap: HandlerTable<VehicleState> = {
   [T.FETCH_SEARCHED_VEHICLES_LIST_SUCCESS]: searchSuccess,
   [T.FETCH_SEARCHED_VEHICLES_LIST_FAIL]: (state, payload) =>
     isLatest(state, payload) ? { ...failed(state, payload), latestSearch: undefined } : state,
+  [T.ADOPT_STARTUP_SEARCH]: (state) => ({ ...state, startUpSearch: undefined }),
   [T.SET_FILTERS]: (state, payload) => ({
     ...state,
     activeFilters: isRecord(payload?.filters) ? payload.filters : {},

@@ -24,6 +24,9 @@ export const selectGarageList = (state: VehicleRoot): VehicleModel[] => {
 export const selectGarageListFailed = (state: VehicleRoot): boolean => slice(state).garageListFailed === true;
 export const selectVehicleIsFetching = (state: VehicleRoot): boolean => slice(state).isFetching === true;
 export const selectVehicleDetails = (state: VehicleRoot) => slice(state).vehicleDetails;
+const NO_FILTERS = {};
+export const selectActiveFilters = (state: VehicleRoot) => slice(state).activeFilters ?? NO_FILTERS;
+export const selectStartUpSearch = (state: VehicleRoot): string | undefined => slice(state).startUpSearch;
 
 export const selectCurrentVehicleIsKelvo = (state: VehicleRoot): boolean =>
   slice(state).vehicleDetails?.isAssetKelvo === true;

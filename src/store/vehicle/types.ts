@@ -83,6 +83,8 @@ export interface VehicleState {
   latestSearch: string | undefined;
   /** The query of the list shown, for its further pages. */
   inventorySearch: InventorySearch | undefined;
+  /** The search sent at sign-in that the inventory has not taken yet (`startUpSearchOf`). */
+  startUpSearch: string | undefined;
   // Written and never read.
   deviceInstallationResponse: unknown;
   odometerUpdateResponse: unknown;

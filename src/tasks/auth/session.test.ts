@@ -1,5 +1,6 @@
 import { appConfig } from '@app/config/appConfig';
 import { CRUD } from '@app/core/http/crud';
+import { NavigationUtils } from '@app/navigation/NavigationUtils';
 import { setSignedInLoader } from '@app/core/signedInRuntime';
 import * as sessionSync from '@app/platform/sessionSync';
 import {
@@ -571,6 +572,51 @@ describe('Dealer edition', () => {
     second.store.dispatch(logout());
     await settle();
     expect(secure.__dump()[installerKey()]).toBeUndefined();
+  });
+
+  const queries = (sent: { url: string; method: string; body?: string }[]) =>
+    sent.filter((r) => r.method === 'POST' && r.url.endsWith('/Query'));
+
+  it('sends the inventory search with the requests of the sign-in, before the app opens, and only once', async () => {
+    const app = await startApp();
+    app.store.dispatch(signIn());
+    await settle();
+    const types = app.types();
+    const search = types.indexOf('FETCH_SEARCHED_VEHICLES_LIST');
+    expect(search).toBeGreaterThan(types.indexOf('FETCH_NOTIFICATIONS_CHANNELS'));
+    expect(search).toBeLessThan(types.indexOf('AMPLITUDE_TRACK_EVENT'));
+    expect(replaced()).toEqual(['AppV2']);
+    const [query] = queries(app.sent);
+    expect(queries(app.sent)).toHaveLength(1);
+    expect(query.url).toContain(`/${ACCOUNT.id}/Query`);
+    expect(JSON.parse(query.body!)).toMatchObject({
+      accountId: ACCOUNT.id,
+      offset: 0,
+      length: 25,
+      includeSubAccounts: true,
+      filter: { globalSearch: '', accountType: { value: '2', operator: 'in' } },
+    });
+    // The inventory finds it there to take as its first search.
+    expect(app.store.getState().vehicleData.startUpSearch).toBe(JSON.stringify(JSON.parse(query.body!)));
+  });
+
+  it('sends no inventory search when a page address opens another screen, nor in a Consumer edition', async () => {
+    const spy = jest.spyOn(NavigationUtils, 'opensFirstScreen').mockReturnValue(false);
+    const linked = await startApp();
+    linked.store.dispatch(signIn());
+    await settle();
+    expect(replaced()).toEqual(['AppV2']);
+    expect(queries(linked.sent)).toEqual([]);
+    spy.mockRestore();
+    stopApp(linked.store);
+
+    appConfig.isDealerAccount = false;
+    appConfig.isConsumerAccount = true;
+    const consumer = await startApp();
+    consumer.store.dispatch(signIn());
+    await settle();
+    expect(consumer.types()).toContain('AUTH_SUCCESS');
+    expect(queries(consumer.sent)).toEqual([]);
   });
 
   it('opens the e-mail-sent screen after a forgot-password request', async () => {

@@ -17,6 +17,8 @@ import { askAlert } from '@app/platform/systemAlert';
 import { fetchAccount, fetchTermsOfServicesAccess } from '@app/store/account';
 import { fetchNotificationsChannels } from '@app/store/alertChannels/channelsRequest';
 import { selectFromResetPwd } from '@app/store/auth/selectors';
+import { fetchStartUpInventory } from '@app/store/vehicle/inventory';
+import { selectActiveFilters } from '@app/store/vehicle/selectors';
 import type { AuthSuccessPayload } from '@app/store/auth/types';
 import {
   biometricsSetupComplete,
@@ -101,12 +103,25 @@ function* keepInstallerLogin(session: AuthSuccessPayload): Generator<any, void, 
   }
 }
 
+/**
+ * The Dealer's inventory, the first screen, needs only the session's account: its first search goes out with
+ * the requests above instead of after the signed-in app has drawn. Not when a page address opens another
+ * screen, which the inventory may never show under.
+ */
+function* startInventory(session: AuthSuccessPayload): Generator<any, void, any> {
+  const accountId = session.account?.id;
+  if (!appConfig.isDealerAccount || accountId === undefined || !NavigationUtils.opensFirstScreen()) return;
+  const filters = yield select(selectActiveFilters);
+  yield put(fetchStartUpInventory(accountId, filters, appConfig));
+}
+
 function* afterSignIn(session: AuthSuccessPayload): Generator<any, void, any> {
   const user = session.user ?? ({} as AuthSuccessPayload['user']);
   yield put(amplitudeSetUser({ userId: user.globalId }));
   yield put(fetchAccount(user.id));
   yield put(fetchTermsOfServicesAccess());
   yield put(fetchNotificationsChannels());
+  yield call(startInventory, session);
   yield put(amplitudeTrackEvent(EVENT_LOGIN, { loginType: session.loginType }));
   yield put(firebaseLogEvent({ name: EVENT_AUTH_SUCCESS }));
   try {
