@@ -116,6 +116,8 @@ it('the account, alert, geofence and booking screens of the Consumer edition pas
     await audit.check(page, 'geofence card menu');
     await visible(page.getByText('Manage Notifications')).click();
     await button(page, 'Save Changes').waitFor({ timeout: 10000 });
+    // The menu fades out over the new screen; half faded, its texts would fail the contrast rule.
+    await page.getByTestId('geofenceMenuOption').first().waitFor({ state: 'hidden', timeout: 10000 });
     await audit.check(page, 'GeofenceNotification');
     await pressBack(page);
     await button(page, 'Add').click();

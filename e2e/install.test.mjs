@@ -56,9 +56,11 @@ describe('Dealer install start', () => {
         },
         { message: 'the three lookups' },
       );
+      // Each once. They go out side by side, so they may arrive in any order; the order they are started in
+      // is the task's own test.
       assert.deepEqual(
-        sets.filter((s) => ['SearchFilterOptions', 'VehicleMakes', 'SearchSortOptions'].includes(s)),
-        ['SearchFilterOptions', 'VehicleMakes', 'SearchSortOptions'],
+        sets.filter((s) => ['SearchFilterOptions', 'VehicleMakes', 'SearchSortOptions'].includes(s)).sort(),
+        ['SearchFilterOptions', 'SearchSortOptions', 'VehicleMakes'],
       );
     });
   });

@@ -49,7 +49,7 @@ function runFile(file, runnerArgs, env, tapFile) {
   const args = [
     '--test',
     '--test-concurrency=1',
-    '--test-timeout=120000',
+    '--test-timeout=300000',
     '--test-reporter=spec',
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',

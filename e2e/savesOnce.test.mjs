@@ -99,7 +99,8 @@ describe('personal information', () => {
       const box = await save.boundingBox();
       for (let press = 0; press < 3; press += 1)
         await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await save.getByRole('progressbar').waitFor();
+      // Busy as a screen reader hears it: the spinner itself is hidden from it.
+      await info.locator(`${byTestId('profileInfoSave')}[aria-busy="true"]`).waitFor();
       assert.equal(await save.isDisabled(), true, 'Save off while the save runs');
       await waitFor(async () => !(await save.isDisabled()), { timeout: 10000, message: 'Save on again' });
       await sleep(500);
