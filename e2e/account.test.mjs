@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
+  DEALER,
   LOGIN_SCREEN,
   byTestId,
   demo,
@@ -16,7 +17,6 @@ import {
 } from './helpers.mjs';
 import { useBrowser } from './hooks.mjs';
 
-const DEALER = 'com.korm.dealer.kelvo';
 const SUBMIT_FAILED = 'Failed to submit data. Please try again.';
 
 const browser = useBrowser();

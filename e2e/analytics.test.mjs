@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 import { DEMO_AMPLITUDE_KEYS, DEMO_PARVO_API_KEY } from '../scripts/ensure.mjs';
 import {
+  DEALER,
   DEMO_API_KEY,
   DEMO_LOGINS,
   byTestId,
@@ -19,7 +20,6 @@ import { useBrowser } from './hooks.mjs';
 
 const { keyDigest } = createRequire(import.meta.url)('../demo/analytics.js');
 
-const DEALER = 'com.korm.dealer.kelvo';
 const COMMON = ['brandId', 'brandName', 'accountId', 'accountType', 'identityId', 'appId', 'appVersion'];
 // Hosts the SDKs would reach by themselves (their own service, remote settings, diagnostics, Firebase).
 const SDK_HOSTS = /amplitude|google|firebase|gstatic/i;

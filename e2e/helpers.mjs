@@ -142,6 +142,9 @@ export function waitForDemoRequest(predicate, options = {}) {
   });
 }
 
+// The Dealer edition the walks open: a demo build picks its edition from the `bundleId` in the address.
+export const DEALER = 'com.korm.dealer.kelvo';
+
 // The phone's position granted, in the city of the demo's vehicles and dealers (context options for `newPage`).
 export const PHONE_POSITION = {
   geolocation: { latitude: 34.05, longitude: -118.24 },

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
+  DEALER,
   DEMO_LOGINS,
   LOGIN_SCREEN,
   appUrl,
@@ -20,7 +21,6 @@ import {
 } from './helpers.mjs';
 import { useBrowser } from './hooks.mjs';
 
-const DEALER = 'com.korm.dealer.kelvo';
 // Route names that must never be the page's title or a part of it.
 const ROUTE_NAMES = [
   'AuthLoading',

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
+  DEALER,
   LOGIN_SCREEN,
   demo,
   demoRequests,
@@ -11,8 +12,6 @@ import {
   withSignedIn,
 } from './helpers.mjs';
 import { useBrowser } from './hooks.mjs';
-
-const DEALER = 'com.korm.dealer.kelvo';
 
 const browser = useBrowser();
 

@@ -1,14 +1,13 @@
 // Steps shared by the install walks: a Dealer signed in, a device looked up, the form filled by hand.
 import assert from 'node:assert/strict';
-import { demo, demoRequests, requestPath, screenOf, visible, withSignedIn } from './helpers.mjs';
+import { DEALER, demo, demoRequests, requestPath, screenOf, visible, withSignedIn } from './helpers.mjs';
 
-export const DEALER = 'com.korm.dealer.kelvo';
 export const FREE_DEVICE = 'DM20000206';
 export const FREE_ASSET = 40106;
 export const DECODED_VIN = '1FMCU9G62MU000203';
 
 // Re-exported: the install walks import them from here.
-export { screenOf, visible };
+export { DEALER, screenOf, visible };
 
 export function asDealer(browser, body) {
   return withSignedIn(browser, { bundleId: DEALER, edition: 'dealer' }, body);

@@ -2,10 +2,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { barcodeVideo, fakeCameraArgs } from './fakeCamera.mjs';
-import { demo, launchBrowser, waitFor, withSignedIn } from './helpers.mjs';
+import { DEALER, demo, launchBrowser, waitFor, withSignedIn } from './helpers.mjs';
 import { useBrowser } from './hooks.mjs';
-
-const DEALER = 'com.korm.dealer.kelvo';
 
 const browser = useBrowser();
 

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
+  DEALER,
   LOGIN_SCREEN,
   byTestId,
   demoRequests,
@@ -13,7 +14,6 @@ import {
 } from './helpers.mjs';
 import { useBrowser } from './hooks.mjs';
 
-const DEALER = 'com.korm.dealer.kelvo';
 const OUT_OF_NETWORK = 'You are out of network, please try again later.';
 const SUBMIT_FAILED = 'Failed to submit data. Please try again.';
 

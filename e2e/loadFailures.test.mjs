@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
+  DEALER,
   accessibilityViolations,
   demo,
   demoRequests,
@@ -18,7 +19,6 @@ import { useBrowser } from './hooks.mjs';
 import { tabUntilFocused } from './keys.mjs';
 
 const RAV4 = '2022 Toyota RAV4';
-const DEALER = 'com.korm.dealer.kelvo';
 const FAILED = 'Failed to fetch data. Please try again later.';
 
 const browser = useBrowser();

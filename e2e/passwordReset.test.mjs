@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
+  DEALER,
   DEMO_LOGINS,
   demo,
   demoRequests,
@@ -13,7 +14,6 @@ import {
 } from './helpers.mjs';
 import { useBrowser } from './hooks.mjs';
 
-const DEALER = 'com.korm.dealer.kelvo';
 const NEW_PASSWORD = 'Fresh-Demo-2';
 
 const browser = useBrowser();
@@ -41,6 +41,17 @@ async function askForReset(page, email) {
   await typeInto(screen, 'resetEmailInput', email);
   await screen.getByTestId('sendCodeButton').click();
   return screen;
+}
+
+/** The code the demo back end mailed for a reset of `email`. */
+const mailedCode = async (email) => (await demo(`/__demo/resetCode?email=${encodeURIComponent(email)}`)).code;
+
+/** Asks for a reset of `email` and waits for the code screen; resolves with it and the mailed code. */
+async function toResetCode(page, email) {
+  await askForReset(page, email);
+  const resetCode = onScreen(page, 'ResetCode');
+  await resetCode.waitFor({ timeout: 10000 });
+  return { resetCode, code: await mailedCode(email) };
 }
 
 /** Types six digits from the first box on; the boxes move the focus on by themselves. */
@@ -74,9 +85,7 @@ describe('Consumer password reset', () => {
       const resetCode = onScreen(page, 'ResetCode');
       await resetCode.waitFor({ timeout: 10000 });
       assert.equal((await resetCode.getByTestId('maskedEmail').innerText()).trim(), 'd*****@demo.test');
-      const { code } = await demo(
-        `/__demo/resetCode?email=${encodeURIComponent(DEMO_LOGINS.consumer.login)}`,
-      );
+      const code = await mailedCode(DEMO_LOGINS.consumer.login);
 
       await typeCode(resetCode, otherCode(code));
       await resetCode.getByTestId('sendCodeButton').click();
@@ -124,12 +133,7 @@ describe('Consumer password reset', () => {
 
   it('a code typed or pasted over a wrong one replaces it, and the new one is sent', async () => {
     await withApp({}, async ({ page }) => {
-      await askForReset(page, DEMO_LOGINS.consumer.login);
-      const resetCode = onScreen(page, 'ResetCode');
-      await resetCode.waitFor({ timeout: 10000 });
-      const { code } = await demo(
-        `/__demo/resetCode?email=${encodeURIComponent(DEMO_LOGINS.consumer.login)}`,
-      );
+      const { resetCode, code } = await toResetCode(page, DEMO_LOGINS.consumer.login);
       const boxes = async () => {
         const digits = [];
         for (let i = 0; i < 6; i += 1) digits.push(await resetCode.getByTestId(`otpInput-${i}`).inputValue());
@@ -164,12 +168,7 @@ describe('Consumer password reset', () => {
 
   it('"Cancel" on the new password leaves no session: the app stays signed out', async () => {
     await withApp({}, async ({ page }) => {
-      await askForReset(page, DEMO_LOGINS.consumer.login);
-      const resetCode = onScreen(page, 'ResetCode');
-      await resetCode.waitFor({ timeout: 10000 });
-      const { code } = await demo(
-        `/__demo/resetCode?email=${encodeURIComponent(DEMO_LOGINS.consumer.login)}`,
-      );
+      const { resetCode, code } = await toResetCode(page, DEMO_LOGINS.consumer.login);
       await typeCode(resetCode, code);
       await resetCode.getByTestId('sendCodeButton').click();
       const newPassword = onScreen(page, 'CreateNewPassword');

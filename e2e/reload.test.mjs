@@ -4,12 +4,19 @@
 // the user's shows the failure message and the garage.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { appUrl, demoRequests, openAccountSettings, openVehicle, waitFor, withSignedIn } from './helpers.mjs';
+import {
+  DEALER,
+  appUrl,
+  demoRequests,
+  openAccountSettings,
+  openVehicle,
+  waitFor,
+  withSignedIn,
+} from './helpers.mjs';
 import { useBrowser } from './hooks.mjs';
 
 const RAV4 = { id: 40001, name: '2022 Toyota RAV4' };
 const OTHERS_VEHICLE = 40101;
-const DEALER = 'com.korm.dealer.kelvo';
 
 const browser = useBrowser();
 

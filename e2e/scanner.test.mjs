@@ -3,7 +3,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { barcodeVideo, fakeCameraArgs } from './fakeCamera.mjs';
-import { demoRequests, launchBrowser, requestPath, requestQuery, waitFor, withSignedIn } from './helpers.mjs';
+import {
+  DEALER,
+  demoRequests,
+  launchBrowser,
+  requestPath,
+  requestQuery,
+  waitFor,
+  withSignedIn,
+} from './helpers.mjs';
 import {
   DECODED_VIN,
   chooseColour,
@@ -14,7 +22,6 @@ import {
   typeInto,
 } from './installSteps.mjs';
 
-const DEALER = 'com.korm.dealer.kelvo';
 const SERIAL = 'DM20000201';
 const FREE_SERIAL = 'DM20000206';
 const VIN = '3GNAXKEG7RL000201';

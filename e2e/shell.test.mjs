@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
+  DEALER,
   LOGIN_SCREEN,
   byTestId,
   demoRequests,
@@ -14,7 +15,6 @@ import {
 } from './helpers.mjs';
 import { useBrowser } from './hooks.mjs';
 
-const DEALER = 'com.korm.dealer.kelvo';
 const DRAWER_ITEMS = ['Account Settings', 'Terms of Service', 'Privacy Policy', 'Support', 'Log Out'];
 
 const browser = useBrowser();

@@ -1,14 +1,23 @@
 // What the sign-in walks share: constants, the demo back end's request predicates, a fresh app per walk and the
 // login screen's refusal.
 import assert from 'node:assert/strict';
-import { LOGIN_SCREEN, appUrl, byTestId, demo, newPage, recordAppearances, resetDemo } from './helpers.mjs';
+import {
+  DEALER,
+  LOGIN_SCREEN,
+  appUrl,
+  byTestId,
+  demo,
+  newPage,
+  recordAppearances,
+  resetDemo,
+} from './helpers.mjs';
 import { useBrowser as useFileBrowser } from './hooks.mjs';
 
 export const WRONG_LOGIN = 'Sorry, the email or password is incorrect.';
 export const CONNECTION_ERROR = 'Connection error';
 export const EMPTY_FIELDS = 'Please provide email and password';
 export const GET_FAILED = 'Failed to fetch data. Please try again later.';
-export const DEALER = 'com.korm.dealer.kelvo';
+export { DEALER };
 export const CONSUMER = 'com.korm.consumer.kelvo';
 // A demo build keeps each edition's session under its own name.
 export const sessionName = (bundleId = CONSUMER) => `${bundleId}_authData`;

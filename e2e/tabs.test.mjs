@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
+  DEALER,
   DEMO_LOGINS,
   LOGIN_SCREEN,
   appUrl,
@@ -18,7 +19,6 @@ import {
 } from './helpers.mjs';
 import { useBrowser } from './hooks.mjs';
 
-const DEALER = 'com.korm.dealer.kelvo';
 const isFeedSummary = (entry) => entry.path === 'ChannelFeedSummary';
 
 const browser = useBrowser();
