@@ -38,6 +38,11 @@ interface OptionProps {
   onPress: (item: ItemType<ValueType>, custom?: boolean) => void;
 }
 
+// The keys move the focus on the web; the phones' screen readers move their own.
+const focusOn = (node: Focusable | null | undefined): void => {
+  if (Platform.OS === 'web' && typeof node?.focus === 'function') node.focus();
+};
+
 const MOVES: Record<string, (index: number, count: number) => number> = {
   ArrowDown: (i, n) => Math.min(n - 1, i + 1),
   ArrowUp: (i) => Math.max(0, i - 1),
@@ -88,7 +93,7 @@ export function DropDownPicker({
   useEffect(() => {
     if (!open) return undefined;
     setActive(undefined);
-    const timer = setTimeout(() => options.current.get(stop)?.focus(), 0);
+    const timer = setTimeout(() => focusOn(options.current.get(stop)), 0);
     const stopEscape = onEscape(() => closeRef.current());
     return () => {
       clearTimeout(timer);
@@ -104,7 +109,7 @@ export function DropDownPicker({
     const to = values[move(values.indexOf(from), values.length)];
     if (to === undefined) return true;
     setActive(to);
-    options.current.get(to)?.focus();
+    focusOn(options.current.get(to));
     return true;
   };
 

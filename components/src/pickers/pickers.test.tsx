@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -155,6 +155,31 @@ describe('SpinnerInput', () => {
     fireEvent.press(screen.getByText('No Options'));
     expect(onChangeText).not.toHaveBeenCalled();
     expect(screen.getByText('Select')).toBeOnTheScreen();
+  });
+
+  it('names its box by its title and choice, says whether the list is open, and lists options', async () => {
+    const onChangeText = jest.fn();
+    render(
+      <SpinnerInput
+        enabled
+        hint="Colour"
+        placeholder="Select"
+        value="Blue"
+        itemList={colours}
+        onChangeText={onChangeText}
+        colors={palette}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Colour: Blue' })).toBeCollapsed();
+    await open('spinnerInputDropdown', 'Red');
+    expect(screen.getByRole('button', { name: 'Colour: Blue' })).toBeExpanded();
+    expect(screen.getAllByRole('option').map((o) => within(o).getByText(/./).props.children)).toEqual([
+      'Red',
+      'Blue',
+    ]);
+    fireEvent.press(screen.getByRole('option', { name: 'Red' }));
+    expect(onChangeText).toHaveBeenCalledWith('red');
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
   });
 
   it.each([
