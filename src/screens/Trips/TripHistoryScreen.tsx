@@ -1,7 +1,7 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { EmptyItem } from '@kit/EmptyItem';
 import { LoadFailure } from '@kit/LoadFailure';
 import { LoadingIndicator } from '@kit/loaders/LoadingIndicator';
@@ -18,6 +18,9 @@ import { solid } from './tripShared';
 
 type Id = string | number;
 
+const locationsOf = (state: unknown) =>
+  selectLocationsData(state as Parameters<typeof selectLocationsData>[0]);
+
 interface Props {
   route?: { params?: { params?: { assetId?: Id }; assetId?: Id } };
 }
@@ -30,18 +33,24 @@ export function TripHistoryScreen({ route }: Props) {
   const assetId = route?.params?.params?.assetId ?? route?.params?.assetId;
   const dispatch = useDispatch();
   const navigation = useNavigation<any>();
-  const { tripsList, isLoading, prevTripsListLength, tripsListFailed } = useSelector(selectLocationsData);
+  const store = useStore();
+  const tripsList = useSelector((state) => locationsOf(state).tripsList);
+  const tripsListFailed = useSelector((state) => locationsOf(state).tripsListFailed);
   const unitType = useSelector(selectAccountUnits);
   const timezone = useSelector(selectTimezoneCode);
-  const [position, setPosition] = useState(0);
+  // Past the first page: a page under way then shows in the list's footer alone.
+  const [paging, setPaging] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  // The latest loading flag, read by the end-of-list check between renders.
-  const loading = useRef(isLoading);
-  loading.current = isLoading;
+  // The loading flag where the screen shows it (the first load, or an empty list); while the list pages, only its
+  // footer follows it, so that the screen and its list are not drawn again when a page is asked for.
+  const isLoading = useSelector((state) => {
+    const data = locationsOf(state);
+    return data.isLoading && (!paging || data.tripsList.length === 0);
+  });
 
   const startOver = useCallback(() => {
     if (assetId === undefined) return;
-    setPosition(0);
+    setPaging(false);
     dispatch(refreshTripsList());
     dispatch(fetchTripsAndStopsList(assetId, 0, new Date()));
   }, [assetId, dispatch]);
@@ -49,23 +58,24 @@ export function TripHistoryScreen({ route }: Props) {
   useEffect(startOver, [startOver]);
 
   useEffect(() => {
-    if (!isLoading && position === 0) setRefreshing(false);
-  }, [isLoading, position]);
+    if (!isLoading && !paging) setRefreshing(false);
+  }, [isLoading, paging]);
 
   // The rows shown stay until the refreshed ones are there.
   const onRefresh = () => {
     if (assetId === undefined) return;
     setRefreshing(true);
-    setPosition(0);
+    setPaging(false);
     dispatch(fetchTripsAndStopsList(assetId, 0, new Date(), 10, true));
   };
 
   const onEndReached = () => {
-    if (assetId === undefined || loading.current) return;
+    // Read here rather than drawn from: the store's flags change with every page asked for.
+    const now = locationsOf(store.getState());
+    if (assetId === undefined || now.isLoading) return;
     // A page that added nothing ends the paging; a failed one is asked for again.
-    if (!tripsListFailed && tripsList.length <= prevTripsListLength) return;
-    loading.current = true;
-    setPosition(tripsList.length);
+    if (!now.tripsListFailed && now.tripsList.length <= now.prevTripsListLength) return;
+    setPaging(tripsList.length > 0);
     dispatch(fetchTripsAndStopsList(assetId, tripsList.length));
   };
 
@@ -106,7 +116,7 @@ export function TripHistoryScreen({ route }: Props) {
   );
 
   const background = { backgroundColor: solid(colors.SCREEN_BACKGROUND, '#FFFFFF') };
-  if (isLoading && position === 0 && !refreshing) {
+  if (isLoading && !paging && !refreshing) {
     return (
       <View style={[styles.fill, background]} testID="screen-TripHistoryScreen">
         <LoadingIndicator activityIndicatorColor={solid(colors.PRIMARY)} />
@@ -144,25 +154,29 @@ export function TripHistoryScreen({ route }: Props) {
                 <EmptyItem colors={colors} emptyText="Trip History is Empty" style={styles.empty} />
               )
             }
-            ListFooterComponent={
-              isLoading && position > 0 ? (
-                <ActivityIndicator
-                  aria-label="Loading"
-                  testID="tripPageLoading"
-                  size="large"
-                  color={solid(colors.LOADING_INDICATOR)}
-                  style={styles.footer}
-                />
-              ) : (
-                <View style={styles.footer} />
-              )
-            }
+            ListFooterComponent={<PageFooter paging={paging} />}
           />
         )}
       </PullToRefresh>
     </View>
   );
 }
+
+/** The list's end: the spinner while a further page is under way. */
+const PageFooter = React.memo(function PageFooter({ paging }: { paging: boolean }) {
+  const isLoading = useSelector((state) => locationsOf(state).isLoading);
+  return isLoading && paging ? (
+    <ActivityIndicator
+      aria-label="Loading"
+      testID="tripPageLoading"
+      size="large"
+      color={solid(colors.LOADING_INDICATOR)}
+      style={styles.footer}
+    />
+  ) : (
+    <View style={styles.footer} />
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
