@@ -11,6 +11,7 @@ import {
   openAccountSettings,
   openDrawer,
   sleep,
+  typeInto,
   waitFor,
   waitForAppV2,
   withSignedIn,
@@ -26,13 +27,6 @@ const requestsTo = async (method, pattern) =>
 
 /** The screen with this test id as it shows now (a stack keeps the screens below it in the page). */
 const screenOf = (page, id) => page.locator(`${byTestId(id)}:visible`).last();
-
-async function typeInto(page, locator, text) {
-  await locator.click();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.press('Backspace');
-  if (text) await page.keyboard.type(text);
-}
 
 const goBack = (page) =>
   page

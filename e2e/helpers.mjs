@@ -157,6 +157,14 @@ export const screenOf = (page, name) => page.locator(`[data-testid="screen-${nam
 /** Presses the header's Back of the screen on top. */
 export const pressBack = (page) => visible(page.getByTestId('backPress')).last().click();
 
+/** Replaces a field's text as a person does: into the field, all of it selected and deleted, the new text typed. */
+export async function typeInto(page, field, text) {
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  if (text) await page.keyboard.type(text);
+}
+
 /** Drags a list down from near its top, as a person pulls it with the mouse to refresh it. */
 export async function pullDown(page, list) {
   const box = await list.boundingBox();

@@ -1,23 +1,25 @@
 // Steps shared by the install walks: a Dealer signed in, a device looked up, the form filled by hand.
 import assert from 'node:assert/strict';
-import { DEALER, demo, demoRequests, requestPath, screenOf, visible, withSignedIn } from './helpers.mjs';
+import {
+  DEALER,
+  demo,
+  demoRequests,
+  requestPath,
+  screenOf,
+  typeInto,
+  visible,
+  withSignedIn,
+} from './helpers.mjs';
 
 export const FREE_DEVICE = 'DM20000206';
 export const FREE_ASSET = 40106;
 export const DECODED_VIN = '1FMCU9G62MU000203';
 
 // Re-exported: the install walks import them from here.
-export { DEALER, screenOf, visible };
+export { DEALER, screenOf, typeInto, visible };
 
 export function asDealer(browser, body) {
   return withSignedIn(browser, { bundleId: DEALER, edition: 'dealer' }, body);
-}
-
-export async function typeInto(page, field, text) {
-  await field.click();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.press('Backspace');
-  await page.keyboard.type(text);
 }
 
 /** From the Install tab to the device card of the free device, then its VIN typed in VIN mode. */

@@ -13,6 +13,7 @@ import {
   openAccountSettings,
   openThresholdSheet,
   sleep,
+  typeInto,
   visible,
   waitFor,
   waitForAppV2,
@@ -30,13 +31,6 @@ const back = (page) => visible(page.getByTestId('backPress')).last().click();
 const requestsTo = async (method, pattern) =>
   (await demoRequests()).filter((r) => r.method === method && pattern.test(r.path));
 const fault = (spec) => demo('/__demo/faults', 'POST', spec);
-
-async function typeInto(page, locator, text) {
-  await locator.click();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.press('Backspace');
-  if (text) await page.keyboard.type(text);
-}
 
 async function openPersonalInfo(page) {
   await openAccountSettings(page);
