@@ -10,6 +10,7 @@ import {
   demoRequests,
   openAccountSettings,
   openVehicle,
+  visible,
   waitFor,
   withSignedIn,
 } from './helpers.mjs';
@@ -20,7 +21,6 @@ const OTHERS_VEHICLE = 40101;
 
 const browser = useBrowser();
 
-const visible = (locator) => locator.filter({ visible: true });
 const pathOf = (page) => new URL(page.url()).pathname;
 const onScreen = (page, id) => visible(page.getByTestId(`screen-${id}`));
 
