@@ -62,6 +62,8 @@ export async function chooseColour(page, form, name) {
   await row.getByRole('checkbox').click();
   await visible(page.getByRole('button', { name: 'Save' })).click();
   await form.getByText(name, { exact: true }).waitFor();
+  // As a person would: the next press waits for the chooser to have gone.
+  await page.getByRole('dialog', { name: 'Vehicle Colors' }).waitFor({ state: 'hidden', timeout: 10000 });
 }
 
 /** Trim, odometer, condition and colour: what every install needs besides the vehicle. */

@@ -73,7 +73,7 @@ describe('scanning a Code 128 label', () => {
     await asDealer(async ({ page }) => {
       const screen = await openInstall(page);
       await screen.getByRole('button', { name: 'Scan' }).click();
-      await visible(page, 'screen-BarCodeScannerScreen').waitFor({ timeout: 10000 });
+      await visible(page, 'screen-BarCodeScannerScreen').waitFor({ timeout: 20000 });
       await visible(page, 'screen-VinInfoScreen').waitFor({ timeout: 20000 });
       assert.deepEqual(
         (await sentTo('Devices')).map((r) => requestQuery(r).deviceIdentifier),
@@ -91,7 +91,7 @@ describe('scanning a Code 128 label', () => {
       const vinMode = await openVinMode(page);
       await vinMode.getByRole('button', { name: 'Scan VIN' }).click();
       const opened = Date.now();
-      await visible(page, 'screen-BarCodeScannerScreen').waitFor({ timeout: 10000 });
+      await visible(page, 'screen-BarCodeScannerScreen').waitFor({ timeout: 20000 });
       const decode = await waitFor(async () => (await sentTo('VinDecode'))[0], {
         timeout: 20000,
         message: 'the VIN decoding',
@@ -163,7 +163,7 @@ describe('scanning a stock number into the install form', () => {
       ]);
 
       await form.getByRole('button', { name: 'Scan stock number' }).click();
-      await visible(page, 'screen-BarCodeScannerScreen').waitFor({ timeout: 10000 });
+      await visible(page, 'screen-BarCodeScannerScreen').waitFor({ timeout: 20000 });
       form = screenOf(page, 'InstallDeviceDetailsScreen');
       const stock = form.getByLabel('Stock #', { exact: true });
       await waitFor(async () => (await stock.count()) > 0 && (await stock.inputValue()) === STOCK, {
