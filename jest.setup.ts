@@ -147,3 +147,6 @@ function checkConsole(when: string): void {
 
 afterEach(() => checkConsole('This test'));
 afterAll(() => checkConsole('This file, after its last test,'));
+
+// Metro's fetch-ahead import has no chunks to fetch under Jest.
+(globalThis as { __prefetchImport?: (path: string) => void }).__prefetchImport ??= () => undefined;

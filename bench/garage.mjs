@@ -17,6 +17,7 @@ import {
 } from '../e2e/helpers.mjs';
 import { idleThenScroll, pointAt, runAlone, watchFirstPaint } from './frames.mjs';
 import { median, round } from './stats.mjs';
+import { startupScripts } from '../scripts/startupScripts.mjs';
 
 const FLEET_SIZE = 200;
 const RUNS = 5;
@@ -90,9 +91,7 @@ async function garageChunk(appUrl, beforeSignIn, scripts) {
     }
   }
   const html = await (await fetch(appUrl)).text();
-  const initial = [...html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["']/gi)].map(
-    ([, src]) => new URL(src, appUrl).href,
-  );
+  const initial = startupScripts(html).map((src) => new URL(src, appUrl).href);
   for (const url of initial) {
     if ((await fetched(url)).includes(GARAGE_MARK))
       throw new Error(`the start-up script ${url} holds the garage`);

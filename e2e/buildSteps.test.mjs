@@ -9,6 +9,8 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { ROOT, buildWeb, metroTempDirFor, reportExportProgress, webBuildStamp } from '../scripts/ensure.mjs';
 import { compressFile, launchSplashMarkup, launchSplashPlan } from '../scripts/postExport.mjs';
+import { deferStartupScripts, startupScripts } from '../scripts/startupScripts.mjs';
+import vm from 'node:vm';
 import { retargetBuild } from './harness.mjs';
 
 const distDir = process.env.E2E_DIST_DIR;
@@ -35,6 +37,90 @@ describe('launch splash of a build', () => {
     plan.byBundleId['x.y'] = '</script><script>alert(1)//';
     const { head } = launchSplashMarkup(plan);
     assert.equal(head.match(/<\/script>/g).length, 1, 'one script element');
+  });
+});
+
+describe('the start-up scripts of a build', () => {
+  const SCRIPTS = ['/web/runtime-1.js', '/web/index-2.js'];
+
+  /** The rewritten page's starter in a sandbox with a launch picture (or none); what it adds, and its clocks. */
+  function starter(html, { picture }) {
+    const added = [];
+    const timers = [];
+    const frames = [];
+    let decoded;
+    const box = picture ? {} : null;
+    const context = vm.createContext({
+      JSON,
+      document: {
+        getElementById: () => ({ textContent: /id="startup-scripts">([^<]*)</.exec(html)[1] }),
+        querySelector: () => box,
+        createElement: () => ({}),
+        body: { appendChild: (script) => added.push({ src: script.src, async: script.async }) },
+      },
+      getComputedStyle: () => ({ backgroundImage: `url("${picture}")` }),
+      Image: class {
+        decode() {
+          return new Promise((resolve) => (decoded = resolve));
+        }
+      },
+      requestAnimationFrame: (callback) => frames.push(callback),
+      setTimeout: (callback, ms) => timers.push({ callback, ms }),
+    });
+    const code = [...html.matchAll(/<script>([^<]*)<\/script>/g)].map((match) => match[1]);
+    code.forEach((text) => vm.runInContext(text, context));
+    return { added, timers, frames, decode: () => decoded() };
+  }
+
+  function rewritten() {
+    const dir = mkdtempSync(path.join(tmpdir(), 'trovik-startup-'));
+    try {
+      const tags = SCRIPTS.map((src) => `<script src="${src}" defer></script>`).join('');
+      writeFileSync(
+        path.join(dir, 'index.html'),
+        `<html><head></head><body><div></div>${tags}</body></html>`,
+      );
+      assert.deepEqual(deferStartupScripts(dir), SCRIPTS);
+      return readFileSync(path.join(dir, 'index.html'), 'utf8');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+
+  it('lists them, fetches them at once and adds them in order once the launch picture is decoded and drawn', async () => {
+    const html = rewritten();
+    assert.deepEqual(startupScripts(html), SCRIPTS);
+    assert.doesNotMatch(html, /<script\b[^>]*\bsrc=/, 'no script runs as the page parses');
+    for (const src of SCRIPTS)
+      assert.ok(html.includes(`<link rel="preload" as="script" href="${src}" fetchpriority="low" />`));
+
+    const page = starter(html, { picture: '/assets/logo.png' });
+    assert.deepEqual(page.added, [], 'nothing before the picture');
+    page.decode();
+    await new Promise((resolve) => setImmediate(resolve));
+    assert.equal(page.frames.length, 1, 'then a frame');
+    page.frames[0]();
+    assert.deepEqual(page.added, [], 'and only after that frame');
+    page.timers.find((t) => t.ms === 0).callback();
+    assert.deepEqual(
+      page.added,
+      SCRIPTS.map((src) => ({ src, async: false })),
+    );
+    // The latest start changes nothing once they are in.
+    page.timers.find((t) => t.ms === 1000).callback();
+    assert.equal(page.added.length, 2);
+  });
+
+  it('starts them at once without a launch picture, and at the latest after a second when it never comes', () => {
+    const html = rewritten();
+    assert.equal(starter(html, { picture: undefined }).added.length, 2);
+    const slow = starter(html, { picture: '/assets/logo.png' });
+    assert.deepEqual(slow.added, []);
+    slow.timers.find((t) => t.ms === 1000).callback();
+    assert.deepEqual(
+      slow.added.map((a) => a.src),
+      SCRIPTS,
+    );
   });
 });
 

@@ -166,6 +166,44 @@ describe('launch splash', () => {
     }
   });
 
+  it("runs the app's scripts only once the launch picture is on screen, even when the picture is slow", async () => {
+    await resetDemo();
+    const { context, page } = await newPage(browser, { navigate: false });
+    try {
+      await page.route('**/appLogo.*.png', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        await route.continue();
+      });
+      // The moment Metro's runtime, the first start-up script, has run.
+      await context.addInitScript(() => {
+        let define;
+        Object.defineProperty(window, '__d', {
+          configurable: true,
+          get: () => define,
+          set: (value) => {
+            window.__firstScriptRan ??= performance.now();
+            define = value;
+          },
+        });
+      });
+      await page.goto(appUrl());
+      await page.waitForSelector(LOGIN_SCREEN, { state: 'visible', timeout: 15000 });
+      const { ran, pictureIn } = await page.evaluate(() => {
+        const picture = performance
+          .getEntriesByType('resource')
+          .find((entry) => /\/appLogo\.[0-9a-f]+\.png$/.test(entry.name));
+        return { ran: window.__firstScriptRan, pictureIn: picture?.responseEnd };
+      });
+      assert.ok(pictureIn > 400, `the picture arrived at ${pictureIn} ms`);
+      assert.ok(
+        ran > pictureIn,
+        `a script ran at ${Math.round(ran)} ms, the picture arrived at ${pictureIn} ms`,
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
   it('gives the page the edition logo as its icon', async () => {
     const { context, page } = await newPage(browser, { navigate: false });
     try {

@@ -31,6 +31,34 @@ async function recordScripts({ page, context }) {
 
 const named = (scripts, prefix) => scripts.filter((s) => s.file.startsWith(`${prefix}-`));
 
+/** In the page: the modules each chunk file defines, and which of them have run, through Metro's definer. */
+function recordModuleRuns() {
+  const definedBy = {};
+  const ran = new Set();
+  window.__chunkRuns = (prefix) => {
+    const ids = Object.entries(definedBy)
+      .filter(([file]) => file.startsWith(`${prefix}-`))
+      .flatMap(([, list]) => list);
+    return { defined: ids.length, ran: ids.filter((id) => ran.has(id)).length };
+  };
+  let define;
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define,
+    set: (metroDefine) => {
+      define = function (factory, id, ...rest) {
+        const file = (document.currentScript?.src ?? '').split('/').pop();
+        (definedBy[file] ??= []).push(id);
+        const counted = function (...args) {
+          ran.add(id);
+          return factory.apply(this, args);
+        };
+        return metroDefine.call(this, counted, id, ...rest);
+      };
+    },
+  });
+}
+
 /** Resolves once no script has arrived for a second: a chunk's shared files come in after the chunk itself. */
 async function scriptsSettled(scripts) {
   let count = -1;
@@ -54,7 +82,11 @@ const startsWith = (files, prefix) => files.filter((f) => f.startsWith(`${prefix
 
 describe('scripts fetched ahead of the person', () => {
   it('Consumer: nothing signed-in before the login shows; the shell, garage and vehicle screens before their press', async () => {
-    await withAppPage(browser, { setup: recordScripts }, async ({ page, scripts }) => {
+    const setup = async (session) => {
+      await session.context.addInitScript(recordModuleRuns);
+      return recordScripts(session);
+    };
+    await withAppPage(browser, { setup }, async ({ page, scripts }) => {
       await page.locator(LOGIN_BUTTON).waitFor({ state: 'visible', timeout: 15000 });
       const early = await requestedBeforeLogin(page);
       for (const chunk of ['AppV2', 'signedInRuntime', 'GarageScreens', 'VehicleScreens']) {
@@ -69,6 +101,18 @@ describe('scripts fetched ahead of the person', () => {
         () => ['AppV2', 'signedInRuntime', 'GarageScreens'].every((c) => named(scripts, c).length === 1),
         { message: 'the signed-in app fetched while the login shows' },
       );
+      // Fetched, not run, while the page is only looked at; it runs once the person starts signing in.
+      await scriptsSettled(scripts);
+      const runs = () =>
+        page.evaluate(() => ['AppV2', 'signedInRuntime', 'GarageScreens'].map(window.__chunkRuns));
+      for (const { defined, ran } of await runs()) {
+        assert.ok(defined > 0, 'the chunk defined its modules');
+        assert.equal(ran, 0, 'a module of the signed-in app ran before any input');
+      }
+      await page.getByTestId('emailInput').click();
+      await waitFor(async () => (await runs()).every(({ ran }) => ran > 0), {
+        message: 'the signed-in app running once the person starts',
+      });
 
       await signIn(page, DEMO_LOGINS.consumer);
       const card = garageCard(page, '2022 Toyota RAV4');

@@ -5,6 +5,7 @@ import { get as httpGet } from 'node:http';
 import { describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { appUrl } from './helpers.mjs';
+import { startupScripts } from '../scripts/startupScripts.mjs';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
@@ -41,7 +42,7 @@ function unpack({ response, body }) {
 
 async function pageScripts() {
   const html = unpack(await get('/')).toString('utf8');
-  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  return startupScripts(html);
 }
 
 describe('static server', () => {

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import vm from 'node:vm';
+import { startupScripts } from '../scripts/startupScripts.mjs';
 import {
   SHARED_CHUNKS_ID,
   dependenciesOf,
@@ -128,9 +129,16 @@ describe('splitting an export', () => {
       assert.equal(fetched.length, 3, `A with its two shared files: ${fetched}`);
       assert.equal(fetched[2], `${WEB}A-3.js`, 'A last');
       assert.deepEqual(hinted, [`${WEB}A-3.js`], 'A downloads beside them');
-      // B needs only what it shares with A (Metro's loader fetches each address once).
+      // B needs only what it shares with A, which is in already: each address is fetched once.
       await context.__loadBundleAsync(`${WEB}B-4.js`);
-      assert.deepEqual(fetched.slice(3), [fetched.find((a) => defines(a, 10)), `${WEB}B-4.js`]);
+      assert.ok(defines(fetched[0], 10) || defines(fetched[1], 10));
+      assert.deepEqual(fetched.slice(3), [`${WEB}B-4.js`]);
+      // A chunk fetched ahead and imported later (or asked for twice at once) is not fetched again.
+      await Promise.all([
+        context.__loadBundleAsync(`${WEB}A-3.js`),
+        context.__loadBundleAsync(`${WEB}B-4.js`),
+      ]);
+      assert.equal(fetched.length, 4, `no second fetch: ${fetched}`);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
@@ -144,7 +152,8 @@ describe('the e2e build', () => {
     const need = JSON.parse(new RegExp(`id="${SHARED_CHUNKS_ID}">([^<]*)<`).exec(html)[1]);
     const read = (address) =>
       readChunkModules(readFileSync(path.join(distDir, address), 'utf8'), '', address);
-    const startup = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+    const startup = startupScripts(html);
+    assert.ok(startup.length >= 2, `start-up scripts: ${startup}`);
     assert.ok(!startup.some((src) => /__common/.test(src)), `start-up scripts: ${startup}`);
     const entry = startup.flatMap(read);
     const chunks = new Set();

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import { splitSharedChunks } from './sharedChunks.mjs';
+import { deferStartupScripts } from './startupScripts.mjs';
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -224,9 +225,32 @@ export async function precompress(distDir) {
   return files.length;
 }
 
+// Chromium's explicit compile hint: every function of the file is compiled while it streams in, off the page's
+// main thread, instead of one by one on first call while the start-up runs.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the scripts index.html starts with for eager compilation: nearly all their functions run before the
+ * first screen. The files loaded later are left to lazy compilation. Returns the files marked.
+ */
+export function hintStartupCompile(distDir) {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const marked = [];
+  for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc=["']\/([^"'?#]+\.js)["']/gi)) {
+    const file = path.join(distDir, decodeURIComponent(src));
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(file, COMPILE_HINT + code);
+    marked.push(file);
+  }
+  return marked;
+}
+
 /** Everything the build step adds to an export made by `expo export`. */
 export async function finishWebExport(root, distDir, settings) {
   splitSharedChunks(distDir);
+  hintStartupCompile(distDir);
+  deferStartupScripts(distDir);
   await addLaunchSplash(root, distDir, {
     bundleId: settings.EXPO_PUBLIC_BUNDLE_ID,
     demo: (settings.EXPO_PUBLIC_DEMO ?? '').trim() === '1',

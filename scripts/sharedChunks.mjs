@@ -108,17 +108,22 @@ export function planSharedGroups({ entry, common, chunks }) {
 /**
  * The loader placed in index.html: a chunk Metro loads brings the shared files it needs. They download side by
  * side (the chunk through a preload hint), but the chunk runs only once they are in: a chunk whose modules were
- * defined without their shared ones would fail for good on its first use.
+ * defined without their shared ones would fail for good on its first use. Each file is loaded once: a chunk
+ * fetched ahead and then imported, or two chunks sharing a file, wait for the same load (a failed one is tried
+ * again next time).
  */
 export function sharedChunkLoader(prefix) {
   const key = JSON.stringify(`${prefix}__loadBundleAsync`);
   return (
     `<script>(function(){var need=JSON.parse(document.getElementById(${JSON.stringify(SHARED_CHUNKS_ID)})` +
-    `.textContent),key=${key},load;function hint(p){var l=document.createElement("link");l.rel="preload";` +
-    `l.as="script";l.href=p;document.head.appendChild(l)}Object.defineProperty(globalThis,key,{configurable:true,` +
-    `get:function(){return load&&function(p){var shared=Object.prototype.hasOwnProperty.call(need,p)?need[p]:[];` +
-    `if(!shared.length)return load(p);hint(p);` +
-    `return Promise.all(shared.map(function(q){return load(q)})).then(function(){return load(p)})}},` +
+    `.textContent),key=${key},load,loads={},own=Object.prototype.hasOwnProperty;function hint(p){` +
+    `var l=document.createElement("link");l.rel="preload";l.as="script";l.href=p;document.head.appendChild(l)}` +
+    `function once(p){if(!own.call(loads,p))loads[p]=Promise.resolve(load(p)).then(null,function(e){` +
+    `delete loads[p];throw e});return loads[p]}` +
+    `Object.defineProperty(globalThis,key,{configurable:true,` +
+    `get:function(){return load&&function(p){var shared=own.call(need,p)?need[p]:[];` +
+    `if(!shared.length||own.call(loads,p))return once(p);hint(p);` +
+    `return Promise.all(shared.map(once)).then(function(){return once(p)})}},` +
     `set:function(f){load=f}})})();</script>`
   );
 }

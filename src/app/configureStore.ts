@@ -14,6 +14,15 @@ type SignedInRuntime = typeof import('./signedInRuntime');
 function* noTasks(): Generator<any, void, any> {}
 
 /**
+ * Fetches the signed-in runtime's chunk ahead, without running it (see core/signedInRuntime), and the vehicle
+ * steps that its vehicle task asks for as soon as it starts.
+ */
+export function prefetchSignedInRuntime(): void {
+  __prefetchImport('./signedInRuntime');
+  __prefetchImport('../tasks/vehicleSteps');
+}
+
+/**
  * The store with its root task. With `startTasks` false (a build that may not talk to any back end) no task
  * runs: actions only reach the reducers, and nothing can send a request. The signed-in slices and tasks join
  * when the signed-in runtime loads (core/signedInRuntime).

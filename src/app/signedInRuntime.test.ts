@@ -1,8 +1,11 @@
-import { ensureSignedInRuntime, setSignedInLoader } from '@app/core/signedInRuntime';
+import { ensureSignedInRuntime, setSignedInLoader, setSignedInScreens } from '@app/core/signedInRuntime';
 import { configureStore } from './configureStore';
 import { SLICE_ORDER, startupSlices } from './rootReducer';
 
-afterEach(() => setSignedInLoader(undefined));
+afterEach(() => {
+  setSignedInLoader(undefined);
+  setSignedInScreens(undefined);
+});
 
 describe('the signed-in runtime', () => {
   it('joins the store later: its slices in their places, its tasks running, the state kept', async () => {
@@ -23,6 +26,31 @@ describe('the signed-in runtime', () => {
     expect(store.signedInTask).toBe(task);
     store.rootTask.cancel();
     task?.cancel();
+  });
+
+  it('readies the screens a session opens on after the slices and tasks, in a later task; their failure is theirs', async () => {
+    const order: string[] = [];
+    setSignedInLoader(async () => {
+      order.push('runtime');
+    });
+    const screens = jest.fn(async () => {
+      order.push('screens');
+      throw new Error('chunk gone');
+    });
+    setSignedInScreens(screens);
+    const waiting = ensureSignedInRuntime();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(order).toEqual(['runtime']);
+    await expect(waiting).resolves.toBeUndefined();
+    expect(order).toEqual(['runtime', 'screens']);
+    await ensureSignedInRuntime();
+    expect(screens).toHaveBeenCalledTimes(1);
+
+    // A runtime that fails to load readies no screen.
+    setSignedInLoader(() => Promise.reject(new Error('offline')));
+    await expect(ensureSignedInRuntime()).rejects.toThrow('offline');
+    expect(screens).toHaveBeenCalledTimes(1);
   });
 
   it('loads once, and again after a failed load', async () => {

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useSelector } from 'react-redux';
 import { appConfig } from '@app/config/appConfig';
+import { setSignedInScreens } from '@app/core/signedInRuntime';
 import { useAppVersionCheck } from '@app/core/versionCheck/useAppVersionCheck';
 import { AuthLoadingScreen } from '@app/screens/AuthLoading/AuthLoadingScreen';
 import { selectBrandInfoSuccess, selectIsAuthenticated } from '@app/store/auth/selectors';
@@ -9,15 +10,26 @@ import { NavigationUtils } from './NavigationUtils';
 import { afterFirstScreen } from '@app/platform/firstScreen';
 import { lazyScreen } from './lazyScreen';
 import { APP_V2, AUTH, AUTH_LOADING, INVENTORY_SEARCH_SCREEN, LOGIN, MY_GARAGE_SCREEN } from './routeNames';
-import { preloadScreen } from './screenRegistry';
+import { prefetchScreen, preloadScreen } from './screenRegistry';
 
 const Stack = createStackNavigator();
 
 NavigationUtils.setScreenPreloader(preloadScreen);
 
-// The auth stack loads while the splash screen waits; the signed-in app once the first screen has drawn.
+const firstSignedInScreen = () => (appConfig.isConsumerAccount ? MY_GARAGE_SCREEN : INVENTORY_SEARCH_SCREEN);
+
+// The auth stack loads while the splash screen waits; the signed-in app is fetched once the first screen has drawn.
 export const authStack = lazyScreen(() => import('./AuthStack').then((m) => m.AuthStack));
 export const appV2 = lazyScreen(() => import('./AppV2').then((m) => m.AppV2Screen));
+
+// Run before a session is announced (its fetch began on the sign-in screen), each in a task of its own: the shell,
+// then the first screen after sign-in.
+setSignedInScreens(() =>
+  appV2
+    .preload()
+    .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    .then(() => preloadScreen(firstSignedInScreen())),
+);
 
 /**
  * The signed-in app, drawn only for a session: the browser's Back after a logout would bring it back from the
@@ -43,14 +55,12 @@ export function RootStack() {
     // After the splash screen's first paint; a failed load shows when the screen is drawn.
     authStack.preload().catch(() => undefined);
     preloadScreen(LOGIN).catch(() => undefined);
-    // Into the cache while the user signs in, never ahead of the sign-in screen's own scripts; the first screen
-    // after sign-in comes with it, so that it draws with the shell.
+    // Into the cache while the user signs in, never ahead of the sign-in screen's own scripts, and not run
+    // until a sign-in needs them (see signedInScreens); the first screen after sign-in comes with the shell.
     afterFirstScreen()
       .then(() => {
-        appV2.preload().catch(() => undefined);
-        preloadScreen(appConfig.isConsumerAccount ? MY_GARAGE_SCREEN : INVENTORY_SEARCH_SCREEN).catch(
-          () => undefined,
-        );
+        __prefetchImport('./AppV2');
+        prefetchScreen(firstSignedInScreen());
       })
       .catch(() => undefined);
   }, []);

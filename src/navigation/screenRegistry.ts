@@ -55,3 +55,8 @@ export function screenFor(routeName: string, title?: string, shows?: string): ()
 export function preloadScreen(name: string): Promise<unknown> {
   return lazyFor(name)?.preload() ?? Promise.resolve();
 }
+
+/** Fetches a screen's family ahead without running it, where the family offers that; otherwise nothing. */
+export function prefetchScreen(name: string): void {
+  loaders.get(name)?.prefetch?.();
+}

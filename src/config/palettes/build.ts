@@ -55,9 +55,15 @@ function buildPalette([, brand, notificationBackground, splashBar, splashBarStyl
   });
 }
 
-/** All twenty palettes, each its own frozen record with lists of its own. */
+/**
+ * All twenty palettes, each its own frozen record with lists of its own. Each is made when first read: an app
+ * runs one edition, and its start-up need not build the other nineteen.
+ */
 export function buildPalettes(): Readonly<Record<BrandKey, Palette>> {
-  const built: Partial<Record<BrandKey, Palette>> = {};
-  for (const row of editions) built[row[0]] = buildPalette(row);
-  return Object.freeze(built as Record<BrandKey, Palette>);
+  const built = {} as Record<BrandKey, Palette>;
+  for (const row of editions) {
+    let palette: Palette | undefined;
+    Object.defineProperty(built, row[0], { enumerable: true, get: () => (palette ??= buildPalette(row)) });
+  }
+  return Object.freeze(built);
 }

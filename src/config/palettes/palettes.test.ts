@@ -46,6 +46,20 @@ function missingNames(brand: string): string[] {
 }
 
 describe('the set of palettes', () => {
+  it('makes a palette only when it is first read, and the same one each time', () => {
+    jest.isolateModules(() => {
+      const base = require('./base') as typeof import('./base');
+      const made = jest.spyOn(base, 'getLight');
+      const { buildPalettes } = require('./build') as typeof import('./build');
+      const all = buildPalettes();
+      expect(made).not.toHaveBeenCalled();
+      const first = all.quibDealer;
+      expect(all.quibDealer).toBe(first);
+      expect(made).toHaveBeenCalledTimes(1);
+      expect(Object.isFrozen(all)).toBe(true);
+    });
+  });
+
   it('holds one palette per edition, in build order', () => {
     expect(keys).toEqual([
       'kelvoDealer',

@@ -2,6 +2,8 @@
 // analytics SDK are fetched once the first screen (the sign-in, or the signed-in app of a restored session) has
 // drawn, when the page is idle, so none of them competes with that screen's own scripts.
 
+import { firstInputAfter } from './input';
+
 // A launch that never draws a screen (a build refused at start) still lets the waiting work go, late.
 const FALLBACK_MS = 8000;
 const IDLE_TIMEOUT_MS = 2000;
@@ -34,4 +36,12 @@ const idle = (): Promise<void> =>
 /** Resolves when a first screen has drawn and the page is next idle. */
 export function afterFirstScreen(): Promise<void> {
   return shown.then(idle);
+}
+
+/**
+ * Resolves once a first screen has drawn and the person has then pressed or typed something (on web; elsewhere
+ * it is `afterFirstScreen`): what a sign-in will need runs then, not while the page is still settling.
+ */
+export function afterFirstInput(): Promise<void> {
+  return firstInputAfter(afterFirstScreen());
 }

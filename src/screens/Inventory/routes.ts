@@ -8,9 +8,11 @@ import {
 import type { FamilyScreens } from '@app/navigation/screenTypes';
 
 const load = () => import('./InventoryScreens');
+// The first screen after a Dealer sign-in: fetched while the sign-in screen shows.
+const prefetch = () => __prefetchImport('./InventoryScreens');
 
 export const routes: FamilyScreens = {
-  [INVENTORY_SEARCH_SCREEN]: () => load().then((m) => m.InventorySearchScreen),
+  [INVENTORY_SEARCH_SCREEN]: Object.assign(() => load().then((m) => m.InventorySearchScreen), { prefetch }),
   [INVENTORY_SEARCH_FILTER_SCREEN]: () => load().then((m) => m.InventorySearchFilterScreen),
   [INVENTORY_VEHICLE_PAGE]: () => import('./InventoryVehiclePage').then((m) => m.InventoryVehiclePage),
   [DEVICE_PLAN_SCREEN]: () => load().then((m) => m.DevicePlanScreen),
