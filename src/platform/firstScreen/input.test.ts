@@ -12,8 +12,10 @@ function fakeWindow() {
     },
     removeEventListener: (type: string, listener: Listener) => listeners.get(type)?.delete(listener),
   };
-  const fire = (type: string, isTrusted = true) =>
-    [...(listeners.get(type) ?? [])].forEach((listener) => listener({ type, isTrusted }));
+  const fire = (type: string, isTrusted = true, tagName = 'INPUT') =>
+    [...(listeners.get(type) ?? [])].forEach((listener) =>
+      listener({ type, isTrusted, target: { tagName } as unknown as EventTarget }),
+    );
   const count = () => [...listeners.values()].reduce((n, set) => n + set.size, 0);
   return { target, fire, count };
 }
@@ -45,6 +47,8 @@ describe('the first input after the first screen, in a browser', () => {
       show();
       await settle();
       page.fire(type, false);
+      // A screen focusing its own region as it opens is not the person.
+      page.fire('focusin', true, 'MAIN');
       await settle();
       expect(done).not.toHaveBeenCalled();
 
