@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { barcodeVideo, fakeCameraArgs } from './fakeCamera.mjs';
-import { DEALER, demo, launchBrowser, waitFor, withSignedIn } from './helpers.mjs';
+import { DEALER, DEMO_LOGINS, demo, launchBrowser, signIn, waitFor, withSignedIn } from './helpers.mjs';
 import { useBrowser } from './hooks.mjs';
 
 const browser = useBrowser();
@@ -199,6 +199,44 @@ describe('dealer inventory', () => {
       },
       { stock: 3000 },
     );
+  });
+
+  it('starts the next session clean after a logout: no search text, no filter, an unfiltered first search', async () => {
+    await asDealer(async ({ page, queries }) => {
+      await cards(page).first().waitFor({ timeout: 15000 });
+      await inventory(page).getByLabel('Search inventory').click();
+      await page.keyboard.type('kia');
+      await waitFor(() => queries.some((q) => q.filter.globalSearch === 'KIA'), { message: 'the search' });
+      await page.getByRole('button', { name: 'Filters' }).click();
+      const filters = page.locator('[data-testid="screen-InventorySearchFilterScreen"]:visible').last();
+      await filters.getByText('Voltage').waitFor({ timeout: 15000 });
+      await filters.getByRole('button', { name: 'Voltage: Select' }).click();
+      await page.getByRole('button', { name: /^Low\s\(\d+\)$/ }).click();
+      await waitFor(() => queries.at(-1).filter.voltage, { message: 'the search of the pick' });
+      await filters.getByRole('button', { name: 'Apply' }).click();
+      await page.getByTestId('filtersApplied').waitFor();
+      await waitFor(() => queries.at(-1).answer, { message: 'the filtered list' });
+
+      await page.getByTestId('accountTab').click();
+      const menu = page.locator('[data-testid="screen-UserSettingScreen"]:visible').last();
+      await menu.getByTestId('menu-logout').click();
+      await page.getByTestId('systemAlertButton-Logout').click();
+      const sent = queries.length;
+      await signIn(page, DEMO_LOGINS.dealer);
+      await cards(page).first().waitFor({ timeout: 15000 });
+      await page.waitForTimeout(1000);
+
+      // The sign-in's own first search is the list's, unfiltered, and sent once.
+      const next = queries.slice(sent);
+      assert.deepEqual(Object.keys(next[0].filter).sort(), ['accountType', 'globalSearch']);
+      assert.equal(next[0].filter.globalSearch, '');
+      assert.equal(next.filter((q) => q.offset === 0).length, 1, 'one first search');
+      assert.equal(await inventory(page).getByLabel('Search inventory').inputValue(), '');
+      await page.getByTestId('noFilters').waitFor();
+      assert.equal(await page.getByTestId('filtersApplied').count(), 0);
+      const texts = await cards(page).allInnerTexts();
+      assert.ok(!texts.every((t) => /Kia/.test(t)), 'the whole stock, not the last search');
+    });
   });
 
   it('offers the Location pickers where the brand turns them on', async () => {

@@ -58,6 +58,74 @@ describe('root reducer', () => {
     }
   });
 
+  // What a signed-in user leaves in each slice; none of it is the next user's.
+  const userData: [string, (Action & { payload: unknown })[]][] = [
+    ['signUpData', [{ type: 'SIGN_UP_VERIFY_SERIAL_SUCCESS', payload: { isActive: true } }]],
+    ['accountData', [{ type: 'FETCH_ACCOUNT_SUCCESS', payload: { response: { id: 2, name: 'A' } } }]],
+    ['assetsData', [{ type: 'FETCH_ASSETS_SUCCESS', payload: { response: [{ id: 7, name: 'Car' }] } }]],
+    ['commandsData', [{ type: 'COMMAND_LOG', payload: { deviceId: 9, type: 'lock', message: 'ok' } }]],
+    ['locationsData', [{ type: 'FETCH_TRIPS_AND_STOPS_LIST', payload: {} }]],
+    ['geofencesData', [{ type: 'FETCH_GEOFENCES', payload: {} }]],
+    ['geolocationData', [{ type: 'UPDATE_GEOLOCATION', payload: { latitude: 1, longitude: 2 } }]],
+    ['alertsData', [{ type: 'SET_FILTER_ALERT', payload: { type: 'speed' } }]],
+    ['alertChannelsData', [{ type: 'FETCH_TRIGGER_TYPES_SUCCESS', payload: { response: [{ id: 1 }] } }]],
+    [
+      'identitiesData',
+      [{ type: 'FETCH_IDENTITY_SUCCESS', payload: { response: { id: 1, firstName: 'A' } } }],
+    ],
+    [
+      'identityContactsData',
+      [{ type: 'SET_SHOW_NOTIFICATION_SCREEN', payload: { showNotificationScreen: true } }],
+    ],
+    ['rolesData', [{ type: 'FETCH_ROLES_SUCCESS', payload: { response: [{ code: 'admin' }] } }]],
+    ['filterData', [{ type: 'FETCH_FILTERS_LIST_SUCCESS', payload: { response: [{ id: 1 }] } }]],
+    [
+      'vehicleData',
+      [
+        { type: 'SET_FILTERS', payload: { filters: { year: { value: '2025', operator: 'in' } } } },
+        { type: 'VEHICLE_SEARCH_BY_SCAN', payload: { scannedData: 'S1' } },
+        {
+          type: 'FETCH_SEARCHED_VEHICLES_LIST',
+          payload: { body: { accountId: 2, filter: { globalSearch: 'KIA' }, offset: 0 } },
+        },
+        {
+          type: 'FETCH_SEARCHED_VEHICLES_LIST_SUCCESS',
+          payload: {
+            body: { accountId: 2, filter: { globalSearch: 'KIA' }, offset: 0 },
+            response: { data: [{ id: 5 }], totalRecords: 1 },
+          },
+        },
+        { type: 'FETCH_VEHICLE_DETAIL_SUCCESS', payload: { response: [{ id: 5, vin: 'V' }] } },
+      ],
+    ],
+    ['kelvoData', [{ type: 'DETECTED_KELVO_ISSUES', payload: {} }]],
+  ];
+
+  it('a logout leaves nothing of the user who left in any slice', () => {
+    const reducer = createRootReducer(() => undefined, signedInSlices);
+    const initial = reducer(undefined, { type: '@@INIT' });
+    let state = reducer(
+      reducer(initial, brandInfoSuccess()),
+      authSuccess({
+        token: { token: 't', accessTokenExpiresAt: Date.now() + 60_000 },
+        user: { id: 1, name: 'A' },
+        account: { id: 2 },
+        rootURL: 'r',
+        areSettingsDefault: false,
+      }),
+    );
+    for (const [, actions] of userData) state = actions.reduce<typeof state>(reducer, state);
+    expect(userData.map(([key]) => key).sort()).toEqual(SLICE_ORDER.filter((k) => k !== 'authData').sort());
+    for (const [key] of userData)
+      expect([key, state[key as keyof typeof state]]).not.toEqual([
+        key,
+        initial[key as keyof typeof initial],
+      ]);
+
+    const after = reducer(state, logout());
+    for (const key of SLICE_ORDER) expect([key, after[key]]).toEqual([key, initial[key]]);
+  });
+
   it('survives a logger that throws', () => {
     const reducer = createRootReducer(() => {
       throw new Error('logger down');

@@ -58,7 +58,8 @@ describe('logout after the deregistration', () => {
     await jest.advanceTimersByTimeAsync(2);
     expect(logouts()).toBe(1);
     await jest.advanceTimersByTimeAsync(40_000);
-    expect(types).toContain(`${DEREGISTER}_SUCCESS`);
+    // An answer after the time-out's logout belongs to the session that ended: it is dropped.
+    expect(types.includes(`${DEREGISTER}_SUCCESS`)).toBe(answerMs < 10_000);
     expect(logouts()).toBe(1);
   });
 

@@ -3,7 +3,7 @@ import { configureStore } from '@app/app/configureStore';
 import type { AppStore } from '@app/app/configureStore';
 import { CRUD } from '@app/core/http/crud';
 import { setSnackPort } from '@app/core/snackbar';
-import { authFail, authSuccess, setToken } from '@app/store/auth/actions';
+import { authFail, authSuccess, logout, setToken } from '@app/store/auth/actions';
 import { crashLogging as crash, secureStore as secure } from '@app/test/platform';
 import { isFetchRequestAction } from './fetchMain';
 
@@ -131,6 +131,34 @@ describe('request task', () => {
       expect(signals.map((signal) => signal.aborted)).toEqual([true]);
       expect(snacks).toEqual(['Failed to fetch data. Please try again later.']);
     });
+
+    it.each([
+      [200, '[{"id":7}]'],
+      [401, 'Unauthorized'],
+      [500, '{"message":"down"}'],
+    ])(
+      'an answer (%s) that arrives after a logout is dropped; the next session is answered',
+      async (status, text) => {
+        fetchMock.mockImplementation(
+          () => new Promise((resolve) => setTimeout(() => resolve({ status, text: async () => text }), 1000)),
+        );
+        store.dispatch(request);
+        await jest.advanceTimersByTimeAsync(500);
+        store.dispatch(logout());
+        await jest.advanceTimersByTimeAsync(1000);
+        expect(types.filter((t) => t.startsWith('FETCH_THING_'))).toEqual([]);
+        expect(types.filter((t) => t === 'LOGOUT')).toHaveLength(1);
+        expect(snacks).toEqual([]);
+
+        store.dispatch(authSuccess(session(Date.now() + 3_600_000)));
+        CRUD.setToken('key-1');
+        store.dispatch(request);
+        await jest.advanceTimersByTimeAsync(1100);
+        expect(types.filter((t) => t.startsWith('FETCH_THING_'))).toEqual([
+          status === 200 ? 'FETCH_THING_SUCCESS' : 'FETCH_THING_FAIL',
+        ]);
+      },
+    );
 
     it.each([
       [404, []],

@@ -1,4 +1,4 @@
-import { call, delay, fork, put, select, takeEvery } from 'redux-saga/effects';
+import { call, delay, fork, put, race, select, take, takeEvery } from 'redux-saga/effects';
 import type { Action } from 'redux';
 import { TOKEN_EXPIRITY } from '@app/config/apiConstants';
 import { redactedBodyText } from '@app/core/analytics/redact';
@@ -10,7 +10,7 @@ import { showSnack } from '@app/core/snackbar';
 import { supervised } from '@app/core/taskUtils';
 import { recordError } from '@app/platform/crashLogging';
 import * as secureStore from '@app/platform/secureStore';
-import { authDataSelector$, logout, selectToken, setTokenExpirity } from '@app/core/session/session';
+import { LOGOUT, authDataSelector$, logout, selectToken, setTokenExpirity } from '@app/core/session/session';
 import { needRefresh as hasLapsed } from './needRefresh';
 
 export interface FetchPayload {
@@ -116,6 +116,16 @@ function reportFailure(type: string, failure: unknown, fullPath: string, method:
   console.warn(`${type} failed: ${name}: ${message}`);
 }
 
+type Answer = { ok: true; response: unknown } | { ok: false; failure: unknown };
+
+async function settle(sending: () => Promise<unknown>): Promise<Answer> {
+  try {
+    return { ok: true, response: await sending() };
+  } catch (failure) {
+    return { ok: false, failure };
+  }
+}
+
 /** One request action: expiry check, send, then its success or failure action. */
 export function* requestStep(action: FetchRequestAction): Generator<any, void, any> {
   const { type } = action;
@@ -130,13 +140,18 @@ export function* requestStep(action: FetchRequestAction): Generator<any, void, a
   }
 
   const fullPath = query ? `${path}?${query}` : path;
-  let response: unknown;
-  try {
-    response = yield call(send, method, fullPath, payload.body, payload.accountId);
-  } catch (failure) {
-    yield call(failureStep, type, failure, fullPath, payload, { body, params, extraData });
+  // The answer of a session that has ended belongs to the user who left: it reaches no slice, shows no
+  // message and ends no later session.
+  const outcome: { answer?: Answer } = yield race({
+    answer: call(settle, () => send(method, fullPath, payload.body, payload.accountId)),
+    loggedOut: take(LOGOUT),
+  });
+  if (!outcome.answer) return;
+  if (!outcome.answer.ok) {
+    yield call(failureStep, type, outcome.answer.failure, fullPath, payload, { body, params, extraData });
     return;
   }
+  const { response } = outcome.answer;
   try {
     yield put({ type: `${type}_SUCCESS`, payload: { response, body, params, extraData } });
   } catch (failure) {
