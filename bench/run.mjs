@@ -262,7 +262,9 @@ async function main() {
       // The bench runs alone: the second worker's web port is free for the reference page.
       referencePort: e2ePorts(1).webPort,
     };
-    for (const metric of METRICS) {
+    // BENCH_ONLY=initialJs,trips: just those metrics, by their function names.
+    const only = process.env.BENCH_ONLY?.split(',').filter(Boolean);
+    for (const metric of METRICS.filter((m) => !only?.length || only.includes(m.name))) {
       const metricStarted = Date.now();
       try {
         for (const record of [await metric(ctx)].flat()) {

@@ -37,6 +37,34 @@ async function glyphNames(page) {
   return found;
 }
 
+/**
+ * Waits until no inline style has changed for a moment (at most a few seconds): a dialog or menu still fading in or
+ * out is drawn half transparent, and its texts would fail the contrast rule for what a person never reads.
+ * A second at most: a pulsing badge never lets the page rest.
+ */
+function settled(page, { quietMs = 200, limitMs = 1000 } = {}) {
+  return page.evaluate(
+    ({ quietMs, limitMs }) =>
+      new Promise((resolve) => {
+        let timer;
+        const done = () => {
+          observer.disconnect();
+          clearTimeout(timer);
+          clearTimeout(limit);
+          resolve();
+        };
+        const observer = new MutationObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(done, quietMs);
+        });
+        observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] });
+        timer = setTimeout(done, quietMs);
+        const limit = setTimeout(done, limitMs);
+      }),
+    { quietMs, limitMs },
+  );
+}
+
 export function createAudit(label) {
   const failures = [];
   let moderate = 0;
@@ -44,11 +72,14 @@ export function createAudit(label) {
   return {
     /** Runs axe over the page as it shows now and keeps what it finds under `screen`. */
     async check(page, screen) {
+      await settled(page);
       const found = await accessibilityViolations(page, ['critical', 'serious', 'moderate']);
       screens += 1;
       for (const v of found) {
         if (FAILING.has(v.impact)) {
-          failures.push(`${screen}: ${v.impact} ${v.id} ×${v.nodes}: ${v.help} (${v.targets.join(', ')})`);
+          failures.push(
+            `${screen}: ${v.impact} ${v.id} ×${v.nodes}: ${v.help} (${v.targets.join(', ')}) ${v.why}`,
+          );
         } else moderate += v.nodes;
       }
       const glyphs = await glyphNames(page);

@@ -453,6 +453,8 @@ export async function accessibilityViolations(page, impacts = ['critical', 'seri
       help: v.help,
       nodes: v.nodes.length,
       targets: v.nodes.slice(0, 5).map((node) => node.target.join(' ')),
+      // axe's own words for the first node, e.g. the two colours and their ratio
+      why: v.nodes[0]?.failureSummary?.replace(/\s+/g, ' ').trim() ?? '',
     }));
   });
   return violations.filter((v) => impacts.includes(v.impact));

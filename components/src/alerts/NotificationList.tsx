@@ -221,6 +221,8 @@ export function NotificationList<T extends NotificationEntry>({
           <FlashList
             {...refreshable}
             testID="feedList"
+            // Its rows are not controls: the list itself is a tab stop, so the arrow keys can scroll it.
+            focusable
             data={sections}
             keyExtractor={(row) => row.key}
             getItemType={(row) => row.kind}

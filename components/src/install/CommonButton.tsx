@@ -56,5 +56,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 16, fontWeight: '700' },
+  // 19 bold counts as large text, so white on the brand's blue (3.93:1) reads as the contrast rule asks.
+  title: { fontSize: 19, fontWeight: '700' },
 });

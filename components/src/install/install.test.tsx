@@ -248,6 +248,7 @@ describe('CommonButton', () => {
       bottom: 20,
       width: '90%',
     });
+    expect(screen.getByText('Next')).toHaveStyle({ fontSize: 19, fontWeight: '700' });
     fireEvent.press(screen.getByTestId('commonButton'));
     rerender(
       <CommonButton title="Next" onPress={onPress} disabled colors={colors} containerStyle={{ bottom: 0 }} />,
