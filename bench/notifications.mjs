@@ -1,4 +1,4 @@
-// The notification feed with 10,000 entries loaded page by page: the frame rate while it scrolls (as a ratio to
+// The notification feed with 5,000 entries loaded page by page: the frame rate while it scrolls (as a ratio to
 // the idle frame rate), the JS heap after the last page and how many cards the list keeps drawn; and the time
 // from a push sent to the demo back end to the notification shown in the page, as a ratio to a plain request
 // of the same back end. Timings are printed, never judged.
@@ -6,7 +6,8 @@ import { DEMO_LOGINS, appUrl, demo, demoRequests, newPage, resetDemo, signIn } f
 import { frames, idleThenScroll, pause, pointAt } from './frames.mjs';
 import { median, round } from './stats.mjs';
 
-const FEED_SIZE = 10000;
+// 200 pages: enough to show what a long feed costs, within the time `npm test` gives the bench.
+const FEED_SIZE = 5000;
 const PAGE = 25;
 const PUSH_RUNS = 7;
 const SCROLL_STEPS = 40;
